@@ -1,0 +1,256 @@
+/**
+ * The one local database "viri" (schema version 10): the sign-in marker and the offline data.
+ * Reads are synchronous; every create, delete and change happens inside a write transaction,
+ * and write transactions do not nest.
+ */
+import { openSqliteEngine, type SqlValue, type SqliteEngine } from '../../platform/sqliteEngine';
+import { LocalDbSchemas, type TableName, type TableSchema } from './LocalDbSchemas';
+
+export const LOCAL_DB_NAME = 'viri';
+export const SCHEMA_VERSION = 10;
+
+export const LoginFlagSchema: TableSchema = { name: 'loginFlag', properties: ['login'] };
+
+/** All 23 tables in declaration order. */
+export const LocalDbTables: readonly TableSchema[] = [...LocalDbSchemas, LoginFlagSchema];
+
+export type LocalRow = Record<string, string>;
+/** Equality conditions on named fields, all of which must hold. */
+export type LocalFilter = Readonly<Record<string, string>>;
+
+const ROWID = '$rowid';
+const quote = (identifier: string) => `"${identifier}"`;
+
+export class LocalDbError extends Error {
+  override name = 'LocalDbError';
+}
+
+export class LocalDb {
+  private static opening: Promise<LocalDb> | null = null;
+  private static opened: LocalDb | null = null;
+
+  private readonly tables = new Map<string, TableSchema>();
+  /** Which stored row a returned record came from, so it can be changed later. */
+  private readonly rowIds = new WeakMap<object, { table: string; rowid: number }>();
+  private writing = false;
+
+  private constructor(private readonly engine: SqliteEngine) {
+    for (const t of LocalDbTables) this.tables.set(t.name, t);
+    this.migrate();
+  }
+
+  /** Opens the database on the first call; later calls get the same instance. */
+  static getInstance(): Promise<LocalDb> {
+    LocalDb.opening ??= openSqliteEngine({ name: LOCAL_DB_NAME })
+      .then((engine) => (LocalDb.opened = new LocalDb(engine)))
+      .catch((e: unknown) => {
+        LocalDb.opening = null;
+        throw e;
+      });
+    return LocalDb.opening;
+  }
+
+  /** The opened instance, for the synchronous helpers; the app opens it before its first screen. */
+  static get instance(): LocalDb {
+    if (!LocalDb.opened) throw new LocalDbError('The local database is not open yet');
+    return LocalDb.opened;
+  }
+
+  /** Test seam: serve the given engine (a fresh in-memory one, say) as the app's database. */
+  static useEngine(engine: SqliteEngine): LocalDb {
+    const db = new LocalDb(engine);
+    LocalDb.opened = db;
+    LocalDb.opening = Promise.resolve(db);
+    return db;
+  }
+
+  get engineName(): SqliteEngine['engine'] {
+    return this.engine.engine;
+  }
+
+  get isInWriteTransaction(): boolean {
+    return this.writing;
+  }
+
+  /** Creates missing tables and fields, drops undeclared fields, and stamps the schema version. */
+  private migrate(): void {
+    const e = this.engine;
+    const indexNames = new Set(
+      e.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index'").map((r) => r.name),
+    );
+    const plan: string[] = [];
+    for (const t of LocalDbTables) {
+      const have = e.all<{ name: string }>(`PRAGMA table_info(${quote(t.name)})`).map((c) => c.name);
+      const columns = t.properties.map((p) => `${quote(p)} TEXT NOT NULL DEFAULT ''`).join(', ');
+      let fresh = true;
+      if (!have.length) {
+        plan.push(`CREATE TABLE ${quote(t.name)} (${columns})`);
+      } else if (have.some((c) => !t.properties.includes(c))) {
+        // A field this version no longer declares: rebuild the table with the declared fields only.
+        const kept = t.properties.filter((p) => have.includes(p)).map(quote);
+        const tmp = quote(`${t.name}__new`);
+        plan.push(
+          `CREATE TABLE ${tmp} (${columns})`,
+          `INSERT INTO ${tmp} (${kept.join(', ')}) SELECT ${kept.join(', ')} FROM ${quote(t.name)} ORDER BY rowid`,
+          `DROP TABLE ${quote(t.name)}`,
+          `ALTER TABLE ${tmp} RENAME TO ${quote(t.name)}`,
+        );
+      } else {
+        fresh = false;
+        for (const p of t.properties) {
+          if (!have.includes(p)) {
+            plan.push(`ALTER TABLE ${quote(t.name)} ADD COLUMN ${quote(p)} TEXT NOT NULL DEFAULT ''`);
+          }
+        }
+      }
+      const indexes = [...(t.properties.includes('id') ? [['id']] : []), ...(t.indexes ?? [])];
+      for (const fields of indexes) {
+        const name = `ix_${t.name}_${fields.join('_')}`;
+        if (fresh || !indexNames.has(name)) {
+          plan.push(`CREATE INDEX ${quote(name)} ON ${quote(t.name)} (${fields.map(quote).join(', ')})`);
+        }
+      }
+    }
+    const version = e.all<{ user_version: number }>('PRAGMA user_version')[0]?.user_version ?? 0;
+    if (!plan.length && version === SCHEMA_VERSION) return;
+    e.transaction(() => {
+      for (const sql of plan) e.run(sql);
+      e.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
+  }
+
+  schema(table: string): TableSchema {
+    const t = this.tables.get(table);
+    if (!t) throw new LocalDbError(`Table "${table}" is not declared`);
+    return t;
+  }
+
+  private where(t: TableSchema, filter: LocalFilter): { sql: string; params: SqlValue[] } {
+    const names = Object.keys(filter);
+    const params: SqlValue[] = [];
+    for (const n of names) {
+      if (!t.properties.includes(n)) throw new LocalDbError(`Field "${n}" is not declared in ${t.name}`);
+      const v: unknown = filter[n];
+      if (v === undefined || v === null || typeof v === 'object') {
+        throw new LocalDbError(`Filter value of ${t.name}.${n} must be text`);
+      }
+      params.push(String(v));
+    }
+    return { sql: names.length ? ` WHERE ${names.map((n) => `${quote(n)} = ?`).join(' AND ')}` : '', params };
+  }
+
+  private select(t: TableSchema, filter: LocalFilter, limit?: number): LocalRow[] {
+    const { sql, params } = this.where(t, filter);
+    const fields = t.properties.map(quote).join(', ');
+    const tail = limit === undefined ? '' : ' LIMIT ?';
+    const rows = this.engine.all<Record<string, SqlValue>>(
+      `SELECT rowid AS "${ROWID}", ${fields} FROM ${quote(t.name)}${sql} ORDER BY rowid${tail}`,
+      limit === undefined ? params : [...params, limit],
+    );
+    return rows.map((r) => {
+      const rowid = Number(r[ROWID]);
+      delete r[ROWID];
+      const row = r as LocalRow;
+      this.rowIds.set(row, { table: t.name, rowid });
+      return row;
+    });
+  }
+
+  /** Every row of a table, in creation order. */
+  objects(table: TableName | string, limit?: number): LocalRow[] {
+    return this.select(this.schema(table), {}, limit);
+  }
+
+  /** The rows that satisfy every condition of the filter, in creation order. */
+  filtered(table: TableName | string, filter: LocalFilter): LocalRow[] {
+    return this.select(this.schema(table), filter);
+  }
+
+  /** Runs `step` in one write transaction; a throw undoes the whole write. */
+  write<T>(step: () => T): T {
+    if (this.writing) throw new LocalDbError('A write transaction is already open');
+    this.writing = true;
+    try {
+      return this.engine.transaction(step);
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  /** Inside a write: runs `step` so that a throw undoes only what the step did. */
+  undoable<T>(step: () => T): T {
+    this.requireWrite();
+    return this.engine.transaction(step);
+  }
+
+  private requireWrite(): void {
+    if (!this.writing)
+      throw new LocalDbError('Changes to the local database must run inside a write transaction');
+  }
+
+  /** Creates a row holding exactly the declared fields; every one must be given. */
+  create(table: TableName | string, record: Readonly<Record<string, unknown>>): LocalRow {
+    this.requireWrite();
+    const t = this.schema(table);
+    const row: LocalRow = {};
+    for (const p of t.properties) {
+      const v = record[p];
+      if (v === undefined || v === null) throw new LocalDbError(`Field "${p}" of ${t.name} is missing`);
+      if (typeof v === 'object') throw new LocalDbError(`Field "${p}" of ${t.name} must be text`);
+      row[p] = String(v);
+    }
+    this.engine.run(
+      `INSERT INTO ${quote(t.name)} (${t.properties.map(quote).join(', ')}) VALUES (${t.properties.map(() => '?').join(', ')})`,
+      t.properties.map((p) => row[p]!),
+    );
+    return row;
+  }
+
+  /** Deletes the rows that satisfy the filter; the number deleted. */
+  deleteWhere(table: TableName | string, filter: LocalFilter): number {
+    this.requireWrite();
+    const t = this.schema(table);
+    const { sql, params } = this.where(t, filter);
+    return this.engine.run(`DELETE FROM ${quote(t.name)}${sql}`, params).changes;
+  }
+
+  /** Deletes rows obtained from a query of this database. */
+  delete(rows: readonly LocalRow[]): void {
+    this.requireWrite();
+    for (const row of rows) {
+      const at = this.located(row);
+      this.engine.run(`DELETE FROM ${quote(at.table)} WHERE rowid = ?`, [at.rowid]);
+    }
+  }
+
+  /** Changes one field of a row obtained from a query, and the record itself. */
+  setField(row: LocalRow, field: string, value: string): void {
+    this.requireWrite();
+    const at = this.located(row);
+    const t = this.schema(at.table);
+    if (!t.properties.includes(field))
+      throw new LocalDbError(`Field "${field}" is not declared in ${t.name}`);
+    this.engine.run(`UPDATE ${quote(t.name)} SET ${quote(field)} = ? WHERE rowid = ?`, [
+      String(value),
+      at.rowid,
+    ]);
+    row[field] = String(value);
+  }
+
+  private located(row: LocalRow): { table: string; rowid: number } {
+    const at = this.rowIds.get(row);
+    if (!at) throw new LocalDbError('The row was not read from the local database');
+    return at;
+  }
+
+  /** Deletes every row of every table, the sign-in marker included, in one write. */
+  deleteAll(): void {
+    this.requireWrite();
+    for (const t of LocalDbTables) this.engine.run(`DELETE FROM ${quote(t.name)}`);
+  }
+
+  /** Resolves once every committed write is on disk. */
+  flush(): Promise<void> {
+    return this.engine.flush();
+  }
+}

@@ -1,0 +1,1 @@
+export const defaultGatewayHost = () => 'http://localhost:8080';

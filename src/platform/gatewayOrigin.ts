@@ -1,0 +1,2 @@
+/** Gateway host used when the build names none for the selected environment. */
+export declare const defaultGatewayHost: () => string;
