@@ -8,6 +8,13 @@ module.exports = {
     '(?:^|/)platform/(credentialStore|fileSystemPaths|gatewayOrigin)$': '<rootDir>/src/platform/$1.web.ts',
     '\\.wasm$': '<rootDir>/test/wasm-stub.js',
   },
+  // jest-expo's own list, plus the ESM-only store libraries.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react-lite))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

@@ -6,6 +6,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LocalDb } from './core/localdb/LocalDb';
+import { StoreProvider } from './core/store/StoreProvider';
+import { OverlayHost } from './platform/overlayLayer';
+import { ToastHost } from './platform/toast';
 
 type DbState = { status: 'opening' } | { status: 'ready' } | { status: 'failed'; message: string };
 
@@ -20,16 +23,20 @@ export default function App() {
   }, []);
 
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>澜屿客服</Text>
-      {db.status === 'opening' && <Text style={styles.note}>加载中...</Text>}
-      {db.status === 'ready' && <Text style={styles.note}>本地数据已就绪</Text>}
-      {db.status === 'failed' && (
-        <Text accessibilityRole="alert" style={styles.error}>
-          本地数据库无法打开：{db.message}
-        </Text>
-      )}
-    </View>
+    <StoreProvider>
+      <View style={styles.page}>
+        <Text style={styles.title}>澜屿客服</Text>
+        {db.status === 'opening' && <Text style={styles.note}>加载中...</Text>}
+        {db.status === 'ready' && <Text style={styles.note}>本地数据已就绪</Text>}
+        {db.status === 'failed' && (
+          <Text accessibilityRole="alert" style={styles.error}>
+            本地数据库无法打开：{db.message}
+          </Text>
+        )}
+      </View>
+      <OverlayHost />
+      <ToastHost />
+    </StoreProvider>
   );
 }
 

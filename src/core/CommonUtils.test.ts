@@ -1,5 +1,7 @@
 import { Links, type LinkHandler } from '../platform/links';
+import { Toast } from '../platform/toast';
 import { CommonUtils, type Point } from './CommonUtils';
+import { LoadingOverlay } from './http/LoadingOverlay';
 import { JsonStorage } from './JsonStorage';
 
 describe('PointInPoly', () => {
@@ -590,4 +592,20 @@ describe('setWaterMark', () => {
       await expect(CommonUtils.setWaterMark(address)).resolves.toBe(address);
     },
   );
+});
+
+describe('showNoLastData', () => {
+  afterEach(() => Toast.removeAll());
+
+  test.each([
+    ['an empty page', [], true],
+    ['a page with rows', [{ id: 1 }], false],
+    ['no page at all', undefined, false],
+  ])('%s', (_label, list, tells) => {
+    LoadingOverlay.show('正在下载...');
+    CommonUtils.showNoLastData(list);
+    expect(Toast.shown().map((t) => t.text)).toEqual(tells ? ['暂无数据'] : []);
+    expect(LoadingOverlay.isShown()).toBe(!tells);
+    LoadingOverlay.hide();
+  });
 });

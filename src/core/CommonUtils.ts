@@ -6,6 +6,8 @@
 import dayjs from 'dayjs';
 
 import { Links } from '../platform/links';
+import { Toast } from '../platform/toast';
+import { LoadingOverlay } from './http/LoadingOverlay';
 import { JsonStorage } from './JsonStorage';
 
 /** A point in screen units. */
@@ -340,6 +342,14 @@ export class CommonUtils {
   }
 
   /** True when the extension of the last path segment names an image type (case-sensitive). */
+  /** After a downloaded page: an empty page tells the user there is nothing and ends the wait. */
+  static showNoLastData(list: readonly unknown[] | null | undefined, _unused?: unknown): void {
+    if (list && list.length === 0) {
+      Toast.info('暂无数据');
+      LoadingOverlay.hide();
+    }
+  }
+
   static isImageType(path: string | null | undefined): boolean {
     if (!path) return false;
     const name = path.slice(path.lastIndexOf('/') + 1);

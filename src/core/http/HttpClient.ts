@@ -1,0 +1,201 @@
+/**
+ * The one client through which every request module talks to the gateway and to object storage.
+ * It builds the address, adds the session headers read afresh for every request, and unwraps the
+ * gateway's envelope or reports the failure (toast, sign-in screen, overlay removed). No request
+ * is retried.
+ */
+import { AxiosHeaders, create, isAxiosError, type AxiosResponse, type Method } from 'axios';
+import qs from 'qs';
+
+import { Toast } from '../../platform/toast';
+import { AppConfig } from '../AppConfig';
+import { AuthUtil } from '../AuthUtil';
+import { NavigationHandle } from '../navigation/NavigationHandle';
+import { LoadingOverlay } from './LoadingOverlay';
+import { logFailure, logRequest, logResponse } from './httpLog';
+
+export interface ApiRequest {
+  /** Path relative to the service (no leading "/", may carry a query), or a full address. */
+  url: string;
+  /** Service key; absent for a full address. */
+  app?: string;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  data?: unknown;
+  params?: Record<string, unknown>;
+  /** "1" sends `data` form-encoded instead of as JSON. */
+  queryType?: string;
+}
+
+export interface ApiResponse<T = unknown> {
+  resultCode: string;
+  resultMsg: string;
+  data: T;
+}
+
+/** What an upload or a file-service address completes with: the answer as it came. */
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+export const TIMEOUT_MS = 1_000_000;
+export const CONNECT_FAILED = '连接服务器失败!';
+export const UNAUTHORIZED = '未授权，请重新登录(401)';
+export const TO_LOGIN = '跳转登录';
+const SIGN_IN_LOST = '请先登录';
+const RAW_ADDRESS_PARTS = ['vok-test-filesystem', 'fs-hk/rab'];
+const UNREADABLE_ANSWER = '服务器返回的数据无法识别';
+
+const transport = create({ timeout: TIMEOUT_MS, responseType: 'json' });
+
+const isMultipart = (data: unknown) => typeof FormData !== 'undefined' && data instanceof FormData;
+const logging = () => AppConfig.ENV !== 'prod';
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** Session headers and the application key go to the gateway only, never to another host. */
+function isGatewayAddress(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(AppConfig.host).origin;
+  } catch {
+    return false;
+  }
+}
+
+async function buildHeaders(url: string, request: ApiRequest): Promise<AxiosHeaders> {
+  // Read one after the other for every request, so a switch of project or post reaches the next one.
+  const token = await AuthUtil.getCookie();
+  const projectId = await AuthUtil.getProjectId();
+  const stageId = await AuthUtil.getStageId();
+  const positionCode = await AuthUtil.getPositionCode();
+  const positionType = await AuthUtil.getPositionType();
+
+  const headers = new AxiosHeaders({ 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '-1' });
+  const toGateway = isGatewayAddress(url);
+  if (toGateway) {
+    if (token && !url.includes('user/token')) headers.set('Access-token', token);
+    const session: [string, unknown][] = [
+      ['x-brinmor-current-project', projectId],
+      ['x-brinmor-current-stage', stageId],
+      ['x-brinmor-current-position', positionCode],
+      ['x-brinmor-current-post-type', positionType],
+    ];
+    for (const [name, value] of session)
+      if (value !== undefined && value !== null && value !== '') headers.set(name, String(value));
+  }
+  // A multipart body carries its own boundary in its content type.
+  if (!isMultipart(request.data)) headers.set('Content-type', 'application/json');
+  if (toGateway) headers.set('Application-Key', AppConfig.appKey);
+  if (request.queryType === '1') headers.set('Content-type', 'application/x-www-form-urlencoded');
+  return headers;
+}
+
+const headerRecord = (h: unknown): Record<string, string> => {
+  const out: Record<string, string> = {};
+  const source = h instanceof AxiosHeaders ? h.toJSON() : (h ?? {});
+  for (const [k, v] of Object.entries(source as Record<string, unknown>))
+    if (v !== undefined && v !== null) out[k] = String(v);
+  return out;
+};
+
+function bodyOf(answer: AxiosResponse): unknown {
+  return answer.data === '' || answer.data === undefined ? {} : answer.data;
+}
+
+function lostSignIn(): void {
+  NavigationHandle.navigate('Login');
+}
+
+/** Sends one request; see the module comment for what it completes or fails with. */
+export async function HttpClient<T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> {
+  const url = AppConfig.apiAppName(request.url, request.app ?? '');
+  const headers = await buildHeaders(url, request);
+  const data = request.queryType === '1' ? qs.stringify(request.data) : request.data;
+  const method = request.method;
+  if (logging()) logRequest(method, url, headers.toJSON(), data);
+
+  let answer: AxiosResponse;
+  try {
+    answer = await transport.request({
+      url,
+      method: method as Method,
+      headers,
+      data,
+      params: request.params,
+    });
+  } catch (e) {
+    Toast.removeAll();
+    const failed = isAxiosError(e) ? e.response : undefined;
+    if (!failed) {
+      LoadingOverlay.hide();
+      Toast.info(CONNECT_FAILED);
+      throw new Error(CONNECT_FAILED);
+    }
+    const body = bodyOf(failed);
+    if (logging())
+      logFailure(method, url, { status: failed.status, headers: headerRecord(failed.headers), data: body });
+    if (failed.status === 401) {
+      Toast.info(UNAUTHORIZED);
+      lostSignIn();
+    } else {
+      const message = text((body as { resultMsg?: unknown } | null)?.resultMsg);
+      Toast.info(message || `请求失败(${failed.status})`);
+    }
+    LoadingOverlay.hide();
+    // The caller's own test of resultCode decides what a failure status means to it.
+    return body as ApiResponse<T>;
+  }
+
+  if (logging())
+    logResponse(method, url, {
+      status: answer.status,
+      headers: headerRecord(answer.headers),
+      data: answer.data,
+    });
+  Toast.removeAll();
+  if (isMultipart(request.data) || RAW_ADDRESS_PARTS.some((part) => url.includes(part))) {
+    const raw: RawAnswer = {
+      status: answer.status,
+      headers: headerRecord(answer.headers),
+      data: answer.data,
+    };
+    return raw as unknown as ApiResponse<T>;
+  }
+  const body = bodyOf(answer);
+  const envelope = (typeof body === 'object' && body !== null ? body : {}) as Partial<ApiResponse<T>>;
+  const { resultCode, resultMsg } = envelope;
+  console.log('response -->', resultCode, resultMsg);
+  if (resultCode === '0') return envelope as ApiResponse<T>;
+
+  const message = text(resultMsg) || UNREADABLE_ANSWER;
+  if (message.includes(SIGN_IN_LOST)) {
+    Toast.info(TO_LOGIN);
+    lostSignIn();
+  }
+  Toast.info(message);
+  LoadingOverlay.hide();
+  throw new Error(message);
+}
+
+/** Shows the start-up "加载中..." toast that the first answer removes. Called once at app load. */
+export function startHttpClient(): void {
+  Toast.loading(LOADING_TOAST);
+}
+const LOADING_TOAST = '加载中...';
+
+/** True when a completion of `HttpClient` is the raw answer of an upload or file address. */
+export function isRawAnswer(value: unknown): value is RawAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'status' in value &&
+    'headers' in value &&
+    !('resultCode' in value)
+  );
+}
+
+/** A request class that some modules load; its requests never complete. */
+export const HttpStub = {
+  get: (_url: string, _params?: unknown): Promise<never> => new Promise<never>(() => {}),
+  post: (_url: string, _params?: unknown): Promise<never> => new Promise<never>(() => {}),
+};

@@ -1,0 +1,97 @@
+/**
+ * Short messages over the app: information toasts and loading toasts, each gone after its
+ * duration or when every toast is removed (each gateway answer does that).
+ */
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+export type ToastKind = 'info' | 'loading';
+export interface ShownToast {
+  id: number;
+  kind: ToastKind;
+  text: string;
+}
+
+export const TOAST_DURATION_MS = 2000;
+
+let toasts: readonly ShownToast[] = [];
+let nextId = 1;
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+const watchers = new Set<() => void>();
+const changed = () => watchers.forEach((w) => w());
+
+function show(kind: ToastKind, text: string, durationMs: number): number {
+  const id = nextId++;
+  toasts = [...toasts, { id, kind, text }];
+  if (durationMs > 0)
+    timers.set(
+      id,
+      setTimeout(() => Toast.remove(id), durationMs),
+    );
+  changed();
+  return id;
+}
+
+export const Toast = {
+  info: (text: string, durationMs = TOAST_DURATION_MS) => show('info', text, durationMs),
+  loading: (text: string, durationMs = TOAST_DURATION_MS) => show('loading', text, durationMs),
+  remove(id: number): void {
+    clearTimeout(timers.get(id));
+    timers.delete(id);
+    const next = toasts.filter((t) => t.id !== id);
+    if (next.length === toasts.length) return;
+    toasts = next;
+    changed();
+  },
+  removeAll(): void {
+    timers.forEach(clearTimeout);
+    timers.clear();
+    if (!toasts.length) return;
+    toasts = [];
+    changed();
+  },
+  shown: (): readonly ShownToast[] => toasts,
+  subscribe(watch: () => void): () => void {
+    watchers.add(watch);
+    return () => watchers.delete(watch);
+  },
+};
+
+export function ToastHost() {
+  const shown = useSyncExternalStore(Toast.subscribe, Toast.shown);
+  if (!shown.length) return null;
+  return (
+    <View pointerEvents="none" style={styles.host}>
+      {shown.map((t) => (
+        <View key={t.id} accessibilityRole="alert" style={styles.toast}>
+          {t.kind === 'loading' && <ActivityIndicator color="#fff" style={styles.spinner} />}
+          <Text style={styles.text}>{t.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '80%',
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+  spinner: { marginRight: 8 },
+  text: { color: '#fff', fontSize: 14 },
+});
