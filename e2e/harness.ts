@@ -1,16 +1,19 @@
 /**
- * Browser-test harness: serves the test build of the web app on a free port and drives Debian's
- * Chromium with playwright-core. A page error or console error fails the test.
+ * Browser-test harness: serves the test build of the web app with the development gateway on a
+ * free port and drives Debian's Chromium with playwright-core. A page error or console error fails
+ * the test.
  */
 import { existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 
+import { after, afterEach, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { staticFiles } from '../gateway/staticFiles';
+import type { UpdateInfo } from '../gateway/hotUpdate';
+import { startGateway } from '../gateway/server';
+import type { Fault, LoggedRequest } from '../gateway/state';
 
 const ROOT = path.resolve(__dirname, '..');
 export const E2E_BUILD = path.join(ROOT, 'dist-e2e');
@@ -27,19 +30,50 @@ export function findChromium(): string {
   }
 }
 
-export async function serveApp(): Promise<{ url: string; close(): Promise<void> }> {
+export interface ServedApp {
+  url: string;
+  close(): Promise<void>;
+  /** Back to the fixtures: sessions, passwords, stored files, faults, updates, request log. */
+  reset(): Promise<void>;
+  /** Every gateway, storage and hot-update request since the last reset, oldest first. */
+  requests(): Promise<LoggedRequest[]>;
+  fault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  publishUpdate(update: {
+    deploymentKey: string;
+    label: string;
+    description?: string;
+    isMandatory?: boolean;
+    bundle: string;
+  }): Promise<UpdateInfo>;
+}
+
+/** Serves the test build together with the development gateway on one free port. */
+export async function serveApp(): Promise<ServedApp> {
   if (!existsSync(path.join(E2E_BUILD, 'index.html'))) {
     throw new Error(
       'No test build: run `EXPO_PUBLIC_E2E_HOOKS=1 npx expo export --platform web --output-dir dist-e2e`',
     );
   }
-  const serve = staticFiles(E2E_BUILD);
-  const server: Server = createServer((req, res) => void serve(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const gateway = await startGateway({ port: 0, webRoot: E2E_BUILD });
+  const control = async <T>(method: string, name: string, body?: unknown): Promise<T> => {
+    const res = await fetch(`${gateway.url}/__control/${name}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${name}: ${res.status} ${await res.text()}`);
+    return (await res.json()) as T;
+  };
   return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    url: gateway.url,
+    close: gateway.close,
+    reset: async () => void (await control('POST', 'reset')),
+    requests: async () => (await control<{ requests: LoggedRequest[] }>('GET', 'requests')).requests,
+    fault: async (fault) => void (await control('POST', 'faults', fault)),
+    clearFaults: async () => void (await control('DELETE', 'faults')),
+    publishUpdate: async (update) =>
+      (await control<{ updateInfo: UpdateInfo }>('POST', 'hot-update', update)).updateInfo,
   };
 }
 
@@ -73,4 +107,48 @@ export async function watchedPage(context: BrowserContext): Promise<Page & { pro
 
 export function assertClean(page: { problems: string[] }): void {
   if (page.problems.length) throw new Error(page.problems.join('\n'));
+}
+
+export interface BrowserSuite {
+  app: ServedApp;
+  browser: Browser;
+  /** A fresh browser context (empty storage) with a watched page on the app. */
+  open(): Promise<{ context: BrowserContext; page: Page & { problems: string[] } }>;
+}
+
+/**
+ * Registers the hooks of a browser test file: one gateway and browser for the file, the gateway
+ * reset before every test, and every page opened through `open` checked for errors after it.
+ */
+export function browserSuite(): BrowserSuite {
+  const suite = {} as BrowserSuite;
+  let pages: { problems: string[] }[] = [];
+  let contexts: BrowserContext[] = [];
+  before(async () => {
+    suite.app = await serveApp();
+    suite.browser = await launchBrowser();
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.app?.close();
+  });
+  beforeEach(async () => {
+    await suite.app.reset();
+  });
+  afterEach(async () => {
+    const checked = pages;
+    pages = [];
+    await Promise.all(contexts.map((c) => c.close()));
+    contexts = [];
+    for (const page of checked) assertClean(page);
+  });
+  suite.open = async () => {
+    const context = await suite.browser.newContext();
+    contexts.push(context);
+    const page = await watchedPage(context);
+    pages.push(page);
+    await page.goto(suite.app.url);
+    return { context, page };
+  };
+  return suite;
 }

@@ -21,7 +21,14 @@ export function staticFiles(root: string) {
   const base = path.resolve(root);
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(base, '.' + decodeURIComponent(pathname));
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad address');
+      return;
+    }
+    let file = path.resolve(base, '.' + decoded);
     // Never serve outside the export, whatever "../" the address holds.
     if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
     let info = await stat(file).catch(() => null);
@@ -38,6 +45,8 @@ export function staticFiles(root: string) {
       'content-length': info.size,
       'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   };
 }

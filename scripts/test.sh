@@ -8,8 +8,10 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 bash scripts/ensure-chromium.sh
 
 step() { printf '\n=== %s\n' "$1"; }
-step "type check";      npx tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p tsconfig.web.json
-step "lint";            npx eslint . --max-warnings 0 && npx prettier --check . >/dev/null
+step "type check";      npx tsc --noEmit -p tsconfig.json
+                        npx tsc --noEmit -p tsconfig.web.json
+step "lint";            npx eslint . --max-warnings 0
+                        npx prettier --check . >/dev/null
 step "jest";            npx jest --ci --silent
 step "web export";      npx expo export --platform web --output-dir dist --clear >/dev/null
                         ! grep -lq "__kelo" dist/_expo/static/js/web/*.js || { echo "test hooks leaked into the web export" >&2; exit 1; }

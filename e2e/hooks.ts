@@ -1,0 +1,18 @@
+/** What the browser tests reach inside the app through the test build's hooks (window.__kelo). */
+import type { AuthUtil } from '../src/core/AuthUtil';
+import type { HttpClient } from '../src/core/http/HttpClient';
+import type { LocalDb } from '../src/core/localdb/LocalDb';
+import type { LocalDbHelper } from '../src/core/localdb/LocalDbHelper';
+
+export interface KeloHooks {
+  AuthUtil: typeof AuthUtil;
+  HttpClient: typeof HttpClient;
+  LocalDb: typeof LocalDb;
+  LocalDbHelper: typeof LocalDbHelper;
+}
+
+declare global {
+  interface Window {
+    __kelo: KeloHooks;
+  }
+}

@@ -1,0 +1,111 @@
+/**
+ * Control API for tests and developers (JSON in, JSON out):
+ *
+ *   POST   /__control/reset        back to the fixtures: sessions, password changes, stored files,
+ *                                  faults, published updates and the request log → { ok: true }
+ *   GET    /__control/requests     every gateway, storage and hot-update request since the reset,
+ *                                  oldest first → { requests: [{ at, method, path, query, headers,
+ *                                  body }] }; tokens and passwords are replaced by markers,
+ *                                  multipart bodies summarised as { fields: [names], files: [{ field,
+ *                                  fileName, size }] }
+ *   POST   /__control/faults       { path, kind, message?, status?, body?, ms?, times? } → { faults }
+ *                                  path: the gateway path after the service word, or a full path
+ *                                  starting with "/"; a fault for the same path replaces the old one.
+ *                                  kind "refuse": an envelope with `message`; "status": HTTP `status`
+ *                                  with `body` (an envelope naming the status when absent); "drop":
+ *                                  the connection is closed without an answer; "delay": `ms` of
+ *                                  waiting, then the normal answer. `times`: how many requests it
+ *                                  applies to (all, when absent).
+ *   DELETE /__control/faults       → { faults: [] }
+ *   POST   /__control/hot-update   { deploymentKey, label, description?, isMandatory?, bundle } →
+ *                                  { updateInfo } (see hotUpdate.ts)
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { publishUpdate, updateInfo } from './hotUpdate';
+import { fields } from './protocol';
+import type { Fault, FaultKind, GatewayState } from './state';
+
+export const CONTROL_PREFIX = '/__control';
+
+const KINDS: readonly FaultKind[] = ['refuse', 'status', 'drop', 'delay'];
+
+class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
+const optional = <T>(value: unknown, check: (v: unknown) => v is T, name: string): T | undefined => {
+  if (value === undefined) return undefined;
+  if (!check(value)) throw new BadRequest(`${name} is not valid`);
+  return value;
+};
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0;
+const isStatus = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599;
+const isDelay = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 120_000;
+
+function parseFault(body: unknown): Fault {
+  const f = fields(body);
+  const path = optional(f.path, isText, 'path');
+  const kind = f.kind as FaultKind;
+  if (!path) throw new BadRequest('path is required');
+  if (!KINDS.includes(kind)) throw new BadRequest(`kind must be one of ${KINDS.join(', ')}`);
+  const fault: Fault = {
+    path,
+    kind,
+    message: optional(f.message, isText, 'message'),
+    status: optional(f.status, isStatus, 'status'),
+    body: f.body,
+    ms: optional(f.ms, isDelay, 'ms'),
+    times: optional(f.times, isCount, 'times'),
+  };
+  if (kind === 'status' && fault.status === undefined) throw new BadRequest('status is required');
+  if (kind === 'delay' && fault.ms === undefined) throw new BadRequest('ms is required');
+  return fault;
+}
+
+export function controlRoutes(
+  app: FastifyInstance,
+  state: GatewayState,
+  originOf: (req: FastifyRequest) => string,
+): void {
+  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.get(`${CONTROL_PREFIX}/requests`, async () => ({ requests: state.requests }));
+
+  app.post(`${CONTROL_PREFIX}/faults`, async (req) => {
+    const fault = parseFault(req.body);
+    state.faults = [...state.faults.filter((f) => f.path !== fault.path), fault];
+    return { faults: state.faults };
+  });
+
+  app.delete(`${CONTROL_PREFIX}/faults`, async () => {
+    state.faults = [];
+    return { faults: state.faults };
+  });
+
+  app.post(`${CONTROL_PREFIX}/hot-update`, async (req) => {
+    const f = fields(req.body);
+    const deploymentKey = optional(f.deploymentKey, isText, 'deploymentKey');
+    const label = optional(f.label, isText, 'label');
+    const bundle = optional(f.bundle, isText, 'bundle');
+    if (!deploymentKey || !label || bundle === undefined) {
+      throw new BadRequest('deploymentKey, label and bundle are required');
+    }
+    const update = publishUpdate(state, {
+      deploymentKey,
+      label,
+      bundle,
+      description: optional(f.description, isText, 'description'),
+      isMandatory: optional(f.isMandatory, isBoolean, 'isMandatory'),
+    });
+    return { updateInfo: updateInfo(update, originOf(req)) };
+  });
+}

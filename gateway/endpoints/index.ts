@@ -1,0 +1,13 @@
+/** Every gateway endpoint; add an area's list here. */
+import type { Endpoint } from '../protocol';
+import { identityEndpoints } from './identity';
+import { objectStorageEndpoints } from './objectStorage';
+import { presaleEndpoints } from './presale';
+import { userEndpoints } from './user';
+
+export const endpoints: readonly Endpoint[] = [
+  ...identityEndpoints,
+  ...userEndpoints,
+  ...presaleEndpoints,
+  ...objectStorageEndpoints,
+];

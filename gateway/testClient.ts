@@ -1,0 +1,123 @@
+/**
+ * Drives a gateway started on a free port over real HTTP, for the gateway's own tests. It speaks
+ * through node:http because Jest's setup replaces the global fetch with the app runtime's own.
+ */
+import { request } from 'node:http';
+
+import type { Envelope } from './protocol';
+import { startGateway, type GatewayOptions } from './server';
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text(): string;
+  json<T = unknown>(): T;
+}
+
+export interface CallOptions {
+  token?: string;
+  /** Sent as JSON unless it is already a Buffer or text. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** One request, sent exactly as written (the path is not normalised). */
+export function send(url: string, method: string, headers: Record<string, string>, body?: Buffer | string) {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const all = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: all,
+          text: () => all.toString('utf8'),
+          json: <T>() => JSON.parse(all.toString('utf8')) as T,
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A multipart form whose parts go in the given order; a file part is `{ fileName, data }`. */
+export function multipartForm(parts: [string, string | { fileName: string; data: Buffer }][]) {
+  const boundary = `----kelo${Math.random().toString(16).slice(2)}`;
+  const chunks = parts.flatMap(([name, value]) =>
+    typeof value === 'string'
+      ? [`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`]
+      : [
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.fileName}"\r\n` +
+            'Content-Type: multipart/form-data\r\n\r\n',
+          value.data,
+          '\r\n',
+        ],
+  );
+  return {
+    contentType: `multipart/form-data; boundary=${boundary}`,
+    body: Buffer.concat(
+      [...chunks, `--${boundary}--\r\n`].map((c) => (typeof c === 'string' ? Buffer.from(c) : c)),
+    ),
+  };
+}
+
+export const ACCOUNTS = {
+  engineer: { account: 'zhanggong', password: 'Kelo#1001', userId: '1001' },
+  service: { account: 'lixiaoyun', password: 'Kelo#1002', userId: '1002' },
+  sales: { account: 'wangfang', password: 'Kelo#1003', userId: '1003' },
+} as const;
+
+export type Who = keyof typeof ACCOUNTS;
+
+export async function openGateway(options: GatewayOptions = {}) {
+  const gateway = await startGateway({ port: 0, ...options });
+
+  const call = (method: string, address: string, { token, body, headers }: CallOptions = {}) => {
+    const raw = Buffer.isBuffer(body) || typeof body === 'string';
+    return send(
+      gateway.url + address,
+      method,
+      {
+        ...(body !== undefined && !raw && { 'content-type': 'application/json' }),
+        ...(token && { 'access-token': token }),
+        ...headers,
+      },
+      body === undefined ? undefined : raw ? (body as Buffer | string) : JSON.stringify(body),
+    );
+  };
+
+  /** A gateway request: `servicePath` is "<service>/<path>". */
+  const api = async <T = unknown>(method: string, servicePath: string, options?: CallOptions) =>
+    (await call(method, `/gateway/api/${servicePath}`, options)).json<Envelope<T>>();
+
+  const signInAs = (account: string, password: string) =>
+    api<{ token: string; userId: string } | null>('POST', 'identity/v2/user/token', {
+      body: {
+        userName: account,
+        password,
+        loginType: '1',
+        loginSource: 'kf-app',
+        extFields: { domain: 'admin' },
+      },
+    });
+
+  const signIn = async (who: Who) => {
+    const { data } = await signInAs(ACCOUNTS[who].account, ACCOUNTS[who].password);
+    if (!data) throw new Error(`${who} could not sign in`);
+    return data.token;
+  };
+
+  const control = async <T = unknown>(method: string, name: string, body?: unknown) => {
+    const res = await call(method, `/__control/${name}`, { body });
+    return { status: res.status, body: res.json<T>() };
+  };
+
+  return { url: gateway.url, close: gateway.close, call, api, signInAs, signIn, control };
+}
+
+export type TestGateway = Awaited<ReturnType<typeof openGateway>>;
