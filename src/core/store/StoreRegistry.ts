@@ -2,32 +2,25 @@
  * The 37 registered stores under their fixed keys, handed to the root's store provider. Most are
  * exported as a context around their one object, four as the object itself.
  *
- * Stores whose features are not built yet stand here as empty stores of the common shape, made in
- * `pendingStore` below; each feature replaces its entry with its own store module.
+ * Stores whose features are not built yet stand here as empty stores of the common shape, made by
+ * `pendingStore`; each feature replaces its entry with its own store module.
  */
-import { createContext, type Context } from 'react';
+import { HotUpdateStore } from '../hotupdate/HotUpdateStore';
+import { LoginStore } from '../login/LoginStore';
+import { ChangePasswordStore } from '../password/ChangePasswordStore';
+import { AppStore } from '../user/AppStore';
+import { CommonBizStore } from '../user/CommonBizStore';
+import { pendingStore, storeContext } from './storeContext';
 
-import { BaseStore } from './BaseStore';
-
-export type StoreContext<T> = Context<T>;
-
-/** A store whose feature has not been built yet: the common shape with an empty record. */
-function pendingStore(): BaseStore<Record<string, never>> {
-  return new BaseStore<Record<string, never>>({});
-}
-
-/** The context form: a context whose default value is the one store object. */
-export function storeContext<T>(store: T): StoreContext<T> {
-  return createContext(store);
-}
+export { storeContext, type StoreContext } from './storeContext';
 
 const asContext = () => storeContext(pendingStore());
 
 export const StoreRegistry = {
-  AppStore: asContext(),
-  HotUpdateStore: pendingStore(),
-  CommonBizStore: asContext(),
-  LoginStore: asContext(),
+  AppStore,
+  HotUpdateStore,
+  CommonBizStore,
+  LoginStore,
   WorkSheetStore: asContext(),
   WorkSheetDetailStore: asContext(),
   WorkSheetAddStore: asContext(),
@@ -40,7 +33,7 @@ export const StoreRegistry = {
   ResignHandoverStore: asContext(),
   ConfirmWorkSheetStore: asContext(),
   QuestionSupplyStore: asContext(),
-  ChangePasswordStore: pendingStore(),
+  ChangePasswordStore,
   RoomInfoStore: pendingStore(),
   PartClassSelectStore: asContext(),
   WaitDoStore: pendingStore(),

@@ -1,0 +1,168 @@
+/**
+ * The profile tab's store: the profile load that refreshes the user context (the home tab runs it
+ * on focus too), and sign-out.
+ */
+import { AuthUtil, type UserInfo } from '../AuthUtil';
+import { Constants } from '../constants/Constants';
+import type { ApiResponse } from '../http/HttpClient';
+import { LocalDb } from '../localdb/LocalDb';
+import { BaseStore } from '../store/BaseStore';
+import { storeContext } from '../store/storeContext';
+import { appStore, type AppStoreClass, type ProjectTreeNode } from '../user/AppStore';
+import { UserAccessLoader } from '../user/UserAccessLoader';
+import { UserApi } from '../user/UserApi';
+
+export interface MineState {
+  userName: string;
+  userPhone: string;
+  /** `userId` of the stored user record at the last profile load. */
+  currentUserId: string;
+  refreshing: boolean;
+  treeData: ProjectTreeNode[];
+  positionData: Record<string, string>;
+  positionSelectIndex: number;
+  /** The stage last confirmed on the project switch, with the post it was chosen under. */
+  selectProjectData: ProjectTreeNode | Record<string, never>;
+  positionId: string;
+  positionName: string;
+  positionCode: string;
+}
+
+export const MINE_STATE_DEFAULTS: MineState = {
+  userName: '',
+  userPhone: '',
+  currentUserId: '',
+  refreshing: false,
+  treeData: [],
+  positionData: {},
+  positionSelectIndex: 0,
+  selectProjectData: {},
+  positionId: '',
+  positionName: '',
+  positionCode: '',
+};
+
+/** What sign-out needs of the navigator: the sign-in screen takes the current route's place. */
+export interface SignOutNavigation {
+  replace(name: 'Login'): void;
+}
+
+const SERVICE_POST = 'kf_';
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export class MineStoreClass extends BaseStore<MineState> {
+  /**
+   * Counts sign-outs. A profile load remembers the count it started under and drops its answer
+   * when a sign-out came in between, so a late answer never brings the old user back.
+   */
+  private session = 0;
+
+  constructor() {
+    super(MINE_STATE_DEFAULTS);
+  }
+
+  /** Starts the profile load and returns at once. */
+  _getMine(store: AppStoreClass): void {
+    void this.getMineInfo(store);
+  }
+
+  /** The profile load: the user's name, phone and posts, then the context of the first service post. */
+  async getMineInfo(store: AppStoreClass): Promise<void> {
+    const session = this.session;
+    try {
+      const user = await AuthUtil.getUserInfo();
+      if (!user?.userId) throw new Error('no user record is stored');
+      const answer = await UserApi.getUserDetail({
+        userId: user.userId,
+        withDepartment: true,
+        withPost: true,
+        withUser: true,
+        postSource: SERVICE_POST,
+      });
+      if (session !== this.session || answer.resultCode !== Constants.API_CB_SUC) return;
+      const detail = answer.data;
+      this.updateStore({
+        userName: detail.name ?? '',
+        userPhone: detail.phoneNum ?? '',
+        currentUserId: user.userId,
+      });
+      if (!Array.isArray(detail.postList)) return;
+      const posts = detail.postList.filter(
+        (p) => typeof p?.postCode === 'string' && p.postCode.includes(SERVICE_POST),
+      );
+      store.updateStore({ userPostList: posts });
+      const first = posts[0];
+      if (first) void UserAccessLoader.getCommonUserRegionProjects(first, detail.userId, store, false);
+    } catch (e) {
+      console.warn('获取个人信息失败', messageOf(e));
+    }
+  }
+
+  /** Pull-to-refresh: the indicator goes at once while the load goes on. */
+  _onRefresh(store: AppStoreClass): void {
+    this.updateStore({ refreshing: true });
+    this._getMine(store);
+    this.updateStore({ refreshing: false });
+  }
+
+  /**
+   * Sends the sign-out request for the given user, else the stored one, and gives its answer;
+   * undefined when there is no user or the request failed. With a user given the request starts
+   * at once, before this returns.
+   */
+  async _loginOut(user?: UserInfo): Promise<ApiResponse<unknown> | undefined> {
+    try {
+      const who = user ?? (await AuthUtil.getUserInfo());
+      if (!who?.outId) return undefined;
+      return await UserApi.loginOut(who.outId);
+    } catch (e) {
+      console.warn('退出登录请求失败', messageOf(e));
+      return undefined;
+    }
+  }
+
+  /**
+   * Signs out: the sign-in screen replaces the current route, the token is deleted at the gateway,
+   * and the session is cleared at once, without waiting for the gateway's answer. Resolves when
+   * the session is cleared.
+   */
+  async signOut(navigation: SignOutNavigation): Promise<void> {
+    this.session += 1;
+    navigation.replace('Login');
+
+    const user = await AuthUtil.getUserInfo().catch((e: unknown) => {
+      console.warn('读取用户信息失败', messageOf(e));
+      return undefined;
+    });
+    if (user?.outId) {
+      void this._loginOut(user);
+      // The request has already asked for the stored token; a read asked for after it is answered
+      // after it, so once this one is in the request holds the token and the keys may go.
+      await AuthUtil.getCookie().catch(() => undefined);
+    }
+
+    await this.clearSession();
+  }
+
+  private async clearSession(): Promise<void> {
+    try {
+      await AuthUtil.removeAllKeys();
+    } catch (e) {
+      console.warn('清除会话失败', messageOf(e));
+    }
+    try {
+      const db = LocalDb.instance;
+      db.write(() => db.deleteWhere('loginFlag', {}));
+      await db.flush();
+    } catch (e) {
+      console.warn('删除登录标记失败', messageOf(e));
+    }
+    // The whole record goes, the name and phone too, so the next user never sees them.
+    this.resetStore();
+    appStore.clearUserContext();
+  }
+}
+
+export const mineStore = new MineStoreClass();
+export const MineStore = storeContext(mineStore);

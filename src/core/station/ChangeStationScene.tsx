@@ -1,0 +1,167 @@
+/**
+ * The project and stage switch: the user picks a stage of the current post's project tree, which
+ * becomes the current project and stage of the session; the menu and button codes reload, the
+ * profile and home tabs are told, and the screen goes back.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
+import { TreeSelect } from '../../widget/TreeSelect';
+import { AuthUtil } from '../AuthUtil';
+import { EventNames } from '../constants/EventNames';
+import { MineStore } from '../mine/MineStore';
+import type { RootStackParamList } from '../navigation/routes';
+import { AppStore, type AppStoreClass, type ProjectTreeNode } from '../user/AppStore';
+import { UserAccessLoader } from '../user/UserAccessLoader';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ChangeStationScene'>;
+
+export const NO_STAGE_CHOSEN = '请选择到项目分期';
+const SWITCH_FAILED = '切换项目失败，请重试';
+
+/** Makes the stage current in the session keys, one after the other, so listeners read the new record. */
+async function storeStage(stage: ProjectTreeNode, app: AppStoreClass): Promise<void> {
+  const projectId = stage.parentId;
+  const projectName = stage.projectName ?? '';
+  await AuthUtil.saveProjectId(projectId);
+  await AuthUtil.saveProjectName(projectName);
+  await AuthUtil.saveStageId(stage.id);
+  await AuthUtil.saveProjectStageName(`${projectName}${stage.name}`);
+  const region = app.state.userAllRegionRelateProjects.find((r) => r.projectId === projectId);
+  await AuthUtil.saveProjectAllInfo({
+    regionCode: region?.regionId ?? '',
+    regionName: region?.regionName ?? '',
+    projectName,
+    projectId,
+    stageName: stage.name,
+    stageId: stage.id,
+  });
+}
+
+function ProjectIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Rect x={4} y={3} width={16} height={18} rx={1.5} stroke="#E93F3D" strokeWidth={1.8} fill="none" />
+      <Path d="M8 8h2M14 8h2M8 12h2M14 12h2M10 21v-4h4v4" stroke="#E93F3D" strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}
+
+export const ChangeStationScene = observer(function ChangeStationScene({ navigation }: Props) {
+  const app = useContext(AppStore);
+  const mine = useContext(MineStore);
+  const [stage, setStage] = useState<ProjectTreeNode | null>(null);
+  const confirming = useRef(false);
+
+  // On opening (the stores never change): without posts the tree is loaded first.
+  useEffect(() => {
+    if (app.state.userPostList.length) return;
+    mine._getMine(app);
+    mine.updateStore({ positionSelectIndex: 0 });
+  }, [app, mine]);
+
+  const onClick = (node: ProjectTreeNode) => setStage(node.type === 'stage' ? node : null);
+
+  const confirm = async () => {
+    if (!stage) {
+      Toast.info(NO_STAGE_CHOSEN);
+      return;
+    }
+    if (confirming.current) return;
+    confirming.current = true;
+    let positionId: string | undefined;
+    try {
+      const [id, positionName, positionCode] = await Promise.all([
+        AuthUtil.getPositionId(),
+        AuthUtil.getPositionName(),
+        AuthUtil.getPositionCode(),
+      ]);
+      positionId = id;
+      mine.updateStore({
+        selectProjectData: stage,
+        positionId: id ?? '',
+        positionName: positionName ?? '',
+        positionCode: positionCode ?? '',
+      });
+      await storeStage(stage, app);
+    } catch (e) {
+      confirming.current = false;
+      console.warn('切换项目失败', e instanceof Error ? e.message : e);
+      Toast.info(SWITCH_FAILED);
+      return;
+    }
+    UserAccessLoader.getCommonUserAppAccess(positionId, app);
+    DeviceEvents.emit(EventNames.EVENT_BUS_USER_INFO_REFRESH, { isChange: true });
+    DeviceEvents.emit(EventNames.EVENT_BUS_HOME_REFRESH);
+    navigation.goBack();
+  };
+
+  const tree = app.state.userTreeData;
+  return (
+    <View style={styles.page}>
+      <View style={styles.titleRow}>
+        <ProjectIcon />
+        <Text style={styles.title}>项目</Text>
+      </View>
+      <ScrollView style={styles.tree}>
+        {tree.length > 0 && (
+          <TreeSelect
+            data={tree}
+            onClick={onClick}
+            itemStyle={styles.item}
+            selectedItemStyle={styles.selectedItem}
+            testID="ChangeStationScene.tree"
+          />
+        )}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void confirm()}
+          style={styles.button}
+          testID="ChangeStationScene.confirm"
+        >
+          <Text style={styles.buttonText}>确认</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f6f8' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 15,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+  },
+  title: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  tree: { flex: 1 },
+  item: { fontSize: 16, color: '#333333' },
+  selectedItem: { fontSize: 16, color: '#E93F3D' },
+  bottomBar: {
+    paddingHorizontal: 15,
+    paddingTop: 8,
+    paddingBottom: 20,
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#eeeeee',
+  },
+  button: {
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E93F3D',
+  },
+  buttonText: { fontSize: 16, color: '#ffffff' },
+});
