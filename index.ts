@@ -1,9 +1,5 @@
-import { registerRootComponent } from 'expo';
+import { bootBundle } from './src/platform/bundleBoot';
 
-import App from './src/App';
-import { startHttpClient } from './src/core/http/HttpClient';
-import { installTestHooks } from './src/platform/testHooks';
-
-startHttpClient();
-installTestHooks();
-registerRootComponent(App);
+// The app's modules load only once the boot has chosen the script that runs them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+bootBundle(() => (require('./src/AppEntry') as typeof import('./src/AppEntry')).startApp());

@@ -1,5 +1,6 @@
 /** What the browser tests reach inside the app through the test build's hooks (window.__kelo). */
 import type { AuthUtil } from '../src/core/AuthUtil';
+import type { HotUpdateStore } from '../src/core/hotupdate/HotUpdateStore';
 import type { HttpClient } from '../src/core/http/HttpClient';
 import type { LocalDb } from '../src/core/localdb/LocalDb';
 import type { LocalDbHelper } from '../src/core/localdb/LocalDbHelper';
@@ -9,6 +10,9 @@ export interface KeloHooks {
   HttpClient: typeof HttpClient;
   LocalDb: typeof LocalDb;
   LocalDbHelper: typeof LocalDbHelper;
+  HotUpdateStore: typeof HotUpdateStore;
+  /** Label of the running script: "builtin" or the installed hot update's. */
+  runningBundleLabel: () => string;
 }
 
 declare global {

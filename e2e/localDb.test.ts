@@ -8,7 +8,7 @@ const suite = browserSuite();
 
 test('a flushed write of the local database survives a reload of the page', async () => {
   const { context, page } = await suite.open();
-  await page.getByText('本地数据已就绪').waitFor();
+  await page.getByPlaceholder('账号').waitFor();
 
   await page.evaluate(async () => {
     const db = window.__kelo.LocalDb.instance;
@@ -27,7 +27,14 @@ test('a flushed write of the local database survives a reload of the page', asyn
     await db.flush();
   });
   await page.reload();
-  await page.getByText('本地数据已就绪').waitFor();
+  // The marker row now opens the tabs; wait for the database rather than for a screen.
+  await page.waitForFunction(() => {
+    try {
+      return Boolean(window.__kelo.LocalDb.instance);
+    } catch {
+      return false;
+    }
+  });
   const counts = await page.evaluate(() => {
     const db = window.__kelo.LocalDb.instance;
     return [db.objects('loginFlag').length, db.objects('tb_department').length];

@@ -8,7 +8,7 @@ const suite = browserSuite();
 
 test('the app loads, its requests reach the gateway with the session headers, refusals are toasted', async () => {
   const { page } = await suite.open();
-  await page.getByText('本地数据已就绪').waitFor();
+  await page.getByPlaceholder('账号').waitFor();
 
   const signedIn = await page.evaluate(async () => {
     const { AuthUtil, HttpClient } = window.__kelo;

@@ -1,10 +1,19 @@
 import { AuthUtil } from '../core/AuthUtil';
+import { HotUpdateStore } from '../core/hotupdate/HotUpdateStore';
 import { HttpClient } from '../core/http/HttpClient';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
+import { runningBundleLabel } from './bundleBoot';
 
 /** Installed only in web builds made with EXPO_PUBLIC_E2E_HOOKS=1 (the browser tests' build). */
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
-  (window as unknown as { __kelo: unknown }).__kelo = { AuthUtil, HttpClient, LocalDb, LocalDbHelper };
+  (window as unknown as { __kelo: unknown }).__kelo = {
+    AuthUtil,
+    HttpClient,
+    LocalDb,
+    LocalDbHelper,
+    HotUpdateStore,
+    runningBundleLabel,
+  };
 }

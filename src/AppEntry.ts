@@ -1,0 +1,24 @@
+/**
+ * The app's start, once the script is loaded: the HTTP client's start-up toast, then the root
+ * registered with the platform.
+ */
+import { AppRegistry, LogBox } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import App from './App';
+import { HotUpdateStore } from './core/hotupdate/HotUpdateStore';
+import { startHttpClient } from './core/http/HttpClient';
+import { installTestHooks } from './platform/testHooks';
+
+export const AppName = { name: 'kelo', displayName: '澜屿客服' } as const;
+
+export function startApp(): void {
+  startHttpClient();
+  HotUpdateStore.disallowRestart();
+  void HotUpdateStore.syncImmediate();
+  installTestHooks();
+  LogBox.ignoreAllLogs(true);
+  AppRegistry.registerComponent(AppName.name, () => App);
+  // Expo's phone host and the web page start the component registered as "main".
+  registerRootComponent(App);
+}

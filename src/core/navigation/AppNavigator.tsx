@@ -1,0 +1,131 @@
+/**
+ * The navigation root: one stack holding every screen under its route name, whose first screen
+ * `BottomTabScreen` holds the three tabs. The first route follows the signed-in marker.
+ */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Platform, Pressable, StatusBar, Text } from 'react-native';
+
+import { AuthUtil } from '../AuthUtil';
+import { LocalDb } from '../localdb/LocalDb';
+import { MineScene } from '../mine/MineScene';
+import { HomeScene } from '../../home/HomeScene';
+import { PendingScreen } from './PendingScreen';
+import { NavigationHandle } from './NavigationHandle';
+import { StackRoutes, type RootStackParamList, type StackRouteName, type TabParamList } from './routes';
+import { screenOf } from './screens';
+import { applyStatusBarRule } from './statusBarRule';
+import { TabBarIcon } from './TabBarIcon';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const TAB_ICONS = {
+  HomeScene: [
+    require('../../img/tabbar/tabbar_homepage.png'),
+    require('../../img/tabbar/tabbar_homepage_selected.png'),
+  ],
+  MessageScene: [
+    require('../../img/tabbar/tabbar_waitdo.png'),
+    require('../../img/tabbar/tabbar_waitdo_selected.png'),
+  ],
+  MineScene: [
+    require('../../img/tabbar/tabbar_mine.png'),
+    require('../../img/tabbar/tabbar_mine_selected.png'),
+  ],
+} as const;
+
+function BottomTabScreen() {
+  return (
+    <Tab.Navigator
+      backBehavior="none"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: '#E93F3DFF',
+        tabBarInactiveTintColor: '#333333FF',
+        tabBarButtonTestID: `Tab.${route.name}`,
+        tabBarIcon: ({ focused }) => (
+          <TabBarIcon
+            focused={focused}
+            normalImage={TAB_ICONS[route.name][0]}
+            selectedImage={TAB_ICONS[route.name][1]}
+          />
+        ),
+      })}
+    >
+      <Tab.Screen name="HomeScene" component={HomeScene} options={{ tabBarLabel: '主页' }} />
+      <Tab.Screen name="MessageScene" component={PendingScreen as never} options={{ tabBarLabel: '消息' }} />
+      <Tab.Screen name="MineScene" component={MineScene} options={{ tabBarLabel: '我的' }} />
+    </Tab.Navigator>
+  );
+}
+
+/** Signed in when the marker table holds any row; otherwise the session keys are cleared. */
+export function firstRoute(): StackRouteName {
+  if (LocalDb.instance.objects('loginFlag').length) return 'BottomTabScreen';
+  AuthUtil.removeAllKeys().catch((e: unknown) =>
+    console.warn('清除会话失败', e instanceof Error ? e.message : e),
+  );
+  return 'Login';
+}
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onPress}
+      hitSlop={12}
+      style={{ marginLeft: 10 }}
+    >
+      <Text style={{ fontSize: 26, color: '#000', lineHeight: 28 }}>‹</Text>
+    </Pressable>
+  );
+}
+
+export function AppNavigator() {
+  const [initialRouteName] = useState(firstRoute);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => NavigationHandle.set(navigationRef)}
+      onStateChange={(state) => applyStatusBarRule(state, Platform.OS, StatusBar)}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={({ navigation }) => ({
+          headerTitleAlign: 'center',
+          headerTitleStyle: { fontSize: 15, fontWeight: '500' },
+          headerBackButtonDisplayMode: 'minimal',
+          headerLeft: navigation.canGoBack()
+            ? () => <BackButton onPress={() => navigation.goBack()} />
+            : undefined,
+          animation: 'slide_from_right',
+          gestureEnabled: true,
+        })}
+      >
+        {StackRoutes.map((r) =>
+          r.name === 'BottomTabScreen' ? (
+            <Stack.Screen
+              key={r.name}
+              name={r.name}
+              component={BottomTabScreen}
+              options={{ headerShown: false }}
+            />
+          ) : (
+            <Stack.Screen
+              key={r.name}
+              name={r.name}
+              component={screenOf(r.name) as never}
+              options={{ headerShown: r.header, ...('title' in r ? { title: r.title } : {}) }}
+            />
+          ),
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

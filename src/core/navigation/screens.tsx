@@ -1,0 +1,19 @@
+/** Which component each route shows; routes of features not built yet show `PendingScreen`. */
+import type { ComponentType } from 'react';
+
+import { ChangePasswordScene } from '../password/ChangePasswordScene';
+import { ChangeStationScene } from '../station/ChangeStationScene';
+import { Login } from '../login/Login';
+import { PendingScreen } from './PendingScreen';
+import type { StackRouteName } from './routes';
+
+// Routes that need their route prop pass it on; the others ignore it.
+type Screen = ComponentType<never>;
+
+export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
+  Login,
+  ChangeStationScene,
+  ChangePasswordScene,
+};
+
+export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
