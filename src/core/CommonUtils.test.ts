@@ -609,3 +609,37 @@ describe('showNoLastData', () => {
     LoadingOverlay.hide();
   });
 });
+
+describe('downloadFile', () => {
+  const clicked: { href: string; download: string }[] = [];
+  const fakeDocument = {
+    createElement: () => {
+      const link = { href: '', download: '', rel: '', click: () => clicked.push(link), remove: () => {} };
+      return link;
+    },
+    body: { appendChild: () => {} },
+  };
+
+  beforeEach(() => {
+    clicked.length = 0;
+    (globalThis as { document?: unknown }).document = fakeDocument;
+  });
+  afterAll(() => delete (globalThis as { document?: unknown }).document);
+
+  test.each([
+    ['https://oss.example/a.pdf', true],
+    ['blob:http://localhost/123', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+  ])('%s is saved: %s', (url, saved) => {
+    expect(CommonUtils.downloadFile(url, 'a.pdf')).toBe(saved);
+    expect(clicked.map(({ href, download }) => ({ href, download }))).toEqual(
+      saved ? [{ href: url, download: 'a.pdf' }] : [],
+    );
+  });
+
+  test('without a document (a phone) nothing happens', () => {
+    delete (globalThis as { document?: unknown }).document;
+    expect(CommonUtils.downloadFile('https://oss.example/a.pdf')).toBe(false);
+  });
+});

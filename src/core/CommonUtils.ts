@@ -137,6 +137,18 @@ function fontColourTag(_tag: string, rawValue: string): string {
   return `<font style="color:${colour}"${rest}>`;
 }
 
+/** What `downloadFile` needs of the browser's document (the phone has none). */
+interface LinkDocument {
+  createElement(tag: 'a'): {
+    href: string;
+    download: string;
+    rel: string;
+    click(): void;
+    remove(): void;
+  };
+  body: { appendChild(node: unknown): unknown };
+}
+
 export class CommonUtils {
   /**
    * Even-odd test of a point against a polygon closed from its last point to its first. Edges are
@@ -392,6 +404,23 @@ export class CommonUtils {
 
   static getTotalPages<T>(pages: T): T {
     return pages;
+  }
+
+  /**
+   * Saves the file at `url` through the browser's document; false where there is no document (a
+   * phone) or the address is not a web or blob address.
+   */
+  static downloadFile(url: string, fileName = ''): boolean {
+    const doc = (globalThis as { document?: LinkDocument }).document;
+    if (!doc || !/^(https?:|blob:)/i.test(url)) return false;
+    const link = doc.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    doc.body.appendChild(link);
+    link.click();
+    link.remove();
+    return true;
   }
 
   /** The image address with the stored watermark title as a processing parameter; unchanged without a title. */
