@@ -190,6 +190,9 @@ export class LoginStoreClass extends BaseStore<LoginState> {
       const userId = isRecord(answer.data) ? textOf(answer.data.userId) : '';
       if (!token || !userId) throw new Error('the token answer holds no token or user id');
       await this.saveSignInFormKeys(username, password);
+      // A marker left by the session this token replaces (a lost sign-in leaves one) goes first,
+      // so an attempt that fails from here on leaves none.
+      await this.clearSignedInMarker();
       // Stored before the next request, which carries it.
       await AuthUtil.saveCookie(token);
       await this.userInfoFn(username, userId, appStore);
@@ -274,6 +277,13 @@ export class LoginStoreClass extends BaseStore<LoginState> {
       db.create(LoginFlagSchema.name, { login: 'true' });
     });
     // On disk before the user is told they are signed in.
+    await db.flush();
+  }
+
+  private async clearSignedInMarker(): Promise<void> {
+    const db = LocalDb.instance;
+    if (!db.objects(LoginFlagSchema.name).length) return;
+    db.write(() => db.deleteWhere(LoginFlagSchema.name, {}));
     await db.flush();
   }
 
