@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite } from './harness';
+import { browserSuite, settled } from './harness';
 import './hooks';
 
 const suite = browserSuite();
@@ -18,24 +18,6 @@ async function signIn(page: Page, account = 'lixiaoyun', password = 'Kelo#1002')
   await page.getByPlaceholder('账号').waitFor();
   await fillSignIn(page, account, password);
   await page.getByTestId('Tab.MineScene').waitFor();
-}
-
-/** Resolves once the page has had no request on its way for `quietMs` (the loads after sign-in run on). */
-async function settled(page: Page, quietMs = 300) {
-  let open = 0;
-  let last = Date.now();
-  const started = () => ((open += 1), (last = Date.now()));
-  const ended = () => ((open -= 1), (last = Date.now()));
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  try {
-    while (open > 0 || Date.now() - last < quietMs) await new Promise((r) => setTimeout(r, 50));
-  } finally {
-    page.off('request', started);
-    page.off('requestfinished', ended);
-    page.off('requestfailed', ended);
-  }
 }
 
 const session = (page: Page) =>

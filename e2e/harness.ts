@@ -105,6 +105,35 @@ export async function watchedPage(context: BrowserContext): Promise<Page & { pro
   return page;
 }
 
+/**
+ * Takes the problems a test caused on purpose (the browser's console error for a connection the
+ * gateway drops) out of the page's record, so only unexpected ones fail it; returns how many.
+ */
+export function takeExpectedProblems(page: { problems: string[] }, expected: RegExp): number {
+  const kept = page.problems.filter((p) => !expected.test(p));
+  const taken = page.problems.length - kept.length;
+  page.problems = kept;
+  return taken;
+}
+
+/** Resolves once the page has had no request on its way for `quietMs`. */
+export async function settled(page: Page, quietMs = 300): Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const started = () => ((open += 1), (last = Date.now()));
+  const ended = () => ((open -= 1), (last = Date.now()));
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    while (open > 0 || Date.now() - last < quietMs) await new Promise((r) => setTimeout(r, 50));
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
 export function assertClean(page: { problems: string[] }): void {
   if (page.problems.length) throw new Error(page.problems.join('\n'));
 }

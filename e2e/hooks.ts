@@ -1,4 +1,5 @@
 /** What the browser tests reach inside the app through the test build's hooks (window.__kelo). */
+import type { AppConfig } from '../src/core/AppConfig';
 import type { AuthUtil } from '../src/core/AuthUtil';
 import type { HotUpdateStore } from '../src/core/hotupdate/HotUpdateStore';
 import type { HttpClient } from '../src/core/http/HttpClient';
@@ -6,6 +7,8 @@ import type { LocalDb } from '../src/core/localdb/LocalDb';
 import type { LocalDbHelper } from '../src/core/localdb/LocalDbHelper';
 
 export interface KeloHooks {
+  /** The build's configuration, hot-update deployment keys included. */
+  AppConfig: typeof AppConfig;
   AuthUtil: typeof AuthUtil;
   HttpClient: typeof HttpClient;
   LocalDb: typeof LocalDb;

@@ -172,6 +172,8 @@ export const HotUpdateClient: HotUpdateClientApi = {
   async restartApp(onlyIfPending = false) {
     if (restarting) return true;
     if (onlyIfPending && !(await hasPending())) return false;
+    // Another restart may have begun while the package was read.
+    if (restarting) return true;
     if (!restartAllowed) {
       restartAsked = { onlyIfPending: (restartAsked?.onlyIfPending ?? true) && onlyIfPending };
       return false;

@@ -1,3 +1,4 @@
+import { AppConfig } from '../core/AppConfig';
 import { AuthUtil } from '../core/AuthUtil';
 import { HotUpdateStore } from '../core/hotupdate/HotUpdateStore';
 import { HttpClient } from '../core/http/HttpClient';
@@ -9,6 +10,7 @@ import { runningBundleLabel } from './bundleBoot';
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
   (window as unknown as { __kelo: unknown }).__kelo = {
+    AppConfig,
     AuthUtil,
     HttpClient,
     LocalDb,

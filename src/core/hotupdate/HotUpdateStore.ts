@@ -100,7 +100,6 @@ export class HotUpdateStoreClass extends BaseStore<HotUpdateState> {
       const update = await client().checkForUpdate(deploymentKey());
       if (!update) {
         await client().notifyAppReady();
-        Toast.info(UP_TO_DATE_MESSAGE);
         return;
       }
       const current = await client().getUpdateMetadata();
