@@ -31,7 +31,11 @@ let events: [string, unknown][];
 let accessLoads: jest.SpyInstance[];
 const initial = { host: AppConfig.host, ENV: AppConfig.ENV };
 
-const requests = async () => (await gateway.control<{ requests: Logged[] }>('GET', 'requests')).body.requests;
+/** Requests since the reset; those of loads an earlier test left running carry a forgotten token. */
+const requests = async () =>
+  (await gateway.control<{ requests: Logged[] }>('GET', 'requests')).body.requests.filter(
+    (r) => r.headers['access-token'] !== '[unknown token]',
+  );
 const fault = (f: Record<string, unknown>) => gateway.control('POST', 'faults', f);
 const toasts = () => Toast.shown().map((t) => t.text);
 const marker = () => LocalDb.instance.objects('loginFlag');

@@ -13,16 +13,20 @@ import type { UserPost } from './UserApi';
 interface Logged {
   method: string;
   path: string;
+  headers: Record<string, string>;
   body: unknown;
 }
 
 let gateway: TestGateway;
 const initial = { host: AppConfig.host, ENV: AppConfig.ENV };
 
-/** What the code under test sent: the test's own sign-in is left out. */
+/**
+ * What the code under test sent. The test's own sign-in is left out, and so are requests that
+ * loads of an earlier test started in the background: they carry a token the reset has forgotten.
+ */
 const requests = async () =>
   (await gateway.control<{ requests: Logged[] }>('GET', 'requests')).body.requests.filter(
-    (r) => !r.path.endsWith('v2/user/token'),
+    (r) => !r.path.endsWith('v2/user/token') && r.headers['access-token'] !== '[unknown token]',
   );
 const fault = (f: Record<string, unknown>) => gateway.control('POST', 'faults', f);
 /** A gateway answer of our own making, for shapes the fixtures do not hold. */
