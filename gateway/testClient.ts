@@ -74,6 +74,9 @@ export const ACCOUNTS = {
 
 export type Who = keyof typeof ACCOUNTS;
 
+/** Marks the test client's own requests, so a test can tell them from the app's in the request log. */
+export const TEST_CLIENT_HEADER = 'x-kelo-test-client';
+
 export async function openGateway(options: GatewayOptions = {}) {
   const gateway = await startGateway({ port: 0, ...options });
 
@@ -83,6 +86,7 @@ export async function openGateway(options: GatewayOptions = {}) {
       gateway.url + address,
       method,
       {
+        [TEST_CLIENT_HEADER]: '1',
         ...(body !== undefined && !raw && { 'content-type': 'application/json' }),
         ...(token && { 'access-token': token }),
         ...headers,

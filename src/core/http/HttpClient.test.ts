@@ -1,7 +1,6 @@
 /** The HTTP client against the local gateway over real HTTP. */
-import { ACCOUNTS, openGateway, type TestGateway } from '../../../gateway/testClient';
-import { KeyValueStore } from '../../platform/keyValueStore';
-import { Toast } from '../../platform/toast';
+import { ACCOUNTS } from '../../../gateway/testClient';
+import { gatewaySuite } from '../../../test/gatewaySuite';
 import { AppConfig } from '../AppConfig';
 import { AuthUtil } from '../AuthUtil';
 import { Constants } from '../constants/Constants';
@@ -9,22 +8,11 @@ import { NavigationHandle } from '../navigation/NavigationHandle';
 import { HttpClient, isRawAnswer, startHttpClient, type ApiRequest } from './HttpClient';
 import { LoadingOverlay } from './LoadingOverlay';
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
-
-let gateway: TestGateway;
+const suite = gatewaySuite();
+const { requests, fault, toasts } = suite;
 const opened: string[] = [];
-const initial = { host: AppConfig.host, ENV: AppConfig.ENV };
 
-const requests = async () => (await gateway.control<{ requests: Logged[] }>('GET', 'requests')).body.requests;
 const lastRequest = async () => (await requests()).at(-1)!;
-const fault = (f: Record<string, unknown>) => gateway.control('POST', 'faults', f);
-const toasts = () => Toast.shown().map((t) => t.text);
 
 const userDetail: ApiRequest = {
   url: Constants.API_URL_USER_DETAIL,
@@ -50,29 +38,15 @@ async function signIn(who: keyof typeof ACCOUNTS = 'engineer') {
   return answer.data.token;
 }
 
-beforeAll(async () => {
-  gateway = await openGateway();
+beforeAll(() => {
   NavigationHandle.set({ isReady: () => true, navigate: (name) => void opened.push(name) });
 });
-afterAll(async () => {
-  NavigationHandle.set(null);
-  await gateway.close();
-});
-beforeEach(async () => {
-  Object.assign(AppConfig, { host: gateway.url, ENV: 'prod' });
-  await gateway.control('POST', 'reset');
-  await KeyValueStore.multiRemove(await KeyValueStore.getAllKeys());
-  await AuthUtil.removeCookie();
+afterAll(() => NavigationHandle.set(null));
+beforeEach(() => {
   opened.length = 0;
-  Toast.removeAll();
   while (LoadingOverlay.isShown()) LoadingOverlay.hide();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => {
-  Object.assign(AppConfig, initial);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('requests', () => {
   test('the session values go out as headers; the envelope comes back with its data', async () => {
@@ -284,7 +258,7 @@ describe('logs outside production', () => {
     expect(lines).toContain('------------------- HTTP REQUEST LOGCAT START -------------------');
     expect(lines).toContain('------------------- HTTP RESPONSE LOGCAT END  -------------------');
     expect(lines.filter((l) => l === '+'.repeat(65)).length).toBeGreaterThanOrEqual(4);
-    expect(text).toContain(`请求的url: POST:${gateway.url}/gateway/api/identity/v2/user/token`);
+    expect(text).toContain(`请求的url: POST:${suite.gateway.url}/gateway/api/identity/v2/user/token`);
     expect(text).not.toContain(token);
     expect(text).not.toContain(ACCOUNTS.engineer.password);
     expect(text).not.toContain(AppConfig.appKey);

@@ -1,12 +1,11 @@
 /** The sign-in form and attempt against the local gateway, on the real local database engine. */
-import { ACCOUNTS, openGateway, type TestGateway, type Who } from '../../../gateway/testClient';
-import { CredentialStore } from '../../platform/credentialStore';
+import { ACCOUNTS, type Who } from '../../../gateway/testClient';
+import { gatewaySuite } from '../../../test/gatewaySuite';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { KeyValueStore } from '../../platform/keyValueStore';
-import { openSqliteEngine } from '../../platform/sqliteEngine.node';
 import { Toast } from '../../platform/toast';
 import { AppConfig } from '../AppConfig';
-import { AuthKeys, AuthUtil } from '../AuthUtil';
+import { AuthUtil } from '../AuthUtil';
 import { EventNames } from '../constants/EventNames';
 import { LoadingOverlay } from '../http/LoadingOverlay';
 import { LocalDb } from '../localdb/LocalDb';
@@ -14,30 +13,16 @@ import { AppStoreClass } from '../user/AppStore';
 import { UserAccessLoader } from '../user/UserAccessLoader';
 import { LoginStoreClass, LoginTexts } from './LoginStore';
 
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
-
 const TOKEN_PATH = '/gateway/api/identity/v2/user/token';
 
-let gateway: TestGateway;
+const suite = gatewaySuite({ db: 'login' });
+const { requests, fault, toasts } = suite;
 let store: LoginStoreClass;
 let app: AppStoreClass;
 let replaced: string[];
 let events: [string, unknown][];
 let accessLoads: jest.SpyInstance[];
-const initial = { host: AppConfig.host, ENV: AppConfig.ENV };
 
-/** Requests since the reset; those of loads an earlier test left running carry a forgotten token. */
-const requests = async () =>
-  (await gateway.control<{ requests: Logged[] }>('GET', 'requests')).body.requests.filter(
-    (r) => r.headers['access-token'] !== '[unknown token]',
-  );
-const fault = (f: Record<string, unknown>) => gateway.control('POST', 'faults', f);
-const toasts = () => Toast.shown().map((t) => t.text);
 const marker = () => LocalDb.instance.objects('loginFlag');
 
 /** The form as the user filled it, on a store handed the screen's navigator. */
@@ -62,22 +47,7 @@ const REFRESH_EVENTS = [
   EventNames.EVENT_BUS_IS_AUTO_REFRESH,
 ];
 
-beforeAll(async () => {
-  gateway = await openGateway();
-});
-afterAll(async () => {
-  await gateway.close();
-});
-beforeEach(async () => {
-  Object.assign(AppConfig, { host: gateway.url, ENV: 'prod' });
-  await gateway.control('POST', 'reset');
-  await KeyValueStore.multiRemove(await KeyValueStore.getAllKeys());
-  await CredentialStore.removeItem(AuthKeys.cookie);
-  await CredentialStore.removeItem(AuthKeys.password);
-  LocalDb.useEngine(await openSqliteEngine({ name: 'login', memory: true }));
-  Toast.removeAll();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   // The menu and button loads run on after the attempt; each test lets them land before the next.
   accessLoads = [
     jest.spyOn(UserAccessLoader, 'getgetCommonUserAppMenu'),
@@ -96,7 +66,6 @@ afterEach(async () => {
   while (LoadingOverlay.isShown()) LoadingOverlay.hide();
   DeviceEvents.removeAllListeners();
   Toast.removeAll();
-  Object.assign(AppConfig, initial);
   jest.restoreAllMocks();
 });
 
@@ -184,7 +153,7 @@ describe('a successful sign-in', () => {
 
     const token = await AuthUtil.getCookie();
     expect(token).toBeTruthy();
-    const session = await gateway.api('POST', 'user/v1/user/employee/detail', { token, body: {} });
+    const session = await suite.gateway.api('POST', 'user/v1/user/employee/detail', { token, body: {} });
     expect(session.resultCode).toBe('0');
     const userInfo = await AuthUtil.getUserInfo();
     expect(userInfo).toEqual({
@@ -358,7 +327,7 @@ describe('a sign-in that fails after the token', () => {
     await store.onLogind(app);
     expect(marker()).toEqual([{ login: 'true' }]);
     // Every session the gateway issued is gone; the HTTP client then opens the sign-in screen.
-    await gateway.control('POST', 'reset');
+    await suite.gateway.control('POST', 'reset');
     fill('sales');
     await store.onLogind(app);
     expect(marker()).toEqual([]);

@@ -1,12 +1,10 @@
 /** The profile load and sign-out against the local gateway, on the real local database engine. */
 import { waitFor } from '@testing-library/react-native';
 
-import { ACCOUNTS, openGateway, type TestGateway, type Who } from '../../../gateway/testClient';
-import { CredentialStore } from '../../platform/credentialStore';
+import { ACCOUNTS, type Who } from '../../../gateway/testClient';
+import { gatewaySuite } from '../../../test/gatewaySuite';
 import { KeyValueStore } from '../../platform/keyValueStore';
-import { openSqliteEngine } from '../../platform/sqliteEngine.node';
 import { Toast } from '../../platform/toast';
-import { AppConfig } from '../AppConfig';
 import { AuthKeys, AuthUtil } from '../AuthUtil';
 import { LocalDb } from '../localdb/LocalDb';
 import { NavigationHandle } from '../navigation/NavigationHandle';
@@ -14,31 +12,22 @@ import { APP_STATE_DEFAULTS, appStore } from '../user/AppStore';
 import { UserApi } from '../user/UserApi';
 import { MINE_STATE_DEFAULTS, mineStore } from './MineStore';
 
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-}
-
 const NAMES: Record<Who, { name: string; phone: string }> = {
   engineer: { name: '张工', phone: '13800001001' },
   service: { name: '李晓云', phone: '13800001002' },
   sales: { name: '王芳', phone: '13800001003' },
 };
 
-let gateway: TestGateway;
+const suite = gatewaySuite({ db: 'mine' });
+const { requests, fault, toasts } = suite;
 let logouts: jest.SpyInstance<ReturnType<typeof UserApi.loginOut>>;
-const initialHost = AppConfig.host;
 
-const requests = async () => (await gateway.control<{ requests: Logged[] }>('GET', 'requests')).body.requests;
-const fault = (f: Record<string, unknown>) => gateway.control('POST', 'faults', f);
 const sent = async (method: string, pathPart: string) =>
   (await requests()).filter((r) => r.method === method && r.path.includes(pathPart));
-const toasts = () => Toast.shown().map((t) => t.text);
 
 /** What a finished sign-in leaves: the token, the user record and the marker row. */
 async function signIn(who: Who) {
-  const token = await gateway.signIn(who);
+  const token = await suite.gateway.signIn(who);
   const { account, userId } = ACCOUNTS[who];
   await AuthUtil.saveCookie(token);
   await AuthUtil.saveUserInfo({
@@ -59,27 +48,11 @@ const navigation = () => {
   return { replaced, replace: (name: 'Login') => void replaced.push(name) };
 };
 
-beforeAll(async () => {
-  gateway = await openGateway();
-  NavigationHandle.set({ isReady: () => true, navigate: () => {} });
-});
-afterAll(async () => {
-  NavigationHandle.set(null);
-  AppConfig.host = initialHost;
-  await gateway.close();
-});
-beforeEach(async () => {
-  AppConfig.host = gateway.url;
-  await gateway.control('POST', 'reset');
-  await KeyValueStore.multiRemove(await KeyValueStore.getAllKeys());
-  await CredentialStore.removeItem(AuthKeys.cookie);
-  await CredentialStore.removeItem(AuthKeys.password);
-  LocalDb.useEngine(await openSqliteEngine({ name: 'mine', memory: true }));
+beforeAll(() => NavigationHandle.set({ isReady: () => true, navigate: () => {} }));
+afterAll(() => NavigationHandle.set(null));
+beforeEach(() => {
   mineStore.resetStore();
   appStore.clearUserContext();
-  Toast.removeAll();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   // Sign-out does not wait for its request; each test waits for it before the next one starts.
   logouts = jest.spyOn(UserApi, 'loginOut');
 });
@@ -185,7 +158,7 @@ describe('sign-out', () => {
     const [logout] = await sent('DELETE', '/identity/v2/user/1001/token');
     expect(logout!.headers['access-token']).toBe('[token of zhanggong]');
     await waitFor(async () => {
-      const after = await gateway.api('POST', 'user/v1/user/employee/detail', { token, body: {} });
+      const after = await suite.gateway.api('POST', 'user/v1/user/employee/detail', { token, body: {} });
       expect(after.resultCode).not.toBe('0');
     });
   });

@@ -2,36 +2,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { ACCOUNTS, openGateway, type TestGateway } from '../../../gateway/testClient';
-import { KeyValueStore } from '../../platform/keyValueStore';
+import { ACCOUNTS } from '../../../gateway/testClient';
+import { gatewaySuite } from '../../../test/gatewaySuite';
 import { Toast } from '../../platform/toast';
 import { AppConfig } from '../AppConfig';
 import { AuthUtil } from '../AuthUtil';
 import { ChangePasswordScene, MISMATCH, canSubmit } from './ChangePasswordScene';
 import { CHANGED, ChangePasswordStore } from './ChangePasswordStore';
 
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 const MODIFY_PATH = '/gateway/api/identity/v1/idm/modify/pwd';
 const { account, password: OLD } = ACCOUNTS.engineer;
 const NEW = 'Kelo#2001new';
 
-let gateway: TestGateway;
-const initial = { host: AppConfig.host, ENV: AppConfig.ENV };
-
-/** What the code under test sent: the tests' own sign-ins are left out. */
-const requests = async () =>
-  (await gateway.control<{ requests: Logged[] }>('GET', 'requests')).body.requests.filter(
-    (r) => !r.path.endsWith('v2/user/token'),
-  );
+const suite = gatewaySuite();
+const { requests, fault, toasts } = suite;
 const modifyRequests = async () => (await requests()).filter((r) => r.path === MODIFY_PATH);
-const fault = (f: Record<string, unknown>) => gateway.control('POST', 'faults', f);
-const toasts = () => Toast.shown().map((t) => t.text);
-const signsIn = async (password: string) => (await gateway.signInAs(account, password)).resultCode === '0';
+const signsIn = async (password: string) =>
+  (await suite.gateway.signInAs(account, password)).resultCode === '0';
 
 describe('canSubmit', () => {
   test.each([
@@ -49,25 +36,12 @@ describe('canSubmit', () => {
 });
 
 describe('against the gateway', () => {
-  beforeAll(async () => {
-    gateway = await openGateway();
-  });
-  afterAll(async () => {
-    await gateway.close();
-  });
   beforeEach(async () => {
-    Object.assign(AppConfig, { host: gateway.url, ENV: 'prod' });
-    await gateway.control('POST', 'reset');
-    await KeyValueStore.multiRemove(await KeyValueStore.getAllKeys());
-    await AuthUtil.saveCookie(await gateway.signIn('engineer'));
+    await AuthUtil.saveCookie(await suite.gateway.signIn('engineer'));
     ChangePasswordStore.initState();
-    Toast.removeAll();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
     act(() => Toast.removeAll());
-    Object.assign(AppConfig, initial);
     jest.restoreAllMocks();
   });
 

@@ -1,39 +1,21 @@
 /** The user-context loads against the local gateway over real HTTP. */
 import { waitFor } from '@testing-library/react-native';
 
-import { openGateway, type TestGateway, type Who } from '../../../gateway/testClient';
-import { KeyValueStore } from '../../platform/keyValueStore';
+import type { Who } from '../../../gateway/testClient';
+import { gatewaySuite } from '../../../test/gatewaySuite';
 import { Toast } from '../../platform/toast';
-import { AppConfig } from '../AppConfig';
 import { AuthUtil } from '../AuthUtil';
 import { AppStoreClass, type AppState } from './AppStore';
 import { UserAccessLoader } from './UserAccessLoader';
 import type { UserPost } from './UserApi';
 
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-let gateway: TestGateway;
-const initial = { host: AppConfig.host, ENV: AppConfig.ENV };
-
-/**
- * What the code under test sent. The test's own sign-in is left out, and so are requests that
- * loads of an earlier test started in the background: they carry a token the reset has forgotten.
- */
-const requests = async () =>
-  (await gateway.control<{ requests: Logged[] }>('GET', 'requests')).body.requests.filter(
-    (r) => !r.path.endsWith('v2/user/token') && r.headers['access-token'] !== '[unknown token]',
-  );
-const fault = (f: Record<string, unknown>) => gateway.control('POST', 'faults', f);
+const suite = gatewaySuite();
+const { requests, fault } = suite;
 /** A gateway answer of our own making, for shapes the fixtures do not hold. */
 const answerWith = (path: string, data: unknown) =>
   fault({ path, kind: 'status', status: 200, body: { resultCode: '0', resultMsg: '操作成功', data } });
 
-const signIn = async (who: Who) => AuthUtil.saveCookie(await gateway.signIn(who));
+const signIn = async (who: Who) => AuthUtil.saveCookie(await suite.gateway.signIn(who));
 
 const POSTS = {
   engineer: { postId: '2001', postName: '工程师', postCode: 'kf_gcs', postType: '2' },
@@ -91,25 +73,7 @@ const NO_PROJECT = {
   projectAllInfo: undefined,
 };
 
-beforeAll(async () => {
-  gateway = await openGateway();
-});
-afterAll(async () => {
-  await gateway.close();
-});
-beforeEach(async () => {
-  Object.assign(AppConfig, { host: gateway.url, ENV: 'prod' });
-  await gateway.control('POST', 'reset');
-  await KeyValueStore.multiRemove(await KeyValueStore.getAllKeys());
-  await AuthUtil.removeCookie();
-  Toast.removeAll();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  Object.assign(AppConfig, initial);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('menu and button codes', () => {
   test.each([
