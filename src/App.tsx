@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRoot } from './core/AppRoot';
 import { LocalDb } from './core/localdb/LocalDb';
+import { errorText } from './core/errorText';
 
 type DbState = { status: 'opening' } | { status: 'ready' } | { status: 'failed'; message: string };
 
@@ -16,7 +17,7 @@ export default function App() {
   useEffect(() => {
     LocalDb.getInstance().then(
       () => setDb({ status: 'ready' }),
-      (e: unknown) => setDb({ status: 'failed', message: e instanceof Error ? e.message : String(e) }),
+      (e: unknown) => setDb({ status: 'failed', message: errorText(e) }),
     );
   }, []);
 

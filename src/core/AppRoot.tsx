@@ -16,6 +16,7 @@ import { startAutoUploadTimer } from './AutoUploadTimer';
 import { EventNames } from './constants/EventNames';
 import { AppNavigator } from './navigation/AppNavigator';
 import { StoreProvider } from './store/StoreProvider';
+import { errorText } from './errorText';
 
 export const WATERMARK_APP_NAME = '澜屿客服云';
 
@@ -26,7 +27,7 @@ export function AppRoot() {
     const readUser = () =>
       AuthUtil.getUserInfo()
         .then((info) => setUser({ username: info?.username ?? '', account: info?.account ?? '' }))
-        .catch((e: unknown) => console.warn('读取用户信息失败', e instanceof Error ? e.message : e));
+        .catch((e: unknown) => console.warn('读取用户信息失败', errorText(e)));
     Splash.hide();
     void readUser();
     startAutoUploadTimer();

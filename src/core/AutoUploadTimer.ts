@@ -8,6 +8,7 @@ import { Network } from '../platform/network';
 import { AuthUtil } from './AuthUtil';
 import { EventNames } from './constants/EventNames';
 import type { LocalRow } from './localdb/LocalDb';
+import { errorText } from './errorText';
 
 export const AUTO_UPLOAD_PERIOD_MS = 50_000;
 
@@ -46,10 +47,10 @@ export async function autoUploadTick(): Promise<void> {
     if (!rows || !rows[0]) return;
     queue.addListener(onUploadedRow);
     void Promise.resolve(queue.upload(rows[0])).catch((e: unknown) =>
-      console.warn('[自动上传] 上传失败', e instanceof Error ? e.message : e),
+      console.warn('[自动上传] 上传失败', errorText(e)),
     );
   } catch (e) {
-    console.warn('[自动上传] 本次检查失败', e instanceof Error ? e.message : e);
+    console.warn('[自动上传] 本次检查失败', errorText(e));
   }
 }
 

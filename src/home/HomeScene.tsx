@@ -17,6 +17,7 @@ import { mineStore } from '../core/mine/MineStore';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { AppStore, appStore } from '../core/user/AppStore';
 import { UserAccessLoader } from '../core/user/UserAccessLoader';
+import { errorText } from '../core/errorText';
 
 /** Home menu entries in the order the home tab shows them, with the code that grants each. */
 export const HOME_MENU: readonly { code: string; label: string }[] = [
@@ -47,7 +48,7 @@ export const HomeScene = observer(function HomeScene() {
       UserAccessLoader.getCommonUserAppAccess(positionId, appStore);
       if (!appStore.state.kfCodeArray.length) void UserAccessLoader.getKfCodeArray(appStore);
     } catch (e) {
-      console.warn('首页刷新失败', e instanceof Error ? e.message : e);
+      console.warn('首页刷新失败', errorText(e));
     }
   }, []);
 

@@ -6,6 +6,7 @@
  * reloaded, so the built-in script takes over again.
  */
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { errorText } from '../core/errorText';
 
 /** Label of the script the app was built with. */
 export const BUILTIN_BUNDLE_LABEL = 'builtin';
@@ -45,7 +46,6 @@ const INSTALLED = 'installed';
 const MODULE_SYSTEM_GLOBALS = ['__d', '__r', '__c', '__registerSegment'];
 
 const boot = globalThis as BootGlobals;
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 let opening: Promise<IDBPDatabase<BundleSchema>> | null = null;
 
@@ -108,7 +108,7 @@ async function runnableBundle(): Promise<InstalledBundle | null> {
   } catch (e) {
     console.warn(
       'Hot update: the installed bundle could not be checked, the built-in script runs',
-      message(e),
+      errorText(e),
     );
     return null;
   }
@@ -123,7 +123,7 @@ function runInstalled(bundle: InstalledBundle): void {
     console.warn(`Hot update ${bundle.label} removed: ${why}`);
     // The next load finds the bundle gone (or, should removing fail, unconfirmed) and starts the built-in script.
     void InstalledBundleStore.remove()
-      .catch((e: unknown) => console.warn('Hot update: removing the bundle failed', message(e)))
+      .catch((e: unknown) => console.warn('Hot update: removing the bundle failed', errorText(e)))
       .finally(() => location.reload());
   };
   script.onload = () => {

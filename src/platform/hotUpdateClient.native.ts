@@ -7,6 +7,7 @@
 import { BUILTIN_BUNDLE_LABEL } from './bundleBoot';
 import type { HotUpdateClientApi } from './hotUpdateClient';
 import { checkUpdateService, singleSync } from './hotUpdateService';
+import { errorText } from '../core/errorText';
 
 const oneSync = singleSync();
 
@@ -22,7 +23,7 @@ export const HotUpdateClient: HotUpdateClientApi = {
         );
         return report('UNKNOWN_ERROR');
       } catch (e) {
-        console.warn('Hot update check failed:', e instanceof Error ? e.message : String(e));
+        console.warn('Hot update check failed:', errorText(e));
         return report('UNKNOWN_ERROR');
       }
     }),

@@ -19,6 +19,7 @@ import type {
   UpdateDialog,
 } from './hotUpdateClient';
 import { checkUpdateService, singleSync } from './hotUpdateService';
+import { errorText } from '../core/errorText';
 
 /** A download that receives nothing for this long is given up. */
 export const DOWNLOAD_STALL_MS = 30_000;
@@ -27,8 +28,6 @@ let oneSync = singleSync();
 let restartAllowed = true;
 let restartAsked: { onlyIfPending: boolean } | null = null;
 let restarting = false;
-
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function askUser(update: RemotePackage, dialog: UpdateDialog): Promise<boolean> {
   let text = update.isMandatory ? dialog.mandatoryUpdateMessage : dialog.optionalUpdateMessage;
@@ -112,7 +111,7 @@ export const HotUpdateClient: HotUpdateClientApi = {
     oneSync(onStatus, async (report) => {
       try {
         await HotUpdateClient.notifyAppReady().catch((e: unknown) =>
-          console.warn('Hot update: the running bundle could not be confirmed', message(e)),
+          console.warn('Hot update: the running bundle could not be confirmed', errorText(e)),
         );
         report('CHECKING_FOR_UPDATE');
         const update = await HotUpdateClient.checkForUpdate(options.deploymentKey);
@@ -145,7 +144,7 @@ export const HotUpdateClient: HotUpdateClientApi = {
         if (mode === 'IMMEDIATE') await HotUpdateClient.restartApp();
         return 'UPDATE_INSTALLED';
       } catch (e) {
-        console.warn('Hot update failed:', message(e));
+        console.warn('Hot update failed:', errorText(e));
         return report('UNKNOWN_ERROR');
       }
     }),

@@ -4,7 +4,8 @@
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { OpenCloseIcon } from './icons';
 
 export interface TreeSelectNode {
   id: string;
@@ -23,27 +24,6 @@ export interface TreeSelectProps<T extends TreeSelectNode> {
 
 const INDENT = 20;
 const ICON_SIZE = 18;
-
-/** The open/close picture: an upward arrow while the node is open, a downward one while closed. */
-function OpenIndicator({ open }: { open: boolean }) {
-  return (
-    <Svg
-      width={ICON_SIZE}
-      height={ICON_SIZE}
-      viewBox="0 0 18 18"
-      testID={open ? 'TreeSelect.open' : 'TreeSelect.closed'}
-    >
-      <Path
-        d={open ? 'M4 11.5 L9 6.5 L14 11.5' : 'M4 6.5 L9 11.5 L14 6.5'}
-        stroke="#999999"
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
 
 // A node is known by its path of ids from the root, so equal ids on different levels never clash.
 const keyOf = (parentKey: string, node: TreeSelectNode) => `${parentKey}/${node.id}`;
@@ -87,7 +67,13 @@ export function TreeSelect<T extends TreeSelectNode>({
             <Text style={[styles.item, itemStyle, selected && [styles.selected, selectedItemStyle]]}>
               {node.name}
             </Text>
-            {hasChildren && <OpenIndicator open={open} />}
+            {hasChildren && (
+              <OpenCloseIcon
+                open={open}
+                size={ICON_SIZE}
+                testID={open ? 'TreeSelect.open' : 'TreeSelect.closed'}
+              />
+            )}
           </Pressable>
           {open && renderNodes(children, key, depth + 1)}
         </View>

@@ -19,6 +19,7 @@ import { Toast } from '../../platform/toast';
 import { AppConfig } from '../AppConfig';
 import { LoadingOverlay, LOADING_DEFAULT_TEXT } from '../http/LoadingOverlay';
 import { BaseStore } from '../store/BaseStore';
+import { errorText } from '../errorText';
 
 export interface HotUpdateState {
   /** An update run is under way; guards against a second one. */
@@ -77,8 +78,6 @@ const ENDS_DOWNLOAD: ReadonlySet<SyncStatus> = new Set<SyncStatus>([
   'UP_TO_DATE',
 ]);
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 export class HotUpdateStoreClass extends BaseStore<HotUpdateState> {
   /** The loading overlay currently shows this store's progress. */
   private progressShown = false;
@@ -113,7 +112,7 @@ export class HotUpdateStoreClass extends BaseStore<HotUpdateState> {
         Toast.info(UP_TO_DATE_MESSAGE);
       }
     } catch (e) {
-      console.warn('Hot update check by hand failed:', message(e));
+      console.warn('Hot update check by hand failed:', errorText(e));
     } finally {
       if (!handedOver) this.updateStore({ isChecking: false });
     }
@@ -141,7 +140,7 @@ export class HotUpdateStoreClass extends BaseStore<HotUpdateState> {
         (progress) => this._onDownloadProgress(progress),
       )
       .catch((e: unknown) => {
-        console.warn('Hot update run failed:', message(e));
+        console.warn('Hot update run failed:', errorText(e));
         this._onSyncStatus('UNKNOWN_ERROR');
       });
     updater.allowRestart();
@@ -159,7 +158,7 @@ export class HotUpdateStoreClass extends BaseStore<HotUpdateState> {
       this.restartApp(true).then(
         (restarting) => restarting || this._hideProgress(),
         (e: unknown) => {
-          console.warn('Hot update restart failed:', message(e));
+          console.warn('Hot update restart failed:', errorText(e));
           this._hideProgress();
         },
       );

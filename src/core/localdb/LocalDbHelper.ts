@@ -10,6 +10,7 @@ import { Links } from '../../platform/links';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { LocalDb, type LocalFilter, type LocalRow } from './LocalDb';
 import type { TableName } from './LocalDbSchemas';
+import { errorText } from '../errorText';
 
 type Table = TableName | string;
 type NewRow = Readonly<Record<string, unknown>>;
@@ -17,7 +18,7 @@ type NewRow = Readonly<Record<string, unknown>>;
 const db = () => LocalDb.instance;
 
 const logFailure = (helper: string, table: string, e: unknown) => {
-  console.warn(`[LocalDbHelper] ${helper} on ${table} failed: ${e instanceof Error ? e.message : String(e)}`);
+  console.warn(`[LocalDbHelper] ${helper} on ${table} failed: ${errorText(e)}`);
 };
 
 /** The 22 offline tables in the order they are cleared; the sign-in marker is not among them. */

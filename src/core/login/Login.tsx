@@ -16,8 +16,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { CheckIcon, EyeIcon } from '../../widget/icons';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppStore } from '../user/AppStore';
 import { LoginStore } from './LoginStore';
@@ -27,32 +27,10 @@ const TEXT = '#333333';
 const MUTED = '#999999';
 const LINE = '#E5E5E5';
 
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke={MUTED} strokeWidth={1.8}>
-      {open ? (
-        <>
-          <Path d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z" />
-          <Circle cx={12} cy={12} r={3} />
-        </>
-      ) : (
-        <Path
-          d="M2 10c2.5 3.5 6 5.5 10 5.5s7.5-2 10-5.5M5.5 13.5 4 16M9.5 15.2 9 18M14.5 15.2l.5 2.8M18.5 13.5 20 16"
-          strokeLinecap="round"
-        />
-      )}
-    </Svg>
-  );
-}
-
 function TickBox({ ticked }: { ticked: boolean }) {
   return (
     <View style={[styles.tickBox, ticked && styles.tickBoxOn]}>
-      {ticked && (
-        <Svg width={12} height={12} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={3.5}>
-          <Path d="M4 12.5 9.5 18 20 6" strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
-      )}
+      {ticked && <CheckIcon size={12} color="#fff" />}
     </View>
   );
 }
@@ -131,7 +109,7 @@ export const Login = observer(function Login() {
               onPress={() => setPasswordShown((shown) => !shown)}
               style={styles.eye}
             >
-              <EyeIcon open={passwordShown} />
+              <EyeIcon open={passwordShown} color={MUTED} />
             </Pressable>
           </View>
 

@@ -11,15 +11,17 @@ import { AppConfig, type EnvName } from '../AppConfig';
 import { AuthUtil, type UserInfo } from '../AuthUtil';
 import { Constants } from '../constants/Constants';
 import { EventNames } from '../constants/EventNames';
+import { isRecord, textOf } from '../http/answerFields';
 import { LoadingOverlay } from '../http/LoadingOverlay';
 import { LocalDb, LoginFlagSchema } from '../localdb/LocalDb';
 import { NavigationHandle } from '../navigation/NavigationHandle';
 import { BaseStore } from '../store/BaseStore';
 import { storeContext } from '../store/storeContext';
 import type { AppStoreClass } from '../user/AppStore';
-import { UserAccessLoader } from '../user/UserAccessLoader';
+import { SERVICE_POST_SOURCE, servicePostsOf, UserAccessLoader } from '../user/UserAccessLoader';
 import type { UserPost } from '../user/UserApi';
 import { LoginApi } from './LoginApi';
+import { errorText } from '../errorText';
 
 /** What the store needs of the screen's navigator. */
 export interface LoginNavigator {
@@ -54,20 +56,10 @@ export const LoginTexts = {
   SIGN_IN_FAILED: '登录失败，请稍后重试',
 } as const;
 
-const SERVICE_POST_MARK = 'kf_';
-
 interface InputEventLike {
   nativeEvent?: { text?: unknown };
   target?: { value?: unknown };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A failure the HTTP client has not told the user about already gets a message of its own. */
 function tellIfSilent(text: string): void {
@@ -84,15 +76,7 @@ function readUserDetail(data: unknown): SignInDetail {
   if (!isRecord(data) || !textOf(data.userId)) throw new Error('the user detail holds no user id');
   const userId = textOf(data.userId);
   const name = textOf(data.name);
-  const posts = (Array.isArray(data.postList) ? data.postList : [])
-    .filter(isRecord)
-    .map((p) => ({
-      postId: textOf(p.postId),
-      postName: textOf(p.postName),
-      postCode: textOf(p.postCode),
-      postType: textOf(p.postType),
-    }))
-    .filter((p) => p.postId && p.postCode.includes(SERVICE_POST_MARK));
+  const posts = servicePostsOf(data.postList);
   const record: UserInfo = {
     username: name,
     userId,
@@ -134,7 +118,7 @@ export class LoginStoreClass extends BaseStore<LoginState> {
         env: AppConfig.ENV,
       });
     } catch (e) {
-      console.warn('读取登录表单失败', message(e));
+      console.warn('读取登录表单失败', errorText(e));
       this.updateStore({ env: AppConfig.ENV });
     }
   }
@@ -168,7 +152,7 @@ export class LoginStoreClass extends BaseStore<LoginState> {
     try {
       if (await AuthUtil.getCookie()) this.openTabs();
     } catch (e) {
-      console.warn('_isCheckLogin', message(e));
+      console.warn('_isCheckLogin', errorText(e));
     }
   }
 
@@ -197,7 +181,7 @@ export class LoginStoreClass extends BaseStore<LoginState> {
       await AuthUtil.saveCookie(token);
       await this.userInfoFn(username, userId, appStore);
     } catch (e) {
-      console.warn('onLogind', message(e));
+      console.warn('onLogind', errorText(e));
       tellIfSilent(LoginTexts.SIGN_IN_FAILED);
     } finally {
       this.attempting = false;
@@ -217,7 +201,7 @@ export class LoginStoreClass extends BaseStore<LoginState> {
         withDepartment: false,
         withPost: true,
         withUser: true,
-        postSource: SERVICE_POST_MARK,
+        postSource: SERVICE_POST_SOURCE,
       });
       if (answer?.resultCode !== Constants.API_CB_SUC) {
         LoadingOverlay.hide();
@@ -253,7 +237,7 @@ export class LoginStoreClass extends BaseStore<LoginState> {
       Toast.info(LoginTexts.SIGNED_IN);
       return true;
     } catch (e) {
-      console.warn('userInfoFn', message(e));
+      console.warn('userInfoFn', errorText(e));
       tellIfSilent(LoginTexts.SIGN_IN_FAILED);
       return false;
     }

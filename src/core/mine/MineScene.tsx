@@ -7,14 +7,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { DeviceEvents } from '../../platform/deviceEvents';
+import { ChevronIcon, SettingIcon, SignOutIcon, SwitchIcon } from '../../widget/icons';
 import { AuthUtil } from '../AuthUtil';
 import { EventNames } from '../constants/EventNames';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppStore } from '../user/AppStore';
 import { MineStore } from './MineStore';
+import { errorText } from '../errorText';
 
 interface ProjectCard {
   regionName: string;
@@ -37,58 +38,6 @@ function cardOf(record: unknown): ProjectCard {
 }
 
 const ACCENT = '#E93F3D';
-
-function SignOutIcon({ color }: { color: string }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        d="M10 4H5.5A1.5 1.5 0 0 0 4 5.5v13A1.5 1.5 0 0 0 5.5 20H10M15 8l4 4-4 4M19 12H9"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
-function SettingIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={3} stroke="#666666" strokeWidth={1.8} fill="none" />
-      <Path
-        d="M12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1"
-        stroke="#666666"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
-function SwitchIcon() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path
-        d="M4 8h14l-3.5-3.5M20 16H6l3.5 3.5"
-        stroke={ACCENT}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
-function Chevron() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke="#bbbbbb" strokeWidth={2.2} strokeLinecap="round" fill="none" />
-    </Svg>
-  );
-}
 
 function ProjectRow({ label, value }: { label: string; value: string }) {
   return (
@@ -114,7 +63,7 @@ function MenuRow({
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.menuRow} testID={testID}>
       {icon}
       <Text style={styles.menuLabel}>{label}</Text>
-      <Chevron />
+      <ChevronIcon size={14} color="#bbbbbb" />
     </Pressable>
   );
 }
@@ -142,7 +91,7 @@ export const MineScene = observer(function MineScene() {
         .then((record) => {
           if (alive && read === latest) setProject(cardOf(record));
         })
-        .catch((e: unknown) => console.warn('读取当前项目失败', e instanceof Error ? e.message : e));
+        .catch((e: unknown) => console.warn('读取当前项目失败', errorText(e)));
     };
     store._getMine(app);
     readProject();
@@ -197,7 +146,7 @@ export const MineScene = observer(function MineScene() {
             style={styles.switch}
             testID="MineScene.changeProject"
           >
-            <SwitchIcon />
+            <SwitchIcon size={16} color={ACCENT} />
             <Text style={styles.switchText}>切换项目</Text>
           </Pressable>
         </View>
@@ -208,7 +157,7 @@ export const MineScene = observer(function MineScene() {
 
       <View style={styles.card}>
         <MenuRow
-          icon={<SettingIcon />}
+          icon={<SettingIcon color="#666666" />}
           label="基础设置"
           onPress={() => navigation.navigate('SettingScene')}
           testID="MineScene.setting"

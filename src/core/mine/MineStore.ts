@@ -9,8 +9,9 @@ import { LocalDb } from '../localdb/LocalDb';
 import { BaseStore } from '../store/BaseStore';
 import { storeContext } from '../store/storeContext';
 import { appStore, type AppStoreClass, type ProjectTreeNode } from '../user/AppStore';
-import { UserAccessLoader } from '../user/UserAccessLoader';
+import { SERVICE_POST_SOURCE, servicePostsOf, UserAccessLoader } from '../user/UserAccessLoader';
 import { UserApi } from '../user/UserApi';
+import { errorText } from '../errorText';
 
 export interface MineState {
   userName: string;
@@ -47,10 +48,6 @@ export interface SignOutNavigation {
   replace(name: 'Login'): void;
 }
 
-const SERVICE_POST = 'kf_';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 export class MineStoreClass extends BaseStore<MineState> {
   /**
    * Counts sign-outs. A profile load remembers the count it started under and drops its answer
@@ -78,7 +75,7 @@ export class MineStoreClass extends BaseStore<MineState> {
         withDepartment: true,
         withPost: true,
         withUser: true,
-        postSource: SERVICE_POST,
+        postSource: SERVICE_POST_SOURCE,
       });
       if (session !== this.session || answer.resultCode !== Constants.API_CB_SUC) return;
       const detail = answer.data;
@@ -88,14 +85,12 @@ export class MineStoreClass extends BaseStore<MineState> {
         currentUserId: user.userId,
       });
       if (!Array.isArray(detail.postList)) return;
-      const posts = detail.postList.filter(
-        (p) => typeof p?.postCode === 'string' && p.postCode.includes(SERVICE_POST),
-      );
+      const posts = servicePostsOf(detail.postList);
       store.updateStore({ userPostList: posts });
       const first = posts[0];
       if (first) void UserAccessLoader.getCommonUserRegionProjects(first, detail.userId, store, false);
     } catch (e) {
-      console.warn('获取个人信息失败', messageOf(e));
+      console.warn('获取个人信息失败', errorText(e));
     }
   }
 
@@ -117,7 +112,7 @@ export class MineStoreClass extends BaseStore<MineState> {
       if (!who?.outId) return undefined;
       return await UserApi.loginOut(who.outId);
     } catch (e) {
-      console.warn('退出登录请求失败', messageOf(e));
+      console.warn('退出登录请求失败', errorText(e));
       return undefined;
     }
   }
@@ -132,7 +127,7 @@ export class MineStoreClass extends BaseStore<MineState> {
     navigation.replace('Login');
 
     const user = await AuthUtil.getUserInfo().catch((e: unknown) => {
-      console.warn('读取用户信息失败', messageOf(e));
+      console.warn('读取用户信息失败', errorText(e));
       return undefined;
     });
     if (user?.outId) {
@@ -149,14 +144,14 @@ export class MineStoreClass extends BaseStore<MineState> {
     try {
       await AuthUtil.removeAllKeys();
     } catch (e) {
-      console.warn('清除会话失败', messageOf(e));
+      console.warn('清除会话失败', errorText(e));
     }
     try {
       const db = LocalDb.instance;
       db.write(() => db.deleteWhere('loginFlag', {}));
       await db.flush();
     } catch (e) {
-      console.warn('删除登录标记失败', messageOf(e));
+      console.warn('删除登录标记失败', errorText(e));
     }
     // The whole record goes, the name and phone too, so the next user never sees them.
     this.resetStore();

@@ -18,6 +18,7 @@ import { StackRoutes, type RootStackParamList, type StackRouteName, type TabPara
 import { screenOf } from './screens';
 import { applyStatusBarRule } from './statusBarRule';
 import { TabBarIcon } from './TabBarIcon';
+import { errorText } from '../errorText';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -67,9 +68,7 @@ function BottomTabScreen() {
 /** Signed in when the marker table holds any row; otherwise the session keys are cleared. */
 export function firstRoute(): StackRouteName {
   if (LocalDb.instance.objects('loginFlag').length) return 'BottomTabScreen';
-  AuthUtil.removeAllKeys().catch((e: unknown) =>
-    console.warn('清除会话失败', e instanceof Error ? e.message : e),
-  );
+  AuthUtil.removeAllKeys().catch((e: unknown) => console.warn('清除会话失败', errorText(e)));
   return 'Login';
 }
 
@@ -93,7 +92,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       onReady={() => NavigationHandle.set(navigationRef)}
-      onStateChange={(state) => applyStatusBarRule(state, Platform.OS, StatusBar)}
+      onStateChange={() => applyStatusBarRule(navigationRef.getCurrentRoute()?.name, Platform.OS, StatusBar)}
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}

@@ -1,6 +1,6 @@
 /**
  * The one stand-in for routes whose screens are not built yet: it names the route so that a tap
- * that leads there is visibly answered. Each feature replaces its routes' entries in `screens.ts`.
+ * that leads there is visibly answered. Each feature replaces its routes' entries in `screens.tsx`.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';

@@ -1,23 +1,4 @@
-import { applyStatusBarRule, focusedRouteName } from './statusBarRule';
-
-const state = (inner: string | null, top = 'BottomTabScreen') => ({
-  index: 0,
-  routes: [
-    {
-      key: 'k',
-      name: top,
-      state: inner
-        ? {
-            index: 1,
-            routes: [
-              { key: 'a', name: 'HomeScene' },
-              { key: 'b', name: inner },
-            ],
-          }
-        : undefined,
-    },
-  ],
-});
+import { applyStatusBarRule } from './statusBarRule';
 
 function bar() {
   const calls: string[] = [];
@@ -29,25 +10,20 @@ function bar() {
 }
 
 describe('Android status bar', () => {
-  test('follows nested navigators down to the focused tab', () => {
-    expect(focusedRouteName(state('MineScene') as never)).toBe('MineScene');
-    expect(focusedRouteName(state(null, 'WorkSheet') as never)).toBe('WorkSheet');
-  });
-
   test.each([
-    ['the message tab', state('MessageScene'), ['translucent:true', 'background:transparent']],
-    ['the sign-in screen', state(null, 'Login'), ['translucent:true', 'background:transparent']],
-    ['the work-order list', state(null, 'WorkSheet'), ['background:#fff', 'translucent:false']],
-  ])('on %s', (_label, navState, expected) => {
+    ['the message tab', 'MessageScene', ['translucent:true', 'background:transparent']],
+    ['the sign-in screen', 'Login', ['translucent:true', 'background:transparent']],
+    ['the work-order list', 'WorkSheet', ['background:#fff', 'translucent:false']],
+  ])('on %s', (_label, routeName, expected) => {
     const b = bar();
-    applyStatusBarRule(navState as never, 'android', b);
+    applyStatusBarRule(routeName, 'android', b);
     expect(b.calls).toEqual(expected);
   });
 
   test('is left alone on iOS and in the browser', () => {
     const b = bar();
-    applyStatusBarRule(state(null, 'WorkSheet') as never, 'ios', b);
-    applyStatusBarRule(state(null, 'WorkSheet') as never, 'web', b);
+    applyStatusBarRule('WorkSheet', 'ios', b);
+    applyStatusBarRule('WorkSheet', 'web', b);
     expect(b.calls).toEqual([]);
   });
 });

@@ -5,9 +5,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Toast } from '../../platform/toast';
+import { EyeIcon } from '../../widget/icons';
 import { ChangePasswordStore, MIN_NEW_PASSWORD_LENGTH, type ChangePasswordData } from './ChangePasswordStore';
 
 export const MISMATCH = '新密码不一致';
@@ -18,33 +18,6 @@ export function canSubmit({ oldPassword, newPassword, newSurePassword }: ChangeP
     oldPassword.length > 0 &&
     newPassword.length >= MIN_NEW_PASSWORD_LENGTH &&
     newSurePassword.length === newPassword.length
-  );
-}
-
-/** Open eye while the text is shown, closed eye while it is hidden. */
-function EyeIcon({ shown }: { shown: boolean }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      {shown ? (
-        <>
-          <Path
-            d="M2 12s3.5-6.5 10-6.5S22 12 22 12s-3.5 6.5-10 6.5S2 12 2 12z"
-            stroke="#999999"
-            strokeWidth={1.8}
-            fill="none"
-          />
-          <Circle cx={12} cy={12} r={3} stroke="#999999" strokeWidth={1.8} fill="none" />
-        </>
-      ) : (
-        <Path
-          d="M2 10s3.5 5.5 10 5.5S22 10 22 10M5 13.5l-2 2.5M19 13.5l2 2.5M9.5 15.2 8.8 18M14.5 15.2l.7 2.8"
-          stroke="#999999"
-          strokeWidth={1.8}
-          strokeLinecap="round"
-          fill="none"
-        />
-      )}
-    </Svg>
   );
 }
 
@@ -85,7 +58,7 @@ function PasswordField({
           onPress={() => setShown((s) => !s)}
           testID={`${testID}.eye`}
         >
-          <EyeIcon shown={shown} />
+          <EyeIcon open={shown} size={20} />
         </Pressable>
       </View>
     </View>

@@ -4,6 +4,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { Toast } from '../../platform/toast';
 import { Constants } from '../constants/Constants';
 import { HttpClient } from '../http/HttpClient';
+import { errorText } from '../errorText';
 
 export interface ChangePasswordData {
   oldPassword: string;
@@ -49,7 +50,7 @@ export const ChangePasswordStore = makeAutoObservable(
         return true;
       } catch (e) {
         // The client has shown the gateway's message; the passwords themselves are never logged.
-        console.warn('修改密码失败', e instanceof Error ? e.message : e);
+        console.warn('修改密码失败', errorText(e));
         return false;
       } finally {
         this.setSubmitting(false);

@@ -7,49 +7,36 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
+import { ProjectIcon } from '../../widget/icons';
 import { TreeSelect } from '../../widget/TreeSelect';
 import { AuthUtil } from '../AuthUtil';
 import { EventNames } from '../constants/EventNames';
 import { MineStore } from '../mine/MineStore';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppStore, type AppStoreClass, type ProjectTreeNode } from '../user/AppStore';
-import { UserAccessLoader } from '../user/UserAccessLoader';
+import { saveCurrentStage, UserAccessLoader } from '../user/UserAccessLoader';
+import { errorText } from '../errorText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangeStationScene'>;
 
 export const NO_STAGE_CHOSEN = '请选择到项目分期';
 const SWITCH_FAILED = '切换项目失败，请重试';
 
-/** Makes the stage current in the session keys, one after the other, so listeners read the new record. */
-async function storeStage(stage: ProjectTreeNode, app: AppStoreClass): Promise<void> {
+/** The switch's stage as the current one, with the region of its project. */
+function storeStage(stage: ProjectTreeNode, app: AppStoreClass): Promise<void> {
   const projectId = stage.parentId;
-  const projectName = stage.projectName ?? '';
-  await AuthUtil.saveProjectId(projectId);
-  await AuthUtil.saveProjectName(projectName);
-  await AuthUtil.saveStageId(stage.id);
-  await AuthUtil.saveProjectStageName(`${projectName}${stage.name}`);
   const region = app.state.userAllRegionRelateProjects.find((r) => r.projectId === projectId);
-  await AuthUtil.saveProjectAllInfo({
+  return saveCurrentStage({
     regionCode: region?.regionId ?? '',
     regionName: region?.regionName ?? '',
-    projectName,
+    projectName: stage.projectName ?? '',
     projectId,
     stageName: stage.name,
     stageId: stage.id,
   });
-}
-
-function ProjectIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Rect x={4} y={3} width={16} height={18} rx={1.5} stroke="#E93F3D" strokeWidth={1.8} fill="none" />
-      <Path d="M8 8h2M14 8h2M8 12h2M14 12h2M10 21v-4h4v4" stroke="#E93F3D" strokeWidth={1.8} fill="none" />
-    </Svg>
-  );
 }
 
 export const ChangeStationScene = observer(function ChangeStationScene({ navigation }: Props) {
@@ -91,7 +78,7 @@ export const ChangeStationScene = observer(function ChangeStationScene({ navigat
       await storeStage(stage, app);
     } catch (e) {
       confirming.current = false;
-      console.warn('切换项目失败', e instanceof Error ? e.message : e);
+      console.warn('切换项目失败', errorText(e));
       Toast.info(SWITCH_FAILED);
       return;
     }
@@ -105,7 +92,7 @@ export const ChangeStationScene = observer(function ChangeStationScene({ navigat
   return (
     <View style={styles.page}>
       <View style={styles.titleRow}>
-        <ProjectIcon />
+        <ProjectIcon size={20} color="#E93F3D" />
         <Text style={styles.title}>项目</Text>
       </View>
       <ScrollView style={styles.tree}>

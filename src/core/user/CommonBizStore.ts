@@ -5,6 +5,7 @@ import { Constants } from '../constants/Constants';
 import type { DictItem } from './AppStore';
 import { CommonBizApi } from './CommonBizApi';
 import { flattenDictionaries } from './UserAccessLoader';
+import { errorText } from '../errorText';
 
 export interface CommonBizState {
   projectInfo: { projectId: string; projectName: string };
@@ -41,7 +42,7 @@ export class CommonBizStoreClass extends BaseStore<CommonBizState> {
       if (answer?.resultCode !== Constants.API_CB_SUC) return [];
       return flattenDictionaries(answer.data);
     } catch (e) {
-      console.warn('getDictoryByCode', e instanceof Error ? e.message : e);
+      console.warn('getDictoryByCode', errorText(e));
       return undefined;
     }
   }

@@ -6,11 +6,13 @@
  * The loads show nothing themselves (the HTTP client toasts refusals); they log and report by
  * their result. Every load replaces its lists whole, so the last answer to arrive wins.
  */
-import { AuthUtil } from '../AuthUtil';
+import { AuthUtil, type ProjectAllInfo } from '../AuthUtil';
 import { CommonUtils } from '../CommonUtils';
 import { Constants } from '../constants/Constants';
 import type { AppState, AppStoreClass, DictItem, ProjectTreeNode, RegionProject } from './AppStore';
 import { UserApi, type PostRegion, type StageQuery, type UserPost } from './UserApi';
+import { errorText } from '../errorText';
+import { isRecord, listOf, textOf } from '../http/answerFields';
 
 type ButtonListKey = Extract<
   keyof AppState,
@@ -54,14 +56,21 @@ const KF_DICTIONARY_CODES: readonly string[] = [
   Constants.DICT_WORK_CLOSE_REASON,
 ];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The post source of the customer-service posts: their codes contain it. */
+export const SERVICE_POST_SOURCE = 'kf_';
 
-/** Ids and names as text; the gateway may send an id as a number. */
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+/** The customer-service posts of a user detail's post list, in answer order; posts without an id are left out. */
+export function servicePostsOf(postList: unknown): UserPost[] {
+  return listOf(postList)
+    .filter(isRecord)
+    .map((p) => ({
+      postId: textOf(p.postId),
+      postName: textOf(p.postName),
+      postCode: textOf(p.postCode),
+      postType: textOf(p.postType),
+    }))
+    .filter((p) => p.postId && p.postCode.includes(SERVICE_POST_SOURCE));
+}
 
 /** The answer's list, or a throw that the caller logs: a load never guesses at a broken answer. */
 function answerList(data: unknown, what: string): unknown[] {
@@ -74,8 +83,6 @@ function requiredId(record: unknown, key: string, what: string): string {
   if (!id) throw new Error(`${what}: an entry has no ${key}`);
   return id;
 }
-
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Dictionaries flattened to one item per value, each typed by its dictionary's code. */
 export function flattenDictionaries(data: unknown): DictItem[] {
@@ -142,6 +149,18 @@ function storedStageVisible(
   );
 }
 
+/**
+ * Makes the stage the session's current project and stage: the keys are written one after the
+ * other, the whole record last, so a listener told afterwards reads the new values.
+ */
+export async function saveCurrentStage(current: ProjectAllInfo): Promise<void> {
+  await AuthUtil.saveProjectId(current.projectId);
+  await AuthUtil.saveProjectName(current.projectName);
+  await AuthUtil.saveStageId(current.stageId);
+  await AuthUtil.saveProjectStageName(`${current.projectName}${current.stageName}`);
+  await AuthUtil.saveProjectAllInfo(current);
+}
+
 export const UserAccessLoader = {
   /**
    * Loads the regions and projects of the post, stores it as the current post, starts the menu
@@ -192,7 +211,7 @@ export const UserAccessLoader = {
         store,
       );
     } catch (e) {
-      console.warn('getCommonUserRegionProjects', message(e));
+      console.warn('getCommonUserRegionProjects', errorText(e));
       return false;
     }
   },
@@ -220,11 +239,7 @@ export const UserAccessLoader = {
       if (
         !storedStageVisible(query, projects, storedStageId, storedProjectId, store.state.userAllProjectIds)
       ) {
-        await AuthUtil.saveProjectId(project.id);
-        await AuthUtil.saveProjectName(project.name);
-        await AuthUtil.saveStageId(stage.id);
-        await AuthUtil.saveProjectStageName(`${project.name}${stage.name}`);
-        await AuthUtil.saveProjectAllInfo({
+        await saveCurrentStage({
           regionCode: textOf(firstRegion?.dataId),
           regionName: textOf(firstRegion?.dataName),
           projectName: project.name,
@@ -252,7 +267,7 @@ export const UserAccessLoader = {
       });
       return true;
     } catch (e) {
-      console.warn('getCommonUserProjectStages ', message(e));
+      console.warn('getCommonUserProjectStages ', errorText(e));
       return false;
     }
   },
@@ -279,7 +294,7 @@ export const UserAccessLoader = {
       }
       store.updateStore({ permission_sy: codes });
     } catch (e) {
-      console.warn('getgetCommonUserAppMenu ', message(e));
+      console.warn('getgetCommonUserAppMenu ', errorText(e));
     }
   },
 
@@ -299,7 +314,7 @@ export const UserAccessLoader = {
       }
       store.updateStore(lists);
     } catch (e) {
-      console.warn('getgetCommonUserAppButton ', message(e));
+      console.warn('getgetCommonUserAppButton ', errorText(e));
     }
   },
 
@@ -310,7 +325,7 @@ export const UserAccessLoader = {
       if (answer?.resultCode !== Constants.API_CB_SUC) return;
       store.updateStore({ kfCodeArray: flattenDictionaries(answer.data) });
     } catch (e) {
-      console.warn('getKfCodeArray', message(e));
+      console.warn('getKfCodeArray', errorText(e));
     }
   },
 };
