@@ -16,6 +16,8 @@ export interface KeloHooks {
   HotUpdateStore: typeof HotUpdateStore;
   /** Label of the running script: "builtin" or the installed hot update's. */
   runningBundleLabel: () => string;
+  /** Opens a route of the stack, as the app's own navigation handle does. */
+  navigate: (name: string, params?: object) => void;
 }
 
 declare global {

@@ -14,7 +14,7 @@ step "lint";            npx eslint . --max-warnings 0
                         npx prettier --check . >/dev/null
 step "jest";            npx jest --ci --silent
 step "web export";      npx expo export --platform web --output-dir dist --clear >/dev/null
-                        ! grep -lqE "__kelo([^A-Za-z0-9_]|$)" dist/_expo/static/js/web/*.js || { echo "test hooks leaked into the web export" >&2; exit 1; }
+                        ! grep -lqE "__kelo([^A-Za-z0-9_]|$)|E2EGallery" dist/_expo/static/js/web/*.js || { echo "test hooks leaked into the web export" >&2; exit 1; }
 step "android export";  npx expo export --platform android --output-dir dist-android --clear >/dev/null
 step "browser tests";   EXPO_PUBLIC_E2E_HOOKS=1 npx expo export --platform web --output-dir dist-e2e --clear >/dev/null
                         node --import tsx --test e2e/*.test.ts

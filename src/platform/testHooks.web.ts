@@ -4,6 +4,7 @@ import { HotUpdateStore } from '../core/hotupdate/HotUpdateStore';
 import { HttpClient } from '../core/http/HttpClient';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
+import { NavigationHandle } from '../core/navigation/NavigationHandle';
 import { runningBundleLabel } from './bundleBoot';
 
 /** Installed only in web builds made with EXPO_PUBLIC_E2E_HOOKS=1 (the browser tests' build). */
@@ -17,5 +18,6 @@ export function installTestHooks(): void {
     LocalDbHelper,
     HotUpdateStore,
     runningBundleLabel,
+    navigate: (name: string, params?: object) => NavigationHandle.navigate(name, params),
   };
 }

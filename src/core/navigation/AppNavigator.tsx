@@ -124,6 +124,15 @@ export function AppNavigator() {
             />
           ),
         )}
+        {process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && (
+          <Stack.Screen
+            name={'E2EGallery' as StackRouteName}
+            // A require inside the build-time branch keeps the gallery out of the app's bundle.
+            // eslint-disable-next-line @typescript-eslint/no-require-imports
+            getComponent={() => require('../../gallery/GalleryScreen').GalleryScreen}
+            options={{ title: '组件示例' }}
+          />
+        )}
       </Stack.Navigator>
     </NavigationContainer>
   );

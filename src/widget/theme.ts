@@ -1,0 +1,30 @@
+/** The app's one palette. Styles that ask it for a key it lacks get no value. */
+export const theme = Object.freeze({
+  primary: '#1861F2',
+  white: '#fff',
+  color: '#AB956D',
+  background: '#F7F8F9',
+  fontColor: '#F7F7F7',
+  fontColor333: '#333333',
+  fontColor666: '#666666',
+  fontColor999: '#999999',
+  fontColorOrange: '#FF8000',
+  fontColorGreen: '#00AA55',
+  fontColorBlue: '#0066FF',
+  fontColorGray: '#888888',
+  divider: '#F0F0F0',
+  fontColorCCC: '#CCCCCC',
+  dotColor: '#00AA55',
+  areaColor: '#AB956D',
+  bottonColor: '#CC2E39',
+  remarksBg: '#FBFBFB',
+  fontColorPink: '#CC2E39',
+  bgOrange: '#FFECD9',
+  bgRed: '#FFEAEA',
+  bgGreen: '#E5F6EE',
+  bgBlue: '#E5EFFF',
+  bgGray: '#F7F8F9',
+  fontColorRed: '#CC2E39FF',
+});
+
+export type Theme = typeof theme;
