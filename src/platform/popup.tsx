@@ -1,0 +1,96 @@
+/**
+ * The UI kit's two popups: a bottom sheet that slides up over a dimmed mask, and a centred
+ * dialog with a title, a content block and a row of footer buttons. Both sit in the platform's
+ * modal layer, above the screen and its header. `onClose` (mask tap, back button or Escape) is
+ * optional: a popup without it can only be left through its own buttons.
+ */
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+export interface BottomPopupProps {
+  visible: boolean;
+  onClose?: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+export function BottomPopup({ visible, onClose, children, testID }: BottomPopupProps) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => onClose?.()}>
+      <View style={styles.bottomRoot} testID={testID}>
+        <Pressable
+          accessibilityLabel="关闭"
+          style={StyleSheet.absoluteFill}
+          onPress={() => onClose?.()}
+          testID={testID && `${testID}.mask`}
+        />
+        <View style={styles.sheet}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface DialogButton {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<TextStyle>;
+}
+
+export interface CenterDialogProps {
+  visible: boolean;
+  title?: ReactNode;
+  children?: ReactNode;
+  footer: DialogButton[];
+  onClose?: () => void;
+  testID?: string;
+}
+
+export function CenterDialog({ visible, title, children, footer, onClose, testID }: CenterDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onClose?.()}>
+      <View style={styles.centerRoot} testID={testID}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => onClose?.()} />
+        <View style={styles.dialog} accessibilityRole="alert">
+          {title !== undefined && title !== '' && (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          )}
+          <View style={styles.body}>{children}</View>
+          <View style={styles.footer}>
+            {footer.map((b, i) => (
+              <Pressable
+                key={b.text}
+                accessibilityRole="button"
+                onPress={b.onPress}
+                style={[styles.button, i > 0 && styles.buttonDivider]}
+              >
+                <Text style={[styles.buttonText, b.style]}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottomRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  centerRoot: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: { width: '80%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  title: {
+    paddingTop: 20,
+    paddingHorizontal: 16,
+    fontSize: 18,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#000',
+  },
+  body: { paddingHorizontal: 16, paddingVertical: 16 },
+  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
+  buttonText: { fontSize: 17, color: '#108ee9' },
+});
