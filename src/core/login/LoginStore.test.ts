@@ -309,6 +309,12 @@ describe('a sign-in that fails after the token', () => {
       password: ACCOUNTS[who].password,
     });
     expect(await AuthUtil.getUserName()).toBe(ACCOUNTS[who].account);
+    // Nothing of the attempt's session stays: a reload would otherwise draw its watermark.
+    expect(await AuthUtil.getCookie()).toBeFalsy();
+    expect(await AuthUtil.getUserInfo()).toBeFalsy();
+    expect(await AuthUtil.getPositionCode()).toBeFalsy();
+    expect(await AuthUtil.getStageId()).toBeFalsy();
+    expect(app.state.userAllProjectList).toEqual([]);
   });
 
   test('a user without a "kf_" post keeps no posts of the user before', async () => {
@@ -318,7 +324,6 @@ describe('a sign-in that fails after the token', () => {
     fill('sales');
     await store.onLogind(app);
     expect(app.state.userPostList).toEqual([]);
-    expect((await AuthUtil.getUserInfo())?.userId).toBe('1003');
     expect((await requests()).some((r) => r.path.includes('/v3/post/data/limit/'))).toBe(false);
   });
 

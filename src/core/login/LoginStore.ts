@@ -18,6 +18,7 @@ import { NavigationHandle } from '../navigation/NavigationHandle';
 import { BaseStore } from '../store/BaseStore';
 import { storeContext } from '../store/storeContext';
 import type { AppStoreClass } from '../user/AppStore';
+import { SessionEpoch } from '../user/SessionEpoch';
 import { SERVICE_POST_SOURCE, servicePostsOf, UserAccessLoader } from '../user/UserAccessLoader';
 import type { UserPost } from '../user/UserApi';
 import { LoginApi } from './LoginApi';
@@ -165,6 +166,7 @@ export class LoginStoreClass extends BaseStore<LoginState> {
     }
     if (this.attempting) return;
     this.attempting = true;
+    let tokenStored = false;
     LoadingOverlay.show(LoginTexts.SIGNING_IN);
     try {
       // Refusals, failure statuses and lost connections are toasted by the HTTP client.
@@ -178,11 +180,13 @@ export class LoginStoreClass extends BaseStore<LoginState> {
       // so an attempt that fails from here on leaves none.
       await this.clearSignedInMarker();
       // Stored before the next request, which carries it.
+      tokenStored = true;
       await AuthUtil.saveCookie(token);
-      await this.userInfoFn(username, userId, appStore);
+      if (!(await this.userInfoFn(username, userId, appStore))) await this.forgetFailedSignIn(appStore);
     } catch (e) {
       console.warn('onLogind', errorText(e));
       tellIfSilent(LoginTexts.SIGN_IN_FAILED);
+      if (tokenStored) await this.forgetFailedSignIn(appStore);
     } finally {
       this.attempting = false;
       LoadingOverlay.hide();
@@ -269,6 +273,20 @@ export class LoginStoreClass extends BaseStore<LoginState> {
     if (!db.objects(LoginFlagSchema.name).length) return;
     db.write(() => db.deleteWhere(LoginFlagSchema.name, {}));
     await db.flush();
+  }
+
+  /**
+   * A sign-in that stopped after its token leaves nothing of it behind: not the token, not the
+   * user record (a reload would draw its watermark), not the keys and lists its loads stored.
+   */
+  private async forgetFailedSignIn(appStore: AppStoreClass): Promise<void> {
+    SessionEpoch.end();
+    try {
+      await AuthUtil.removeAllKeys();
+    } catch (e) {
+      console.warn('清除会话失败', errorText(e));
+    }
+    appStore.clearUserContext();
   }
 
   private openTabs(): void {

@@ -123,6 +123,29 @@ describe('profile load', () => {
     expect(await sent('GET', '/v3/post/data/limit/')).toEqual([]);
     expect(await AuthUtil.getPositionId()).toBeUndefined();
   });
+
+  test.each([
+    ['the post data', 'v3/post/data/limit/'],
+    ['the stages', 'v1/project/listWithStage'],
+  ])('a context load waiting for %s when the user signs out writes nothing after it', async (_c, path) => {
+    await signIn('engineer');
+    await fault({ path, kind: 'delay', ms: 400 });
+    // The token stays valid at the gateway until the late answer is out.
+    await fault({ path: 'v2/user/1001/token', kind: 'delay', ms: 1200 });
+    await mineStore.getMineInfo(appStore);
+    await waitFor(async () =>
+      expect(await sent(path.startsWith('v3') ? 'GET' : 'POST', path)).toHaveLength(1),
+    );
+    const before = (await requests()).length;
+    await mineStore.signOut(navigation());
+    await new Promise((resolve) => setTimeout(resolve, 900));
+
+    expect(await KeyValueStore.getAllKeys()).toEqual([]);
+    expect(appStore.state).toEqual(APP_STATE_DEFAULTS);
+    // Only the sign-out request went out after it: no stages, menu or buttons of the old user.
+    const later = (await requests()).slice(before).map((r) => `${r.method} ${r.path}`);
+    expect(later.filter((r) => !r.includes('/token'))).toEqual([]);
+  });
 });
 
 describe('sign-out', () => {
@@ -157,6 +180,11 @@ describe('sign-out', () => {
     await waitFor(async () => expect(await sent('DELETE', '/identity/v2/user/1001/token')).toHaveLength(1));
     const [logout] = await sent('DELETE', '/identity/v2/user/1001/token');
     expect(logout!.headers['access-token']).toBe('[token of zhanggong]');
+    // Sent with the session as it stood: the keys go only once the request holds its headers.
+    expect(logout!.headers).toMatchObject({
+      'x-brinmor-current-project': '3101',
+      'x-brinmor-current-stage': '310101',
+    });
     await waitFor(async () => {
       const after = await suite.gateway.api('POST', 'user/v1/user/employee/detail', { token, body: {} });
       expect(after.resultCode).not.toBe('0');

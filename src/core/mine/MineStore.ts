@@ -4,12 +4,13 @@
  */
 import { AuthUtil, type UserInfo } from '../AuthUtil';
 import { Constants } from '../constants/Constants';
-import type { ApiResponse } from '../http/HttpClient';
+import type { ApiResponse, SendOptions } from '../http/HttpClient';
 import { LocalDb } from '../localdb/LocalDb';
 import { BaseStore } from '../store/BaseStore';
 import { storeContext } from '../store/storeContext';
 import { appStore, type AppStoreClass, type ProjectTreeNode } from '../user/AppStore';
 import { SERVICE_POST_SOURCE, servicePostsOf, UserAccessLoader } from '../user/UserAccessLoader';
+import { SessionEpoch } from '../user/SessionEpoch';
 import { UserApi } from '../user/UserApi';
 import { errorText } from '../errorText';
 
@@ -49,12 +50,6 @@ export interface SignOutNavigation {
 }
 
 export class MineStoreClass extends BaseStore<MineState> {
-  /**
-   * Counts sign-outs. A profile load remembers the count it started under and drops its answer
-   * when a sign-out came in between, so a late answer never brings the old user back.
-   */
-  private session = 0;
-
   constructor() {
     super(MINE_STATE_DEFAULTS);
   }
@@ -66,7 +61,8 @@ export class MineStoreClass extends BaseStore<MineState> {
 
   /** The profile load: the user's name, phone and posts, then the context of the first service post. */
   async getMineInfo(store: AppStoreClass): Promise<void> {
-    const session = this.session;
+    // A sign-out while the load runs drops its answer, so a late one never brings the old user back.
+    const live = SessionEpoch.guard();
     try {
       const user = await AuthUtil.getUserInfo();
       if (!user?.userId) throw new Error('no user record is stored');
@@ -77,7 +73,7 @@ export class MineStoreClass extends BaseStore<MineState> {
         withUser: true,
         postSource: SERVICE_POST_SOURCE,
       });
-      if (session !== this.session || answer.resultCode !== Constants.API_CB_SUC) return;
+      if (!live() || answer.resultCode !== Constants.API_CB_SUC) return;
       const detail = answer.data;
       this.updateStore({
         userName: detail.name ?? '',
@@ -88,7 +84,7 @@ export class MineStoreClass extends BaseStore<MineState> {
       const posts = servicePostsOf(detail.postList);
       store.updateStore({ userPostList: posts });
       const first = posts[0];
-      if (first) void UserAccessLoader.getCommonUserRegionProjects(first, detail.userId, store, false);
+      if (first) void UserAccessLoader.getCommonUserRegionProjects(first, detail.userId, store, false, live);
     } catch (e) {
       console.warn('获取个人信息失败', errorText(e));
     }
@@ -106,11 +102,11 @@ export class MineStoreClass extends BaseStore<MineState> {
    * undefined when there is no user or the request failed. With a user given the request starts
    * at once, before this returns.
    */
-  async _loginOut(user?: UserInfo): Promise<ApiResponse<unknown> | undefined> {
+  async _loginOut(user?: UserInfo, options?: SendOptions): Promise<ApiResponse<unknown> | undefined> {
     try {
       const who = user ?? (await AuthUtil.getUserInfo());
       if (!who?.outId) return undefined;
-      return await UserApi.loginOut(who.outId);
+      return await UserApi.loginOut(who.outId, options);
     } catch (e) {
       console.warn('退出登录请求失败', errorText(e));
       return undefined;
@@ -123,7 +119,7 @@ export class MineStoreClass extends BaseStore<MineState> {
    * the session is cleared.
    */
   async signOut(navigation: SignOutNavigation): Promise<void> {
-    this.session += 1;
+    SessionEpoch.end();
     navigation.replace('Login');
 
     const user = await AuthUtil.getUserInfo().catch((e: unknown) => {
@@ -131,10 +127,8 @@ export class MineStoreClass extends BaseStore<MineState> {
       return undefined;
     });
     if (user?.outId) {
-      void this._loginOut(user);
-      // The request has already asked for the stored token; a read asked for after it is answered
-      // after it, so once this one is in the request holds the token and the keys may go.
-      await AuthUtil.getCookie().catch(() => undefined);
+      // The keys go once the request holds its session headers, token included.
+      await new Promise<void>((sessionRead) => void this._loginOut(user, { onSessionRead: sessionRead }));
     }
 
     await this.clearSession();

@@ -13,6 +13,7 @@ import type { AppState, AppStoreClass, DictItem, ProjectTreeNode, RegionProject 
 import { UserApi, type PostRegion, type StageQuery, type UserPost } from './UserApi';
 import { errorText } from '../errorText';
 import { isRecord, listOf, textOf } from '../http/answerFields';
+import { SessionEpoch } from './SessionEpoch';
 
 type ButtonListKey = Extract<
   keyof AppState,
@@ -149,16 +150,41 @@ function storedStageVisible(
   );
 }
 
+/** The session a load started under has ended; the load stops without writing. */
+class SessionEnded extends Error {
+  constructor() {
+    super('the session ended while loading');
+  }
+}
+
+type Live = () => boolean;
+const always: Live = () => true;
+
+/** Runs each write only while the load's session is still current. */
+async function writeInOrder(live: Live, writes: (() => Promise<void>)[]): Promise<void> {
+  for (const write of writes) {
+    if (!live()) throw new SessionEnded();
+    await write();
+  }
+}
+
 /**
  * Makes the stage the session's current project and stage: the keys are written one after the
  * other, the whole record last, so a listener told afterwards reads the new values.
  */
-export async function saveCurrentStage(current: ProjectAllInfo): Promise<void> {
-  await AuthUtil.saveProjectId(current.projectId);
-  await AuthUtil.saveProjectName(current.projectName);
-  await AuthUtil.saveStageId(current.stageId);
-  await AuthUtil.saveProjectStageName(`${current.projectName}${current.stageName}`);
-  await AuthUtil.saveProjectAllInfo(current);
+export async function saveCurrentStage(current: ProjectAllInfo, live: Live = always): Promise<void> {
+  await writeInOrder(live, [
+    () => AuthUtil.saveProjectId(current.projectId),
+    () => AuthUtil.saveProjectName(current.projectName),
+    () => AuthUtil.saveStageId(current.stageId),
+    () => AuthUtil.saveProjectStageName(`${current.projectName}${current.stageName}`),
+    () => AuthUtil.saveProjectAllInfo(current),
+  ]);
+}
+
+function logUnlessEnded(label: string, e: unknown): void {
+  if (e instanceof SessionEnded) console.log(label, '会话已结束，结果不再保存');
+  else console.warn(label, errorText(e));
 }
 
 export const UserAccessLoader = {
@@ -171,9 +197,11 @@ export const UserAccessLoader = {
     userId: string,
     store: AppStoreClass,
     singleProject: boolean,
+    live: Live = SessionEpoch.guard(),
   ): Promise<boolean> {
     try {
       const answer = await UserApi.getUserProjectByPost(post.postId, userId);
+      if (!live()) throw new SessionEnded();
       if (answer?.resultCode !== Constants.API_CB_SUC) return false;
       const regions = answerList(answer.data, 'post data limits');
 
@@ -193,10 +221,13 @@ export const UserAccessLoader = {
           regionProjects.push({ regionName, regionId, projectId });
         }
       }
-      await AuthUtil.savePositionId(post.postId);
-      await AuthUtil.savePositionName(post.postName);
-      await AuthUtil.savePositionCode(post.postCode);
-      await AuthUtil.savePositionType(post.postType);
+      await writeInOrder(live, [
+        () => AuthUtil.savePositionId(post.postId),
+        () => AuthUtil.savePositionName(post.postName),
+        () => AuthUtil.savePositionCode(post.postCode),
+        () => AuthUtil.savePositionType(post.postType),
+      ]);
+      if (!live()) throw new SessionEnded();
       store.updateStore({
         userAllProjectIds: projectIds,
         userAllProjectList: nodes,
@@ -204,14 +235,15 @@ export const UserAccessLoader = {
       });
 
       const query: StageQuery = singleProject ? { id: projectIds[0] ?? '' } : { ids: projectIds };
-      UserAccessLoader.getCommonUserAppAccess(post.postId, store);
+      UserAccessLoader.getCommonUserAppAccess(post.postId, store, live);
       return await UserAccessLoader.getCommonUserProjectStages(
         query,
         regions[0] as PostRegion | undefined,
         store,
+        live,
       );
     } catch (e) {
-      console.warn('getCommonUserRegionProjects', errorText(e));
+      logUnlessEnded('getCommonUserRegionProjects', e);
       return false;
     }
   },
@@ -224,9 +256,11 @@ export const UserAccessLoader = {
     query: StageQuery,
     firstRegion: PostRegion | undefined,
     store: AppStoreClass,
+    live: Live = SessionEpoch.guard(),
   ): Promise<boolean> {
     try {
       const answer = await UserApi.getUserProjectTree(query);
+      if (!live()) throw new SessionEnded();
       if (answer?.resultCode !== Constants.API_CB_SUC) return false;
       const projects = readProjects(answer.data);
       const project = projects[0];
@@ -236,17 +270,21 @@ export const UserAccessLoader = {
 
       const storedStageId = await AuthUtil.getStageId();
       const storedProjectId = await AuthUtil.getProjectId();
+      if (!live()) throw new SessionEnded();
       if (
         !storedStageVisible(query, projects, storedStageId, storedProjectId, store.state.userAllProjectIds)
       ) {
-        await saveCurrentStage({
-          regionCode: textOf(firstRegion?.dataId),
-          regionName: textOf(firstRegion?.dataName),
-          projectName: project.name,
-          projectId: project.id,
-          stageName: stage.name,
-          stageId: stage.id,
-        });
+        await saveCurrentStage(
+          {
+            regionCode: textOf(firstRegion?.dataId),
+            regionName: textOf(firstRegion?.dataName),
+            projectName: project.name,
+            projectId: project.id,
+            stageName: stage.name,
+            stageId: stage.id,
+          },
+          live,
+        );
       }
 
       const stageNodes: ProjectTreeNode[] = projects.flatMap((p) =>
@@ -258,6 +296,7 @@ export const UserAccessLoader = {
           projectName: p.name,
         })),
       );
+      if (!live()) throw new SessionEnded();
       store.updateStore({
         userTreeData: CommonUtils.makeTree(
           [...store.state.userAllProjectList, ...stageNodes],
@@ -267,22 +306,31 @@ export const UserAccessLoader = {
       });
       return true;
     } catch (e) {
-      console.warn('getCommonUserProjectStages ', errorText(e));
+      logUnlessEnded('getCommonUserProjectStages ', e);
       return false;
     }
   },
 
   /** Starts the menu and button loads of the post side by side and returns at once. */
-  getCommonUserAppAccess(postId: string | undefined | null, store: AppStoreClass): void {
-    if (!postId) return;
-    void UserAccessLoader.getgetCommonUserAppMenu(postId, store);
-    void UserAccessLoader.getgetCommonUserAppButton(postId, store);
+  getCommonUserAppAccess(
+    postId: string | undefined | null,
+    store: AppStoreClass,
+    live: Live = SessionEpoch.guard(),
+  ): void {
+    if (!postId || !live()) return;
+    void UserAccessLoader.getgetCommonUserAppMenu(postId, store, live);
+    void UserAccessLoader.getgetCommonUserAppButton(postId, store, live);
   },
 
   /** `permission_sy` ← the codes of the children of every menu entry (not the entries' own). */
-  async getgetCommonUserAppMenu(postId: string, store: AppStoreClass): Promise<void> {
+  async getgetCommonUserAppMenu(
+    postId: string,
+    store: AppStoreClass,
+    live: Live = SessionEpoch.guard(),
+  ): Promise<void> {
     try {
       const answer = await UserApi.getAppAuthMenu(postId);
+      if (!live()) throw new SessionEnded();
       if (answer?.resultCode !== Constants.API_CB_SUC) return;
       const codes: string[] = [];
       for (const entry of answerList(answer.data, 'menu')) {
@@ -294,14 +342,19 @@ export const UserAccessLoader = {
       }
       store.updateStore({ permission_sy: codes });
     } catch (e) {
-      console.warn('getgetCommonUserAppMenu ', errorText(e));
+      logUnlessEnded('getgetCommonUserAppMenu ', e);
     }
   },
 
   /** Every area's button list, replaced at once, empty ones too; buttons of other areas are dropped. */
-  async getgetCommonUserAppButton(postId: string, store: AppStoreClass): Promise<void> {
+  async getgetCommonUserAppButton(
+    postId: string,
+    store: AppStoreClass,
+    live: Live = SessionEpoch.guard(),
+  ): Promise<void> {
     try {
       const answer = await UserApi.getAppAuthButton(postId);
+      if (!live()) throw new SessionEnded();
       if (answer?.resultCode !== Constants.API_CB_SUC) return;
       const lists = Object.fromEntries(
         Object.values(BUTTON_LISTS).map((key) => [key, [] as string[]]),
@@ -314,18 +367,19 @@ export const UserAccessLoader = {
       }
       store.updateStore(lists);
     } catch (e) {
-      console.warn('getgetCommonUserAppButton ', errorText(e));
+      logUnlessEnded('getgetCommonUserAppButton ', e);
     }
   },
 
   /** `kfCodeArray` ← the seven work-order dictionaries, flattened. */
-  async getKfCodeArray(store: AppStoreClass): Promise<void> {
+  async getKfCodeArray(store: AppStoreClass, live: Live = SessionEpoch.guard()): Promise<void> {
     try {
       const answer = await UserApi.getDictoryByCode([...KF_DICTIONARY_CODES]);
+      if (!live()) throw new SessionEnded();
       if (answer?.resultCode !== Constants.API_CB_SUC) return;
       store.updateStore({ kfCodeArray: flattenDictionaries(answer.data) });
     } catch (e) {
-      console.warn('getKfCodeArray', errorText(e));
+      logUnlessEnded('getKfCodeArray', e);
     }
   },
 };

@@ -1,7 +1,7 @@
 /** Requests of the user, presale and identity services behind the user context and sign-out. */
 import { AppConfig } from '../AppConfig';
 import { Constants } from '../constants/Constants';
-import { HttpClient } from '../http/HttpClient';
+import { HttpClient, type SendOptions } from '../http/HttpClient';
 
 export interface UserPost {
   postId: string;
@@ -92,12 +92,15 @@ export const UserApi = {
       method: 'GET',
     }),
 
-  loginOut: (outId: string) =>
-    HttpClient<unknown>({
-      url: `${Constants.API_URL_LOGIN_OUT}${encodeURIComponent(outId)}/token`,
-      app: Constants.API_MODULE_IDENTITY,
-      method: 'DELETE',
-    }),
+  loginOut: (outId: string, options?: SendOptions) =>
+    HttpClient<unknown>(
+      {
+        url: `${Constants.API_URL_LOGIN_OUT}${encodeURIComponent(outId)}/token`,
+        app: Constants.API_MODULE_IDENTITY,
+        method: 'DELETE',
+      },
+      options,
+    ),
 
   getDictoryByCode: (codes: string[]) =>
     HttpClient<Dictionary[]>({
