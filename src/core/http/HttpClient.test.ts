@@ -5,7 +5,7 @@ import { AppConfig } from '../AppConfig';
 import { AuthUtil } from '../AuthUtil';
 import { Constants } from '../constants/Constants';
 import { NavigationHandle } from '../navigation/NavigationHandle';
-import { HttpClient, isRawAnswer, startHttpClient, type ApiRequest } from './HttpClient';
+import { EMPTY_ADDRESS, HttpClient, isRawAnswer, startHttpClient, type ApiRequest } from './HttpClient';
 import { LoadingOverlay } from './LoadingOverlay';
 
 const suite = gatewaySuite();
@@ -180,6 +180,16 @@ describe('answers and failures', () => {
     await signIn();
     await fault({ path: userDetail.url, kind: 'status', status: 200, body: '' });
     await expect(HttpClient(userDetail)).rejects.toThrow('服务器返回的数据无法识别');
+  });
+
+  test.each([[''], [undefined]])('an empty path (%p) fails clearly and sends nothing', async (url) => {
+    await signIn();
+    const before = (await requests()).length;
+    LoadingOverlay.show();
+    await expect(HttpClient({ ...userDetail, url: url as unknown as string })).rejects.toThrow(EMPTY_ADDRESS);
+    expect(toasts()).toContain(EMPTY_ADDRESS);
+    expect(LoadingOverlay.isShown()).toBe(false);
+    expect(await requests()).toHaveLength(before);
   });
 });
 

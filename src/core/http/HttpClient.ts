@@ -106,10 +106,32 @@ function lostSignIn(): void {
   NavigationHandle.navigate('Login');
 }
 
+export interface SendOptions {
+  /** Called once the session values are read for the headers (or the request stopped before). */
+  onSessionRead?: () => void;
+}
+
+export const EMPTY_ADDRESS = '请求地址为空';
+
 /** Sends one request; see the module comment for what it completes or fails with. */
-export async function HttpClient<T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> {
-  const url = AppConfig.apiAppName(request.url, request.app ?? '');
-  const headers = await buildHeaders(url, request);
+export async function HttpClient<T = unknown>(
+  request: ApiRequest,
+  options: SendOptions = {},
+): Promise<ApiResponse<T>> {
+  let headers: AxiosHeaders;
+  let url: string;
+  try {
+    url = AppConfig.apiAppName(request.url, request.app ?? '');
+    // An empty path would send the request to the page itself.
+    if (!url) {
+      Toast.info(EMPTY_ADDRESS);
+      LoadingOverlay.hide();
+      throw new Error(EMPTY_ADDRESS);
+    }
+    headers = await buildHeaders(url, request);
+  } finally {
+    options.onSessionRead?.();
+  }
   const data = request.queryType === '1' ? qs.stringify(request.data) : request.data;
   const method = request.method;
   if (logging()) logRequest(method, url, headers.toJSON(), data);
