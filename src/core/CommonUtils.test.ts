@@ -420,6 +420,46 @@ describe('matchingHtml', () => {
   test.each([[''], [null], [undefined]])('%p gives the empty text', (html) => {
     expect(CommonUtils.matchingHtml(html)).toBe('');
   });
+
+  test.each([
+    ['a script and its body', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
+    ['a script in upper case, unclosed', '<p>a</p><SCRIPT src=x.js>alert(1)', '<p>a</p>'],
+    ['a frame', 'a<iframe src="https://x.test"></iframe>b<frame src=y>c', 'abc'],
+    ['plug-ins', '<object data="x.swf"><param name=a></object><embed src="y.swf">z', 'z'],
+    [
+      'event handlers, any quoting',
+      `<p onclick="x()" ONMOUSEOVER='y()' onload=z class="k">t</p>`,
+      '<p class="k">t</p>',
+    ],
+    ['a handler after a slash', '<p/onclick=x()>t</p>', '<p>t</p>'],
+    [
+      'script addresses',
+      '<a href="javascript:alert(1)">a</a><a href=" JaVa&#x09;Script&colon;x">b</a>',
+      '<a>a</a><a>b</a>',
+    ],
+    ['a data address in a link', '<a href="data:text/html,<script>x</script>">a</a>', '<a>a</a>'],
+    ['a handler on an image, restyled', '<img src=x onerror="alert(1)">', `<img ${IMG_STYLE} src=x>`],
+    [
+      'a handler hidden in a font colour',
+      '<font color=red onmouseover=alert(1)>x</font>',
+      '<a style="color:red">x</a>',
+    ],
+    [
+      // The browser reads "scr<script" as the name of an unknown element, as this does.
+      'closing script tags',
+      '<scr<script></script>ipt>alert(1)</script>',
+      '<scr<script>ipt>alert(1)',
+    ],
+  ])('%s is taken out', (_case, html, expected) => {
+    expect(CommonUtils.matchingHtml(html)).toBe(expected);
+  });
+
+  test('ordinary rich text stays exactly as restyled', () => {
+    const html = `<p class="t" data-x='1'><a href="https://x.test/a?b=1&c=2">链接</a><img src="data:image/png;base64,AA"></p>`;
+    expect(CommonUtils.matchingHtml(html)).toBe(
+      `<p class="t" data-x='1'><a href="https://x.test/a?b=1&c=2">链接</a><img ${IMG_STYLE} src="data:image/png;base64,AA"></p>`,
+    );
+  });
 });
 
 describe('fuzzyQuery', () => {

@@ -9,6 +9,7 @@ import { Links } from '../platform/links';
 import { Toast } from '../platform/toast';
 import { LoadingOverlay } from './http/LoadingOverlay';
 import { JsonStorage } from './JsonStorage';
+import { safeHtml } from './safeHtml';
 
 /** A point in screen units. */
 export interface Point {
@@ -301,10 +302,13 @@ export class CommonUtils {
     }
   }
 
-  /** Rewrites notice HTML so that images and styled blocks fit the phone's web view. */
+  /**
+   * Rewrites notice HTML so that images and styled blocks fit the phone's web view, and takes out
+   * whatever would run code there (the notice text comes from outside).
+   */
   static matchingHtml(html: string | null | undefined): string {
     if (!html) return '';
-    return (
+    return safeHtml(
       html
         .replace(/<img\b[^>]*>/gi, (tag) =>
           tag.replace(/([\s"'])(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi, (_attr, lead: string) =>
@@ -317,7 +321,7 @@ export class CommonUtils {
         .replace(/<font\s*color=([^>]*)>/gi, fontColourTag)
         // Opening and closing font tags in any case, so that no anchor is left open.
         .replace(/<font\b/gi, '<a')
-        .replace(/<\/font\s*>/gi, '</a>')
+        .replace(/<\/font\s*>/gi, '</a>'),
     );
   }
 
