@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AccountWaterMark, watermarkTiles } from './AccountWaterMark';
+import { AccountWaterMark, WaterMark, watermarkTiles } from './AccountWaterMark';
 
 const texts = ['王工', 'wang', '澜屿客服云'] as const;
 
@@ -39,5 +39,15 @@ describe('AccountWaterMark', () => {
     const layer = screen.getByTestId('AccountWaterMark');
     expect(layer.props.pointerEvents).toBe('none');
     expect(screen.getAllByText('王工').length).toBeGreaterThan(0);
+  });
+
+  test('WaterMark repeats its one text on every tile', () => {
+    render(
+      <WaterMark watermark="王工" itemWidth={100} itemHeight={400}>
+        <Text>page</Text>
+      </WaterMark>,
+    );
+    // The test window is 750 × 1334: 7 × 3 tiles.
+    expect(screen.getAllByText('王工')).toHaveLength(21);
   });
 });

@@ -96,3 +96,9 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   text: { color: 'rgba(0, 0, 0, 0.2)', fontSize: 20 },
 });
+
+/** The same layer with one text: every tile shows `watermark`. No screen draws it. */
+export function WaterMark(props: Omit<AccountWaterMarkProps, 'account' | 'appName'>) {
+  const text = props.watermark ?? '';
+  return <AccountWaterMark {...props} account={text} appName={text} />;
+}

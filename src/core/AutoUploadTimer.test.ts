@@ -36,6 +36,7 @@ describe('auto-upload timer', () => {
   let online = true;
   beforeEach(async () => {
     await KeyValueStore.multiRemove(await KeyValueStore.getAllKeys());
+    await AuthUtil.saveCookie('token-of-the-session');
     online = true;
     jest.spyOn(Network, 'isConnected').mockImplementation(async () => online);
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -49,11 +50,13 @@ describe('auto-upload timer', () => {
   });
 
   test.each([
-    ['the switch was never set', undefined, true],
-    ['the switch is off', false, true],
-    ['the phone is offline', true, false],
-  ])('does nothing when %s', async (_label, isAuto, isOnline) => {
+    ['the switch was never set', undefined, true, true],
+    ['the switch is off', false, true, true],
+    ['the phone is offline', true, false, true],
+    ['nobody is signed in', true, true, false],
+  ])('does nothing when %s', async (_label, isAuto, isOnline, signedIn) => {
     if (isAuto !== undefined) await AuthUtil.saveIsAuto(isAuto);
+    if (!signedIn) await AuthUtil.removeCookie();
     online = isOnline;
     const { queue, uploaded } = listQueue([{ id: 'LX_1' }]);
     registerUploadQueue(queue);
@@ -96,9 +99,8 @@ describe('auto-upload timer', () => {
     jest.advanceTimersByTime(AUTO_UPLOAD_PERIOD_MS - 1);
     expect(Network.isConnected).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    // The tick reads the switch first, asynchronously.
-    await new Promise((r) => setImmediate(r));
-    await new Promise((r) => setImmediate(r));
+    // The tick reads the token and the switch first, asynchronously.
+    for (let i = 0; i < 50; i += 1) await new Promise((r) => setImmediate(r));
     expect(Network.isConnected).toHaveBeenCalledTimes(1);
   });
 });

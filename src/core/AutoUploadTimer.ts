@@ -37,6 +37,8 @@ export function onUploadedRow(): void {
 /** One tick: hands the first waiting row to the queue, without waiting for its upload. */
 export async function autoUploadTick(): Promise<void> {
   try {
+    // Rows are posted with the session's token; without one the gateway would refuse each of them.
+    if (!(await AuthUtil.getCookie())) return;
     if ((await AuthUtil.getIsAuto()) !== true) return;
     if (!(await Network.isConnected())) return;
     if (!queue) {
