@@ -55,6 +55,21 @@ test('a new user signs in, sees the watermark, and stays signed in across a relo
   assert.equal(await page.getByPlaceholder('账号').count(), 0);
 });
 
+test('a sign-in refused after its token leaves no user behind: a reload draws no watermark', async () => {
+  const { page } = await suite.open();
+  await suite.app.fault({ path: 'v1/project/listWithStage', kind: 'refuse', message: '分期服务不可用' });
+  await page.getByPlaceholder('账号').waitFor();
+  await fillSignIn(page, 'lixiaoyun', 'Kelo#1002');
+  await page.getByText('分期服务不可用').waitFor();
+  assert.deepEqual(await session(page), { token: false, projectId: undefined, marker: 0 });
+  assert.equal(await page.evaluate(() => window.__kelo.AuthUtil.getUserInfo()), undefined);
+
+  await page.reload();
+  await page.getByPlaceholder('账号').waitFor();
+  await settled(page);
+  assert.equal(await page.getByTestId('AccountWaterMark').count(), 0);
+});
+
 test('a lost sign-in at the gateway takes the user back to Login', async () => {
   const { page } = await suite.open();
   await signIn(page);
