@@ -149,7 +149,6 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
 
   const displayHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-  let ownOrigin = '';
   const publicOrigin = options.publicOrigin?.replace(/\/+$/, '');
   const hostNames = ownHostNames(host, publicOrigin);
   // Every request that gets this far named one of this server's own hosts.
@@ -302,6 +301,5 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  ownOrigin = `http://${displayHost}:${actualPort}`;
-  return { url: ownOrigin, controlSecret, close: () => app.close() };
+  return { url: `http://${displayHost}:${actualPort}`, controlSecret, close: () => app.close() };
 }
