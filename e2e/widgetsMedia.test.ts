@@ -196,8 +196,8 @@ test('the picture viewer opens at its position, swipes back, and closes on a tap
 test('the image editor draws on a photo, takes back a stroke, and saves the marked-up photo to storage', async () => {
   const { page } = await suite.open();
   await signIn(page);
-  const open = () =>
-    page.evaluate(async () => {
+  const open = (isNoDirect = false) =>
+    page.evaluate(async (isNoDirect) => {
       const canvas = document.createElement('canvas');
       canvas.width = 300;
       canvas.height = 200;
@@ -210,8 +210,9 @@ test('the image editor draws on a photo, takes back a stroke, and saves the mark
         localImage: { fileUrl: URL.createObjectURL(blob), type: 'photo' },
         // A bound method: the test runner's transform would wrap a function written here.
         editCallBack: edited.push.bind(edited),
+        isNoDirect,
       });
-    });
+    }, isNoDirect);
   const edited = () => page.evaluate(() => (window as unknown as { edited: string[] }).edited);
   await open();
   await page.getByRole('heading', { name: '图片编辑' }).waitFor();
@@ -286,12 +287,25 @@ test('the image editor draws on a photo, takes back a stroke, and saves the mark
     'outside the photo stays transparent',
   );
 
-  // Leaving by the back button hands nothing back and sends nothing.
+  // Kept on the phone: the saved file itself comes back, and nothing is sent.
   const before = (await suite.app.requests()).length;
+  await open(true);
+  await canvas.waitFor();
+  await stroke(0.5);
+  await page.getByText('保存').click();
+  await canvas.waitFor({ state: 'detached' });
+  const local = (await edited())[1]!;
+  assert.match(local, /^blob:/);
+  assert.equal(
+    await page.evaluate(async (url) => (await fetch(url)).headers.get('content-type'), local),
+    'image/png',
+  );
+
+  // Leaving by the back button hands nothing back and sends nothing.
   await open();
   await canvas.waitFor();
   await page.getByLabel('返回').click();
   await canvas.waitFor({ state: 'detached' });
-  assert.equal((await edited()).length, 1);
+  assert.equal((await edited()).length, 2);
   assert.equal((await suite.app.requests()).length, before);
 });

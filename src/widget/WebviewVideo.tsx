@@ -7,10 +7,10 @@ import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation/routes';
-import { FileSystemPaths } from '../platform/fileSystemPaths';
 import { Toast } from '../platform/toast';
 import { WebView } from '../platform/webView';
 import { theme } from './theme';
+import { viewableAddress } from './viewableAddress';
 
 export interface WebviewVideoParams {
   /** An uploaded file's address or a local file of the app. */
@@ -25,26 +25,6 @@ export const LOAD_FAILED = '文件加载失败';
 export const NOT_VIEWABLE = '无法打开该地址';
 
 const LOADING_TOAST_MS = 1000;
-const LOCAL_FOLDERS = [FileSystemPaths.documentDirectory, FileSystemPaths.temporaryDirectory];
-
-/**
- * The address the web view may open: any http(s) address, or a file of the app's own: one in its
- * documents or temporary folder, or a picture or video it holds in memory (blob:, data:).
- */
-export function viewableAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const uri = value.trim();
-  if (/^https?:\/\/[^/?#\s]+/i.test(uri)) return uri;
-  if (/^blob:/i.test(uri) || /^data:(image|video)\/[\w.+-]+[;,]/i.test(uri)) return uri;
-  if (/^file:\/\//i.test(uri)) {
-    const path = uri.split(/[?#]/)[0] ?? '';
-    const inside = LOCAL_FOLDERS.some((folder) => path.startsWith(`${folder}/`));
-    const segments = decodeURIComponent(path.replace(/^file:\/\//i, '')).split('/');
-    return inside && !segments.includes('..') ? uri : undefined;
-  }
-  return undefined;
-}
-
 export function WebviewVideo({
   navigation,
   route,
