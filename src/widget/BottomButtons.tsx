@@ -43,7 +43,6 @@ function PressButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !live }}
       disabled={!live}
       onPress={live ? onPress : undefined}
       style={[styles.button, ...style]}

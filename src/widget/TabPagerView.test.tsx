@@ -1,5 +1,5 @@
 /** Which page is active after taps, swipes and `scrollTo`, where the pager scrolls, which pages exist. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +20,7 @@ function scroller() {
 const swipeTo = (x: number) =>
   fireEvent.scroll(scroller().view, { nativeEvent: { contentOffset: { x, y: 0 } } });
 
-const rowWidth = () => StyleSheet.flatten(scroller().view.props.children.props.style).width as number;
+const rowWidth = () => StyleSheet.flatten(scroller().view.props.contentContainerStyle).width as number;
 
 function Header({ activeTab, goToTab }: { activeTab: number; goToTab: (i: number) => void }) {
   return (
@@ -128,8 +128,10 @@ function UnderlineTabs({
   );
 }
 
-const selectedTab = () =>
-  screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
+const selectedTab = () => {
+  const tab = screen.getByRole('tab', { selected: true });
+  return TITLES.findIndex((t) => within(tab).queryByText(t.title) !== null);
+};
 
 describe('Tabs', () => {
   beforeEach(() => {

@@ -86,7 +86,7 @@ function usePager(count: number, initialPage: number) {
     scroller.current?.scrollTo({ x: activeTab * DEVICE_WIDTH, y: 0, animated: false });
   };
 
-  const pager = (pages: ReactNode, testID?: string) => (
+  const pager = (pages: ReactNode[], testID?: string) => (
     <ScrollView
       ref={scroller}
       horizontal
@@ -98,9 +98,16 @@ function usePager(count: number, initialPage: number) {
       onScroll={onScroll}
       onLayout={onLayout}
       style={styles.pager}
+      // The content is the page row itself. Every page is a direct child one window wide: the web
+      // wraps each child of a paging scroll view as a snap point, which a flexible width would lose.
+      contentContainerStyle={[styles.pageRow, { width: DEVICE_WIDTH * count, height }]}
       testID={testID}
     >
-      <View style={[styles.pageRow, { width: DEVICE_WIDTH * count, height }]}>{pages}</View>
+      {pages.slice(0, count).map((page, i) => (
+        <View key={i} style={styles.page}>
+          {page}
+        </View>
+      ))}
     </ScrollView>
   );
 
@@ -112,7 +119,7 @@ export interface TabPagerViewProps {
   tabs: readonly TabItem[];
   /** Draws the header on every drawing; a title tap is expected to call `goToTab` with its index. */
   renderTabBar: (activeTab: number, goToTab: (index: number) => void) => ReactNode;
-  /** The pages in tab order; each takes a flexible width so they share the row. */
+  /** The pages in tab order, one window wide each. */
   children?: ReactNode;
   /** Accepted from callers; the container fills the space it is given and applies no style. */
   style?: StyleProp<ViewStyle>;
@@ -124,7 +131,7 @@ export function TabPagerView({ tabs, renderTabBar, children, testID }: TabPagerV
   return (
     <View style={styles.fill} testID={testID}>
       {renderTabBar(activeTab, goToTab)}
-      {pager(children, testID && `${testID}.pager`)}
+      {pager(Children.toArray(children), testID && `${testID}.pager`)}
     </View>
   );
 }
@@ -186,7 +193,7 @@ function UnderlineTabBar<T extends TabItem>({
           <Pressable
             key={`${i}:${tab.title}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => {
               onTabClick(tab, i);
               goToTab(i);
@@ -244,13 +251,7 @@ export function Tabs<T extends TabItem>({
     />
   );
 
-  const pages = Children.toArray(children)
-    .slice(0, count)
-    .map((child, i) => (
-      <View key={i} style={styles.page}>
-        {shownTabs.includes(i) ? child : null}
-      </View>
-    ));
+  const pages = Children.toArray(children).map((child, i) => (shownTabs.includes(i) ? child : null));
 
   return (
     <View style={styles.fill} testID={testID}>
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pager: { flex: 1, borderTopWidth: 1, borderTopColor: theme.divider },
   pageRow: { flexDirection: 'row' },
-  page: { width: DEVICE_WIDTH },
+  page: { width: DEVICE_WIDTH, height: '100%' },
   tabBar: {
     flexDirection: 'row',
     height: scaleSizeW(88),
