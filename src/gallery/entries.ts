@@ -1,6 +1,10 @@
 /** Every component sample of the test build's gallery, by the name a browser test opens it with. */
 import type { ComponentType } from 'react';
 
+import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
 
-export const GalleryEntries: Record<string, ComponentType> = { ...widgetsMedia };
+export const GalleryEntries: Record<string, ComponentType> = {
+  ...widgetsBars,
+  ...widgetsMedia,
+};
