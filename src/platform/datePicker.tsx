@@ -3,16 +3,17 @@
  * date-times, hour and minute, between "取消" and "确定". The wheels never offer a moment outside
  * [minDate, maxDate]; a date-only picker bounds by whole days.
  *
- * Each wheel is an adjustable element labelled with its unit and valued with its shown text, so
+ * Each wheel is a slider element labelled with its unit and valued with its shown text, so
  * assistive tools and tests read the current choice; tests turn a wheel through its
  * `onValueChanged` (testIDs `DatePicker.year`, `.month`, `.day`, `.hour`, `.minute`).
  */
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
 import dayjs, { type Dayjs } from 'dayjs';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { BottomPopup } from './popup';
+import { scrollToStart } from './scrollStart';
 
 export type DatePickerMode = 'date' | 'datetime';
 
@@ -103,25 +104,38 @@ interface WheelProps {
   onChange: (value: number) => void;
 }
 
+const ITEM_HEIGHT = 40;
+
 function Wheel({ unit, data, value, itemTextStyle, onChange }: WheelProps) {
-  // A browser's scroll view ignores a starting offset, so every wheel starts at its first value and,
-  // once laid out, turns to its own, which the picker scrolls to on every platform alike.
-  const [laidOut, setLaidOut] = useState(false);
+  const host = useRef<View>(null);
+  const started = useRef(false);
   const text = data.find((d) => d.value === value)?.label ?? '';
+  const startAtValue = () => {
+    if (started.current) return;
+    started.current = true;
+    scrollToStart(
+      host.current,
+      Math.max(
+        0,
+        data.findIndex((d) => d.value === value),
+      ) * ITEM_HEIGHT,
+    );
+  };
   return (
     <View
+      ref={host}
       style={styles.wheel}
       role="slider"
       aria-label={SUFFIX[unit]}
       aria-valuetext={text}
-      onLayout={() => setLaidOut(true)}
+      onLayout={startAtValue}
     >
       <WheelPicker
         testID={`DatePicker.${unit}`}
         data={data}
-        value={laidOut ? value : (data[0]?.value ?? value)}
+        value={value}
         width="100%"
-        itemHeight={40}
+        itemHeight={ITEM_HEIGHT}
         itemTextStyle={[styles.item, itemTextStyle]}
         enableScrollByTapOnItem
         onValueChanged={({ item }) => onChange(item.value)}
