@@ -23,17 +23,32 @@ async function phonePage() {
   return page;
 }
 
+/** Resolves once a wheel shows its chosen text and its list has come to rest on that text. */
+async function wheelAtRest(page: Page, unit: string, text?: string) {
+  await page.waitForFunction(
+    ([u, t]) => {
+      const wheel = document.querySelector(`[aria-label="${u}"]`);
+      const shown = wheel?.getAttribute('aria-valuetext');
+      if (!wheel || !shown || (t !== undefined && shown !== t)) return false;
+      const list = [...wheel.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1);
+      const rows = [...(list?.querySelectorAll('[dir="auto"]') ?? [])];
+      const row = rows.find((r) => r.textContent === shown) as HTMLElement | undefined;
+      if (!list || !row) return false;
+      // (No named helpers in here: the test runner's transform would refer to its own globals.)
+      const [r, l] = [row.getBoundingClientRect(), list.getBoundingClientRect()];
+      return Math.abs(r.top + r.height / 2 - (l.top + l.height / 2)) < 1;
+    },
+    [unit, text] as const,
+    { polling: 50 },
+  );
+}
+
 /** Taps a value on one wheel of the open date picker and waits until the wheel has settled on it. */
 async function turnWheel(page: Page, unit: string, text: string) {
-  const wheel = page.locator(`[aria-label="${unit}"]`);
   // The wheels turn to the opening date once laid out; a tap during that turn could be overtaken.
-  await page.waitForTimeout(400);
-  await wheel.getByText(text, { exact: true }).click();
-  await page.waitForFunction(
-    ([u, t]) => document.querySelector(`[aria-label="${u}"]`)?.getAttribute('aria-valuetext') === t,
-    [unit, text],
-  );
-  await page.waitForTimeout(300);
+  await wheelAtRest(page, unit);
+  await page.locator(`[aria-label="${unit}"]`).getByText(text, { exact: true }).click();
+  await wheelAtRest(page, unit, text);
 }
 
 async function clickIn(page: Page, testId: string, text: string) {
@@ -100,21 +115,23 @@ test('drop-down menu: a plain choice, then a date range refused backwards and ac
 
   await page.getByTestId('DropDownMenu.column.0').click();
   await page.getByTestId('DropDownMenu.range.start').click();
-  await turnWheel(page, '日', '10日');
+  await turnWheel(page, '日', '17日');
   await page.getByText('确定').click();
-  await page.getByTestId('DropDownMenu.range.start').getByText('2025-06-10').waitFor();
+  await page.getByTestId('DropDownMenu.range.start').getByText('2025-06-17').waitFor();
   assert.equal(await result(page).textContent(), '1 2');
 
   await page.getByTestId('DropDownMenu.range.end').click();
-  await turnWheel(page, '日', '09日');
+  await turnWheel(page, '日', '16日');
   await page.getByText('确定').click();
   await page.getByText('开始时间不能小于结束时间').waitFor();
   assert.equal(await result(page).textContent(), '1 2');
 
+  // The end picker offers no day after today and opens at today.
   await page.getByTestId('DropDownMenu.range.end').click();
-  await turnWheel(page, '日', '12日');
+  await wheelAtRest(page, '日', '18日');
+  assert.equal(await page.locator('[aria-label="日"]').getByText('19日', { exact: true }).count(), 0);
   await page.getByText('确定').click();
-  await page.getByTestId('DropDownMenu.column.0').getByText('2025-06-10-2025-06-12').waitFor();
-  assert.equal(await result(page).textContent(), '0 -1 2025-06-10~2025-06-12');
+  await page.getByTestId('DropDownMenu.column.0').getByText('2025-06-17-2025-06-18').waitFor();
+  assert.equal(await result(page).textContent(), '0 -1 2025-06-17~2025-06-18');
   assert.equal(await page.getByTestId('DropDownMenu.panel').count(), 0);
 });
