@@ -8,7 +8,7 @@ import { DatePickerPopup } from '../platform/datePicker';
 import { Toast } from '../platform/toast';
 import { setSpText } from './ScreenUtil';
 
-export const DEFAULT_MAX_DATE = new Date(2040, 0, 1);
+const DEFAULT_MAX_DATE = new Date(2040, 0, 1);
 
 export interface DatePickerModalProps<T> {
   choseDateVizb: boolean;

@@ -35,7 +35,7 @@ const sameIdAndName = (title: string, names: readonly string[]) =>
     names.map((n) => [n, n] as const),
   );
 
-export const OPTION_TABLES: Readonly<Record<number, OptionTable>> = {
+const OPTION_TABLES: Readonly<Record<number, OptionTable>> = {
   1: table('选择报单人类型', [
     ['10', '业主'],
     ['20', '同住人'],
