@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 
 import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
-import { widgetsPickers } from './widgetsPickers';
+import { WidgetsPickersGallery } from './widgetsPickers';
 
 export const GalleryEntries: Record<string, ComponentType> = {
   ...widgetsBars,
   ...widgetsMedia,
-  ...widgetsPickers,
+  ...WidgetsPickersGallery,
 };

@@ -2,7 +2,7 @@
  * Marks up a fresh camera photo: strokes on a canvas over the photo, then "保存" writes the photo
  * with its strokes as a new PNG and hands the caller the uploaded address, or the local file.
  */
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -57,7 +57,7 @@ function ToolButton({
 export function ImageEditorScreen({
   navigation,
   route,
-}: NativeStackScreenProps<RootStackParamList, 'ImageEditorScreen'>) {
+}: StackScreenProps<RootStackParamList, 'ImageEditorScreen'>) {
   const params = (route.params ?? {}) as Partial<Record<keyof ImageEditorParams, unknown>>;
   const fileUrl = (params.localImage as { fileUrl?: unknown } | undefined)?.fileUrl;
   const photo = typeof fileUrl === 'string' && fileUrl ? fileUrl.replace(/^file:\/\//, '') : '';

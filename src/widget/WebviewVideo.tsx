@@ -2,7 +2,7 @@
  * Shows an attachment that is not a picture (a video or a document) in the platform's web view,
  * under the stack's header.
  */
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -25,10 +25,7 @@ export const LOAD_FAILED = '文件加载失败';
 export const NOT_VIEWABLE = '无法打开该地址';
 
 const LOADING_TOAST_MS = 1000;
-export function WebviewVideo({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'WebviewVideo'>) {
+export function WebviewVideo({ navigation, route }: StackScreenProps<RootStackParamList, 'WebviewVideo'>) {
   const params = (route.params ?? {}) as Partial<Record<keyof WebviewVideoParams, unknown>>;
   const headerTitle = typeof params.headerTitle === 'string' ? params.headerTitle : '';
   const address = viewableAddress(params.videoURl);
