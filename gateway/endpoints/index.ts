@@ -1,5 +1,6 @@
 /** Every gateway endpoint; add an area's list here. */
 import type { Endpoint } from '../protocol';
+import { dataEndpoints } from './data';
 import { identityEndpoints } from './identity';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
@@ -10,4 +11,5 @@ export const endpoints: readonly Endpoint[] = [
   ...userEndpoints,
   ...presaleEndpoints,
   ...objectStorageEndpoints,
+  ...dataEndpoints,
 ];
