@@ -38,7 +38,7 @@ async function noErrorShown(page: Page, step: string) {
 for (const [account, password] of [
   ['zhanggong', 'Kelo#1001'],
   ['lixiaoyun', 'Kelo#1002'],
-]) {
+] as const) {
   test(`${account} signs in, refreshes home, opens every tab and signs out without an error`, async () => {
     const { page } = await suite.open();
     const answers = recordAnswers(page);
