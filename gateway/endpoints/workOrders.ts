@@ -465,6 +465,15 @@ const worksheetEndpoints: Endpoint[] = [
   {
     service: 'worksheet',
     method: 'POST',
+    path: 'v1/workFollow/transferEstate',
+    handler: onOrder('workOrderId', (ctx, order, body) => {
+      if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+      return followOnly(ctx, order, `转物业${text(body.remarks) ? `：${text(body.remarks)}` : ''}`);
+    }),
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
     path: 'v1/workOrder/approval/stats',
     handler(ctx) {
       const body = fields(ctx.body);

@@ -84,11 +84,11 @@ export const WorkSheetApi = {
   /** The consultation tree for type "3", the complaint tree for every other type. */
   getCategoryTree: (body: { type?: unknown }): Promise<ApiResponse<unknown[] | null>> =>
     data('POST', String(body.type) === '3' ? C.API_URL_DATA_CONSULT_TREE : C.API_URL_DATA_COMPLAIN_TREE, {}),
-  getMaintainExtendTime: (questionId: string): Promise<ApiResponse<QuestionSettings | null>> =>
+  getMaintainExtendTime: async (questionId: string): Promise<ApiResponse<QuestionSettings | null>> =>
     data('POST', `v1/sectionQuestion/info/${pathSegment(questionId)}`),
-  getComplaintExtendTime: (complaintTypeId: string): Promise<ApiResponse<CategorySettings | null>> =>
+  getComplaintExtendTime: async (complaintTypeId: string): Promise<ApiResponse<CategorySettings | null>> =>
     data('POST', `v1/complainQuestion/info/${pathSegment(complaintTypeId)}`),
-  getConsultExtendTime: (consultTypeId: string): Promise<ApiResponse<CategorySettings | null>> =>
+  getConsultExtendTime: async (consultTypeId: string): Promise<ApiResponse<CategorySettings | null>> =>
     data('POST', `v1/consultQuestion/info/${pathSegment(consultTypeId)}`),
   getPartClassInfo: (body: { id: string; projectId: string }) =>
     data('POST', withQuery(C.API_URL_PART_CLASS_INFO, { id: body.id, projectId: body.projectId }), body),
@@ -97,6 +97,16 @@ export const WorkSheetApi = {
     data('POST', C.API_URL_DATA_PageSUPPLIER_LIST, query),
   pageEmployee: (query: Record<string, unknown>): Promise<ApiResponse<PageResult<EmployeeRecord> | null>> =>
     send(C.API_MODULE_USER, 'POST', C.API_URL_EMPLOYEE_LIST, query),
+  /** Hands the order to another employee (the assign popup). */
+  forwardOrder: (record: {
+    remarks: string;
+    newOwnerUserId: string;
+    workOrderId: string;
+    newOwnerUserName: string;
+  }) => worksheet('POST', C.API_URL_WORK_SHEET_ASSIGN, record),
+  /** Hands the order to the property company (the transfer popup). */
+  assignEstate: (record: { remarks: string; workOrderId: string }) =>
+    worksheet('POST', C.API_URL_WORK_SHEET_ASSIGN_ESTATE, record),
   deleteInspectionProblem: (id: string) =>
     send(C.API_MODULE_INSPECT, 'GET', withQuery(C.API_URL_INSPECTION_PROBLEM_DELETE, { id })),
 };

@@ -8,7 +8,7 @@ import { Constants } from '../../core/constants/Constants';
 import { errorText } from '../../core/errorText';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
-import { ListLoads, pageCount, type LoadTicket } from './ListLoads';
+import { PagedList } from './ListLoads';
 import { WorkSheetListApi, type WorkSheetStats } from './WorkSheetListApi';
 import type { WorkOrderRecord } from './WorkOrderTypes';
 
@@ -124,7 +124,12 @@ export interface PageExtras {
 }
 
 export class WorkSheetStoreClass extends BaseStore<WorkSheetState> {
-  private readonly loads = new ListLoads();
+  private readonly pages = new PagedList<WorkOrderRecord>(
+    '工单列表',
+    () => this.state.params.pageSize,
+    () => ({ pageIndex: this.state.pageIndex, count: this.state.count, rows: this.state.workList }),
+    ({ pageIndex, count, rows }) => this.updateStore({ pageIndex, count, workList: rows }),
+  );
   private statsAsked = 0;
 
   constructor() {
@@ -136,11 +141,10 @@ export class WorkSheetStoreClass extends BaseStore<WorkSheetState> {
   }
 
   /** Loads page `pageNum` of `params`: page 1 replaces the rows, a later page is appended. */
-  async _getWorkSheetPage(extras: PageExtras = {}): Promise<void> {
-    const page = Number(this.state.params.pageNum);
-    const ticket = page === 1 ? this.loads.first() : this.loads.next();
-    if (!ticket) return;
-    await this.load(ticket, page, extras);
+  _getWorkSheetPage(extras: PageExtras = {}): Promise<void> {
+    return this.pages.load(Number(this.state.params.pageNum), () =>
+      WorkSheetListApi.getPage(this.body(extras)),
+    );
   }
 
   async _getWorkSheetStats(body: { typeList: string[] }): Promise<void> {
@@ -165,12 +169,10 @@ export class WorkSheetStoreClass extends BaseStore<WorkSheetState> {
 
   /** Asks for the page after the last one loaded, unless there is none or a load is on its way. */
   _loadMore(): void {
-    const next = this.state.pageIndex + 1;
-    if (next > this.state.count) return;
-    const ticket = this.loads.next();
-    if (!ticket) return;
+    const next = this.pages.nextPage();
+    if (next === undefined) return;
     this.updateStore({ params: { ...this.state.params, pageNum: next } });
-    void this.load(ticket, next, { houseId: this.state.houseId });
+    void this._getWorkSheetPage({ houseId: this.state.houseId });
   }
 
   /** The filter menu's handler: sets the column's filter and reloads page 1. */
@@ -183,26 +185,12 @@ export class WorkSheetStoreClass extends BaseStore<WorkSheetState> {
     this._onRefresh();
   }
 
-  private async load(ticket: LoadTicket, page: number, extras: PageExtras): Promise<void> {
+  /** `params` with the extra fields that have a value. */
+  private body(extras: PageExtras): WorkSheetParams & PageExtras {
     const body: WorkSheetParams & PageExtras = { ...this.state.params };
     if (extras.houseId) body.houseId = extras.houseId;
     if (extras.orderType) body.orderType = extras.orderType;
-    try {
-      const answer = await WorkSheetListApi.getPage(body);
-      if (!ticket.current() || answer.resultCode !== Constants.API_CB_SUC) return;
-      const rows = answer.data?.list;
-      if (!Array.isArray(rows)) throw new Error('列表数据格式不正确');
-      this.updateStore({
-        count: pageCount(answer.data.total, this.state.params.pageSize),
-        workList: page === 1 ? rows : [...this.state.workList, ...rows],
-        // The page counts as loaded only once its rows are in; a failed page is asked for again.
-        pageIndex: page,
-      });
-    } catch (e) {
-      console.warn('工单列表加载失败', errorText(e));
-    } finally {
-      ticket.done();
-    }
+    return body;
   }
 }
 
