@@ -10,6 +10,7 @@ import { LoginStore } from '../login/LoginStore';
 import { ChangePasswordStore } from '../password/ChangePasswordStore';
 import { AppStore } from '../user/AppStore';
 import { CommonBizStore } from '../user/CommonBizStore';
+import { HomeStore } from '../../home/HomeStore';
 import { AssginStore } from '../../workorder/list-detail/AssginStore';
 import { QuestionSupplyStore } from '../../workorder/list-detail/WorkOrderNoteStores';
 import { WorkSheetDetailStore } from '../../workorder/list-detail/WorkSheetDetailStore';
@@ -41,7 +42,7 @@ export const StoreRegistry = {
   RoomInfoStore: pendingStore(),
   PartClassSelectStore: asContext(),
   WaitDoStore: pendingStore(),
-  HomeStore: asContext(),
+  HomeStore,
   WaitDoListStore: asContext(),
   QuestionFastSelectStore: asContext(),
   SplitWorkSheetStore: asContext(),
