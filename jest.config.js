@@ -4,8 +4,10 @@ module.exports = {
   // jest-expo resolves like a phone; tests run the SQLite engine on better-sqlite3 instead of expo-sqlite.
   moduleNameMapper: {
     '(^|/)platform/sqliteEngine$': '<rootDir>/src/platform/sqliteEngine.node.ts',
-    // Layers whose browser body also runs under Node (IndexedDB from fake-indexeddb, WebCrypto from Node).
-    '(?:^|/)platform/(credentialStore|fileSystemPaths|gatewayOrigin)$': '<rootDir>/src/platform/$1.web.ts',
+    // Layers whose browser body also runs under Node (IndexedDB from fake-indexeddb, WebCrypto and
+    // fetch of data: addresses from Node).
+    '(?:^|/)platform/(credentialStore|fileSystemPaths|gatewayOrigin|localFile)$':
+      '<rootDir>/src/platform/$1.web.ts',
     '\\.wasm$': '<rootDir>/test/wasm-stub.js',
   },
   // jest-expo's own list, plus the ESM-only store libraries.
