@@ -11,6 +11,8 @@
  *                                  body }] }; tokens and passwords are replaced by markers,
  *                                  multipart bodies summarised as { fields: [names], files: [{ field,
  *                                  fileName, size }] }
+ *   GET    /__control/problems     the inspection problems the gateway has taken, oldest first →
+ *                                  { problems: [{ id, userId, createTime, body }] }
  *   POST   /__control/faults       { path, kind, message?, status?, body?, ms?, times? } → { faults }
  *                                  path: the gateway path after the service word, or a full path
  *                                  starting with "/"; a fault for the same path replaces the old one.
@@ -99,6 +101,8 @@ export function controlRoutes(
   });
 
   app.get(`${CONTROL_PREFIX}/requests`, async () => ({ requests: state.requests }));
+
+  app.get(`${CONTROL_PREFIX}/problems`, async () => ({ problems: state.problems }));
 
   app.post(`${CONTROL_PREFIX}/faults`, async (req) => {
     const fault = parseFault(req.body);

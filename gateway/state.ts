@@ -81,6 +81,15 @@ export interface PublishedUpdate {
   packageHash: string;
 }
 
+/** An inspection problem the gateway has taken, with the body as it came. */
+export interface StoredProblem {
+  id: string;
+  /** The acting user who posted it. */
+  userId: string;
+  createTime: string;
+  body: Record<string, unknown>;
+}
+
 export interface LoggedRequest {
   at: string;
   method: string;
@@ -118,6 +127,7 @@ export class GatewayState {
   faults: Fault[] = [];
   updates = new Map<string, PublishedUpdate>();
   requests: LoggedRequest[] = [];
+  problems: StoredProblem[] = [];
 
   constructor(appKey: string = APP_KEY, storageLimit: number = DEFAULT_STORAGE_LIMIT) {
     this.appKey = appKey;
@@ -132,6 +142,7 @@ export class GatewayState {
     this.faults = [];
     this.updates.clear();
     this.requests = [];
+    this.problems = [];
   }
 
   storedBytes(): number {

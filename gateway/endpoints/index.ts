@@ -1,6 +1,7 @@
 /** Every gateway endpoint; add an area's list here. */
 import type { Endpoint } from '../protocol';
 import { identityEndpoints } from './identity';
+import { inspectionEndpoints } from './inspection';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
 import { userEndpoints } from './user';
@@ -10,4 +11,5 @@ export const endpoints: readonly Endpoint[] = [
   ...userEndpoints,
   ...presaleEndpoints,
   ...objectStorageEndpoints,
+  ...inspectionEndpoints,
 ];
