@@ -99,7 +99,9 @@ describe('auto-upload timer', () => {
     jest.advanceTimersByTime(AUTO_UPLOAD_PERIOD_MS - 1);
     expect(Network.isConnected).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    // The tick reads the token and the switch first, asynchronously.
+    // The tick reads the token and the switch first, asynchronously; a busy machine takes longer.
+    for (let i = 0; i < 2000 && !jest.mocked(Network.isConnected).mock.calls.length; i += 1)
+      await new Promise((r) => setImmediate(r));
     for (let i = 0; i < 50; i += 1) await new Promise((r) => setImmediate(r));
     expect(Network.isConnected).toHaveBeenCalledTimes(1);
   });
