@@ -11,6 +11,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CONTROL_SECRET_HEADER } from '../gateway/control';
 import type { UpdateInfo } from '../gateway/hotUpdate';
 import { startGateway } from '../gateway/server';
 import type { Fault, LoggedRequest } from '../gateway/state';
@@ -55,11 +56,14 @@ export async function serveApp(): Promise<ServedApp> {
       'No test build: run `EXPO_PUBLIC_E2E_HOOKS=1 npx expo export --platform web --output-dir dist-e2e`',
     );
   }
-  const gateway = await startGateway({ port: 0, webRoot: E2E_BUILD });
+  const gateway = await startGateway({ port: 0, webRoot: E2E_BUILD, control: true });
   const control = async <T>(method: string, name: string, body?: unknown): Promise<T> => {
     const res = await fetch(`${gateway.url}/__control/${name}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: {
+        [CONTROL_SECRET_HEADER]: gateway.controlSecret ?? '',
+        ...(method !== 'GET' && { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`control ${method} ${name}: ${res.status} ${await res.text()}`);

@@ -1,5 +1,8 @@
 /**
- * Control API for tests and developers (JSON in, JSON out):
+ * Control API for tests and developers (JSON in, JSON out). It is served only when the gateway is
+ * started with it, and every request must carry the run's secret in the "X-Kelo-Control-Secret"
+ * header; requests other than GET must declare "application/json", so a page's plain form post
+ * never gets through.
  *
  *   POST   /__control/reset        back to the fixtures: sessions, password changes, stored files,
  *                                  faults, published updates and the request log → { ok: true }
@@ -20,13 +23,30 @@
  *   POST   /__control/hot-update   { deploymentKey, label, description?, isMandatory?, bundle } →
  *                                  { updateInfo } (see hotUpdate.ts)
  */
+import { timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Refusal } from './access';
 
 import { publishUpdate, updateInfo } from './hotUpdate';
 import { fields } from './protocol';
 import type { Fault, FaultKind, GatewayState } from './state';
 
 export const CONTROL_PREFIX = '/__control';
+export const CONTROL_SECRET_HEADER = 'x-kelo-control-secret';
+
+/** Why a control request is not taken, if it is not. */
+export function controlRefusal(req: FastifyRequest, secret: string): Refusal | undefined {
+  const given = Buffer.from(String(req.headers[CONTROL_SECRET_HEADER] ?? ''));
+  const expected = Buffer.from(secret);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return { status: 401, message: `the control API needs the run's secret in ${CONTROL_SECRET_HEADER}` };
+  const type = req.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
+  if (req.method !== 'GET' && req.method !== 'HEAD' && type !== 'application/json')
+    return { status: 415, message: 'the control API takes JSON only' };
+  return undefined;
+}
 
 const KINDS: readonly FaultKind[] = ['refuse', 'status', 'drop', 'delay'];
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { PermissionCodes } from '../src/core/constants/PermissionCodes';
 import posts from './fixtures/posts.json';
 import { SERVICE_KEYS } from './protocol';
-import { ACCOUNTS, openGateway, send, type TestGateway } from './testClient';
+import { ACCOUNTS, multipartForm, openGateway, send, sendUnfinished, type TestGateway } from './testClient';
 
 const APP_KEY = '1000000000000000001';
 
@@ -90,6 +90,48 @@ describe('sign-in', () => {
 
     await gw.control('POST', 'reset');
     expect((await gw.signInAs(account, password)).resultCode).toBe('0');
+  });
+});
+
+describe('bodies that are never read', () => {
+  const DETAIL = '/gateway/api/user/v1/user/employee/detail';
+  const upload = multipartForm([['file', { fileName: 'big.bin', data: Buffer.alloc(4096) }]]);
+  const FIVE_MB = 5 * 1024 * 1024;
+
+  test.each([
+    ['JSON without a token', DETAIL, {}, 'application/json', Buffer.from('{"userId":"'), '请先登录'],
+    [
+      'an upload with an unknown token',
+      DETAIL,
+      { 'access-token': 'made-up' },
+      upload.contentType,
+      upload.body.subarray(0, 1024),
+      '请先登录',
+    ],
+    [
+      'an upload to the sign-in',
+      '/gateway/api/identity/v2/user/token',
+      {},
+      upload.contentType,
+      upload.body.subarray(0, 1024),
+      '请输入账号和密码',
+    ],
+  ])('%s is answered before its 5 MB arrive', async (_case, address, headers, type, start, message) => {
+    const answer = await sendUnfinished(
+      gw.url + address,
+      { ...headers, 'content-type': type },
+      start,
+      FIVE_MB,
+    );
+    expect(answer.json()).toMatchObject({ resultMsg: message });
+    expect(answer.headers.connection).toBe('close');
+  });
+
+  test('a signed-in caller’s request is read and answered as usual', async () => {
+    const token = await gw.signIn('engineer');
+    const res = await gw.call('POST', DETAIL, { token, body: { withUser: true } });
+    expect(res.headers.connection).not.toBe('close');
+    expect(res.json()).toMatchObject({ resultCode: '0', data: { userInfo: { userName: 'zhanggong' } } });
   });
 });
 
@@ -303,7 +345,7 @@ describe('addresses', () => {
       expect(await get('/../../etc/passwd')).toContain('<title>app</title>');
       expect(await get('/%2e%2e/%2e%2e/etc/passwd')).toContain('<title>app</title>');
       expect(await get('/%E0%A4%A')).toMatch(/^400 /);
-      expect(await get('/__control/nothing')).toMatch(/^404 application\/json/);
+      expect(await get('/__control/nothing')).toMatch(/^401 application\/json/);
       expect(await get('/oss/other-bucket/x.png')).toMatch(/^404 /);
     } finally {
       await web.close();

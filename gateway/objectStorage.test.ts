@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { multipartForm, openGateway, type TestGateway } from './testClient';
+import { multipartForm, openGateway, sendUnfinished, type TestGateway } from './testClient';
 
 const POLICY_PATH = 'v1/yomberix/objectstorage/policy/1000000000000000001/getpolicy';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -33,14 +33,6 @@ test.each(['worksheet', 'data'])(
     expect(fields).toMatchObject({ policy: expect.any(String), signature: expect.any(String) });
   },
 );
-
-test('a Host header that is no host name never reaches the form address', async () => {
-  const { data } = await gw.api<Record<string, string>>('GET', `worksheet/${POLICY_PATH}`, {
-    token,
-    headers: { host: 'evil.example/steal?x=' },
-  });
-  expect(data['form-action']).toBe(`${gw.url}/oss/kelo-assets`);
-});
 
 test('the policy needs a signed-in user and this application’s key', async () => {
   expect((await gw.api('GET', `worksheet/${POLICY_PATH}`)).resultMsg).toContain('请先登录');
@@ -93,6 +85,92 @@ test('a post without a policy signed by this gateway is refused', async () => {
   const { 'form-action': action } = fields;
   expect((await upload(forged, 'assets/1.a.png')).status).toBe(403);
   expect((await upload({ 'form-action': action ?? '' }, 'assets/2.a.png')).status).toBe(403);
+});
+
+test('a post whose policy is not this gateway’s is refused before its file is read', async () => {
+  const fields: Record<string, string> = {
+    ...(await policy()),
+    signature: Buffer.from('x'.repeat(32)).toString('base64'),
+  };
+  const form = multipartForm([
+    ...Object.entries(fields),
+    ['key', 'assets/4.big.bin'],
+    ['file', { fileName: 'big.bin', data: Buffer.alloc(1024) }],
+  ]);
+  const answer = await sendUnfinished(
+    fields['form-action'] ?? '',
+    { 'content-type': form.contentType },
+    form.body.subarray(0, form.body.length - 512),
+    50 * 1024 * 1024,
+  );
+  expect([answer.status, answer.json()]).toEqual([
+    403,
+    { message: 'bad policy signature', resultMsg: 'bad policy signature' },
+  ]);
+});
+
+describe('the storage limit', () => {
+  let small: TestGateway;
+  let fields: Record<string, string>;
+  beforeAll(async () => {
+    small = await openGateway({ storageLimit: 1000 });
+  });
+  afterAll(() => small.close());
+  beforeEach(async () => {
+    await small.control('POST', 'reset');
+    const t = await small.signIn('engineer');
+    fields = (await small.api<Record<string, string>>('GET', `worksheet/${POLICY_PATH}`, { token: t })).data;
+  });
+  const put = (key: string, size: number) => {
+    const form = multipartForm([
+      ...Object.entries(fields),
+      ['key', key],
+      ['file', { fileName: 'a.bin', data: Buffer.alloc(size, 1) }],
+    ]);
+    return small.call('POST', '/oss/kelo-assets', {
+      body: form.body,
+      headers: { 'content-type': form.contentType },
+    });
+  };
+  const sizeOf = async (key: string) => {
+    const res = await small.call('GET', `/oss/kelo-assets/${key}`);
+    return res.status === 200 ? res.body.length : res.status;
+  };
+
+  test('a file that does not fit is refused with a message and stores nothing', async () => {
+    expect((await put('assets/a.bin', 600)).status).toBe(200);
+    const refused = await put('assets/b.bin', 600);
+    expect([refused.status, refused.json()]).toEqual([
+      413,
+      { message: '存储空间已满，文件未保存', resultMsg: '存储空间已满，文件未保存' },
+    ]);
+    expect([await sizeOf('assets/a.bin'), await sizeOf('assets/b.bin')]).toEqual([600, 404]);
+    expect((await put('assets/c.bin', 400)).status).toBe(200);
+  });
+
+  test('a file that replaces one under its key needs room only for the difference', async () => {
+    expect((await put('assets/a.bin', 600)).status).toBe(200);
+    expect((await put('assets/a.bin', 1000)).status).toBe(200);
+    expect(await sizeOf('assets/a.bin')).toBe(1000);
+    expect((await put('assets/a.bin', 1001)).status).toBe(413);
+    expect(await sizeOf('assets/a.bin')).toBe(1000);
+  });
+
+  test('a file larger than the room is refused before it has all arrived', async () => {
+    const form = multipartForm([
+      ...Object.entries(fields),
+      ['key', 'assets/big.bin'],
+      ['file', { fileName: 'big.bin', data: Buffer.alloc(4096) }],
+    ]);
+    const answer = await sendUnfinished(
+      `${small.url}/oss/kelo-assets`,
+      { 'content-type': form.contentType },
+      form.body.subarray(0, form.body.length - 512),
+      50 * 1024 * 1024,
+    );
+    expect(answer.status).toBe(413);
+    expect(await sizeOf('assets/big.bin')).toBe(404);
+  });
 });
 
 test('the request log summarises a form post by names and sizes', async () => {

@@ -1,13 +1,16 @@
 /**
  * The object-storage service: a form post stores a file under its key, and the form address +
  * "/" + key serves it back. A post must carry a policy that this gateway signed for a signed-in
- * user, still valid, and a key under the policy's folder.
+ * user, still valid, and a key under the policy's folder; the policy's fields come before the file
+ * in the form, so a post without one is refused before its file is read. The stored files together
+ * stay within the gateway's storage limit.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { MultipartBody } from './multipart';
+import type { Refusal } from './access';
+import { MultipartBody, type UploadedFile } from './multipart';
 import { safeDecode } from './protocol';
 import type { GatewayState } from './state';
 
@@ -16,6 +19,8 @@ export const STORAGE_PREFIX = `/oss/${BUCKET}`;
 const FOLDER = 'assets/';
 const POLICY_MINUTES = 30;
 export const MAX_FILE_BYTES = 100 * 1024 * 1024;
+const STORAGE_FULL = '存储空间已满，文件未保存';
+const TOO_LARGE = `文件超过${MAX_FILE_BYTES / 1024 / 1024}MB，未保存`;
 
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -84,6 +89,72 @@ function checkPolicy(state: GatewayState, fields: Record<string, string>, key: s
   return undefined;
 }
 
+/** A form post to the object store as far as it was read; `refusal` when it was stopped. */
+export class UploadForm extends MultipartBody {
+  constructor(
+    fields: Record<string, string>,
+    files: UploadedFile[],
+    readonly refusal?: Refusal,
+  ) {
+    super(fields, files);
+  }
+}
+
+/** Bytes a file stored under `key` may take: the file it would replace counts as free room. */
+const roomFor = (state: GatewayState, key: string) =>
+  Math.min(
+    MAX_FILE_BYTES,
+    state.storageLimit - state.storedBytes() + (state.files.get(key)?.data.length ?? 0),
+  );
+
+const tooLarge = (room: number): Refusal => ({
+  status: 413,
+  message: room < MAX_FILE_BYTES ? STORAGE_FULL : TOO_LARGE,
+});
+
+/**
+ * Reads a form post up to its file, checks the policy and key given before it, and only then
+ * reads the file, no further than the room left in the store.
+ */
+export async function readUpload(req: FastifyRequest, state: GatewayState): Promise<UploadForm> {
+  const fields: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  for await (const part of req.parts({ limits: { files: 1, fields: 50, fileSize: MAX_FILE_BYTES } })) {
+    if (part.type === 'field') {
+      fields[part.fieldname] = String(part.value);
+      continue;
+    }
+    const key = fields.key ?? '';
+    const problem =
+      part.fieldname === 'file'
+        ? checkPolicy(state, fields, key)
+        : `unexpected file field: ${part.fieldname}`;
+    if (problem) {
+      part.file.destroy();
+      return new UploadForm(fields, files, { status: 403, message: problem });
+    }
+    const room = roomFor(state, key);
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of part.file as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > room) break;
+      chunks.push(chunk);
+    }
+    if (size > room || part.file.truncated) {
+      part.file.destroy();
+      return new UploadForm(fields, files, tooLarge(room));
+    }
+    files.push({
+      field: part.fieldname,
+      fileName: part.filename,
+      contentType: part.mimetype,
+      data: Buffer.concat(chunks),
+    });
+  }
+  return new UploadForm(fields, files);
+}
+
 const contentTypeOf = (key: string) =>
   TYPES[key.slice(key.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 
@@ -94,13 +165,21 @@ const keyOf = (req: FastifyRequest) => {
 
 export function objectStorageRoutes(app: FastifyInstance, state: GatewayState): void {
   app.post(STORAGE_PREFIX, async (req, reply) => {
-    if (!(req.body instanceof MultipartBody))
-      return reply.code(400).send({ message: 'expected a multipart form' });
-    const { fields, files } = req.body;
+    // A refusal names its reason twice: `message` as the storage service words it, `resultMsg` for
+    // the app, which toasts that field of a failed answer.
+    const refuseUpload = ({ status, message }: Refusal) =>
+      reply.code(status).send({ message, resultMsg: message });
+    if (!(req.body instanceof UploadForm))
+      return refuseUpload({ status: 400, message: 'expected a multipart form' });
+    const { fields, files, refusal } = req.body;
+    if (refusal) return refuseUpload(refusal);
     const key = fields.key ?? '';
     const file = files.find((f) => f.field === 'file');
-    const problem = checkPolicy(state, fields, key) ?? (file ? undefined : 'missing file part');
-    if (problem || !file) return reply.code(403).send({ message: problem });
+    if (!file)
+      return refuseUpload({ status: 403, message: checkPolicy(state, fields, key) ?? 'missing file part' });
+    // Another upload may have taken the room while this one was read.
+    const room = roomFor(state, key);
+    if (file.data.length > room) return refuseUpload(tooLarge(room));
     state.files.set(key, { data: file.data, contentType: contentTypeOf(key) });
     return { key, size: file.data.length };
   });

@@ -1,17 +1,23 @@
 /**
  * The local development gateway: the developer's HTTP gateway (/gateway/api/<service>/<path>),
  * the object-storage service (/oss/...), the hot-update service (/__hotupdate/...), the control
- * API for tests (/__control/...) and, when given a web root, the web export on every other address.
+ * API for tests (/__control/...), when asked for, and, when given a web root, the web export on
+ * every other address. It answers only requests that address it by its own host names and come
+ * from no other origin, and it refuses a gateway request without a signed-in token before it
+ * reads the request's body.
  */
+import { randomBytes } from 'node:crypto';
+
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import qs from 'qs';
 
-import { CONTROL_PREFIX, controlRoutes } from './control';
+import { accessRefusal, ownHostNames, type Refusal } from './access';
+import { CONTROL_PREFIX, controlRefusal, controlRoutes } from './control';
 import { endpoints } from './endpoints';
 import { HOT_UPDATE_PREFIX, hotUpdateRoutes } from './hotUpdate';
 import { readMultipart } from './multipart';
-import { MAX_FILE_BYTES, objectStorageRoutes } from './objectStorage';
+import { MAX_FILE_BYTES, objectStorageRoutes, readUpload } from './objectStorage';
 import {
   isServiceKey,
   matchPath,
@@ -19,6 +25,7 @@ import {
   refuse,
   RESULT_NOT_SIGNED_IN,
   SIGN_IN_REQUIRED,
+  type Endpoint,
   type Envelope,
   type PublicContext,
   type Query,
@@ -26,7 +33,7 @@ import {
   type SessionHeaders,
 } from './protocol';
 import { loggedRequest } from './requestLog';
-import { GatewayState } from './state';
+import { GatewayState, type UserRecord } from './state';
 import { staticFiles } from './staticFiles';
 
 export interface GatewayOptions {
@@ -40,12 +47,18 @@ export interface GatewayOptions {
   publicOrigin?: string;
   /** The application key the gateway accepts; default: the fixtures' key. */
   appKey?: string;
+  /** Serve the control API, under a secret made for this run; default off. */
+  control?: boolean;
+  /** Bytes the object store may hold, all files together; default 512 MiB. */
+  storageLimit?: number;
   /** Receives one line per answered request (method, path, status); never headers or bodies. */
   log?: (line: string) => void;
 }
 
 export interface RunningGateway {
   url: string;
+  /** The value of the control API's secret header; absent when the control API is off. */
+  controlSecret?: string;
   close(): Promise<void>;
 }
 
@@ -98,22 +111,49 @@ function findEndpoint(service: ServiceKey, method: string, path: string) {
   return undefined;
 }
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** A gateway request as far as its address and headers tell: its endpoint and caller, or its refusal. */
+type GatewayCall =
+  | { refusal: Envelope<null>; session: SessionHeaders }
+  | {
+      service: ServiceKey;
+      path: string;
+      endpoint: Endpoint;
+      params: Record<string, string>;
+      session: SessionHeaders;
+      /** Absent for a public endpoint. */
+      user?: UserRecord;
+    };
+
+const signedIn = (call: GatewayCall) => 'user' in call && call.user !== undefined;
+
+function gatewayCallOf(req: FastifyRequest, state: GatewayState): GatewayCall {
+  const { service, path } = gatewayPathOf(pathnameOf(req.url));
+  const session = sessionOf(req);
+  if (!isServiceKey(service)) return { refusal: refuse(`服务不存在: ${service}`), session };
+  const found = findEndpoint(service, req.method, path);
+  if (!found)
+    return { refusal: refuse(`接口不存在: ${req.method} ${GATEWAY_PREFIX}${service}/${path}`), session };
+  const call = { service, path, ...found, session };
+  if (found.endpoint.public) return call;
+  const user = state.sessionUser(session.token);
+  return user ? { ...call, user } : { refusal: refuse(SIGN_IN_REQUIRED, RESULT_NOT_SIGNED_IN), session };
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   const { port = 8080, host = '127.0.0.1', webRoot, log } = options;
-  const state = new GatewayState(options.appKey);
+  const state = new GatewayState(options.appKey, options.storageLimit);
+  const controlSecret = options.control ? randomBytes(32).toString('base64url') : undefined;
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
 
   const displayHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   let ownOrigin = '';
   const publicOrigin = options.publicOrigin?.replace(/\/+$/, '');
-  // The Host header only names this server's address; anything else in it is not used.
-  const originOf = (req: FastifyRequest) =>
-    publicOrigin ?? (HOST.test(req.headers.host ?? '') ? `http://${req.headers.host}` : ownOrigin);
+  const hostNames = ownHostNames(host, publicOrigin);
+  // Every request that gets this far named one of this server's own hosts.
+  const originOf = (req: FastifyRequest) => publicOrigin ?? `http://${req.headers.host}`;
 
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -126,31 +166,75 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 20, fields: 200 } });
 
+  /** Answers with the request's fault, if one is set for it; true when it answered. */
+  const applyFault = async (req: FastifyRequest, reply: FastifyReply, pathname: string, area: Area) => {
+    const fault = state.takeFault(pathname, area === 'gateway' ? gatewayPathOf(pathname).path : undefined);
+    switch (fault?.kind) {
+      case 'delay':
+        await sleep(fault.ms ?? 0);
+        return false;
+      case 'drop':
+        reply.hijack();
+        req.raw.socket.destroy();
+        return true;
+      case 'refuse':
+        reply.send(refuse(fault.message ?? '操作失败'));
+        return true;
+      case 'status': {
+        const status = fault.status ?? 500;
+        reply.code(status).send(fault.body ?? refuse(fault.message ?? `HTTP ${status}`, String(status)));
+        return true;
+      }
+      default:
+        return false;
+    }
+  };
+
+  const refuseRequest = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    area: Area,
+    { status, message }: Refusal,
+  ) => {
+    return reply.code(status).send(area === 'gateway' ? refuse(message, String(status)) : { message });
+  };
+
+  // Who is asking is settled from the address and headers alone, before any body is read.
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const pathname = pathnameOf(req.url);
+    const area = areaOf(pathname);
+    const refusal =
+      accessRefusal(req, hostNames, publicOrigin) ??
+      (area === 'control' && controlSecret ? controlRefusal(req, controlSecret) : undefined);
+    if (refusal) return refuseRequest(req, reply, area, refusal);
+    if (area !== 'gateway') return;
+    const call = gatewayCallOf(req, state);
+    // A signed-in caller's refused request is read and logged whole, as any other of theirs.
+    if (!('refusal' in call) || state.sessionUser(call.session.token)) return;
+    state.logRequest(loggedRequest(req, state, pathname));
+    if (await applyFault(req, reply, pathname, area)) return reply;
+    return reply.send(call.refusal);
+  });
+
   // Every gateway, storage and hot-update request is logged, then meets its fault, if one is set.
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const pathname = pathnameOf(req.url);
     const area = areaOf(pathname);
     if (area === 'control' || area === 'other') return;
-    if (req.isMultipart()) req.body = await readMultipart(req);
-    state.logRequest(loggedRequest(req, state, pathname));
-    const fault = state.takeFault(pathname, area === 'gateway' ? gatewayPathOf(pathname).path : undefined);
-    switch (fault?.kind) {
-      case 'delay':
-        await sleep(fault.ms ?? 0);
-        return;
-      case 'drop':
-        reply.hijack();
-        req.raw.socket.destroy();
-        return reply;
-      case 'refuse':
-        return reply.send(refuse(fault.message ?? '操作失败'));
-      case 'status': {
-        const status = fault.status ?? 500;
-        return reply
-          .code(status)
-          .send(fault.body ?? refuse(fault.message ?? `HTTP ${status}`, String(status)));
-      }
+    // Uploads are read for signed-in callers only (never for the sign-in itself), and a storage post
+    // only as far as its policy allows.
+    if (req.isMultipart()) {
+      if (area === 'storage') req.body = await readUpload(req, state);
+      else if (area === 'gateway' && signedIn(gatewayCallOf(req, state))) req.body = await readMultipart(req);
     }
+    state.logRequest(loggedRequest(req, state, pathname));
+    if (await applyFault(req, reply, pathname, area)) return reply;
+  });
+
+  // An answer given before the request's body was read closes the connection after it, so the
+  // rest of that body is never taken in.
+  app.addHook('onSend', async (req, reply) => {
+    if (!req.raw.complete) reply.header('connection', 'close');
   });
 
   if (log) {
@@ -161,12 +245,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   }
 
   app.all(`${GATEWAY_PREFIX}*`, async (req): Promise<Envelope> => {
-    const { service, path } = gatewayPathOf(pathnameOf(req.url));
-    if (!isServiceKey(service)) return refuse(`服务不存在: ${service}`);
-    const found = findEndpoint(service, req.method, path);
-    if (!found) return refuse(`接口不存在: ${req.method} ${GATEWAY_PREFIX}${service}/${path}`);
-    const { endpoint, params } = found;
-    const session = sessionOf(req);
+    const call = gatewayCallOf(req, state);
+    if ('refusal' in call) return call.refusal;
+    const { service, path, endpoint, params, session, user } = call;
     const ctx: PublicContext = {
       service,
       method: req.method,
@@ -181,7 +262,6 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       refuse,
     };
     if (endpoint.public) return endpoint.handler(ctx);
-    const user = state.sessionUser(session.token);
     if (!user || !session.token) return refuse(SIGN_IN_REQUIRED, RESULT_NOT_SIGNED_IN);
     const posts = state.postsOf(user);
     const post = posts.find((p) => p.postCode === session.position);
@@ -196,7 +276,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
 
   objectStorageRoutes(app, state);
   hotUpdateRoutes(app, state, originOf);
-  controlRoutes(app, state, originOf);
+  if (controlSecret) controlRoutes(app, state, originOf);
 
   const serveStatic = webRoot ? staticFiles(webRoot) : undefined;
   app.setNotFoundHandler(async (req, reply) => {
@@ -223,5 +303,5 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   ownOrigin = `http://${displayHost}:${actualPort}`;
-  return { url: ownOrigin, close: () => app.close() };
+  return { url: ownOrigin, controlSecret, close: () => app.close() };
 }

@@ -91,6 +91,8 @@ export interface LoggedRequest {
 }
 
 const MAX_LOGGED_REQUESTS = 5000;
+/** What the object store holds at most, all files together, unless the gateway is told otherwise. */
+export const DEFAULT_STORAGE_LIMIT = 512 * 1024 * 1024;
 const HASH_OPTIONS = { N: 1024, r: 8, p: 1 };
 
 const hash = (password: string, salt: Buffer) => scryptSync(password, salt, 32, HASH_OPTIONS);
@@ -105,6 +107,8 @@ const NOBODY = toRecord({ ...(USERS[0] as UserFixture), password: randomBytes(16
 
 export class GatewayState {
   readonly appKey: string;
+  /** Bytes the stored files may take together. */
+  readonly storageLimit: number;
   /** Signs upload policies; new for every server, never stored or shown. */
   readonly storageSecret = randomBytes(32);
   users = new Map<string, UserRecord>();
@@ -115,8 +119,9 @@ export class GatewayState {
   updates = new Map<string, PublishedUpdate>();
   requests: LoggedRequest[] = [];
 
-  constructor(appKey: string = APP_KEY) {
+  constructor(appKey: string = APP_KEY, storageLimit: number = DEFAULT_STORAGE_LIMIT) {
     this.appKey = appKey;
+    this.storageLimit = storageLimit;
     this.reset();
   }
 
@@ -127,6 +132,12 @@ export class GatewayState {
     this.faults = [];
     this.updates.clear();
     this.requests = [];
+  }
+
+  storedBytes(): number {
+    let total = 0;
+    for (const file of this.files.values()) total += file.data.length;
+    return total;
   }
 
   /** The user when account and password match, else undefined. */

@@ -2,8 +2,9 @@
  * Drives a gateway started on a free port over real HTTP, for the gateway's own tests. It speaks
  * through node:http because Jest's setup replaces the global fetch with the app runtime's own.
  */
-import { request } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
 
+import { CONTROL_SECRET_HEADER } from './control';
 import type { Envelope } from './protocol';
 import { startGateway, type GatewayOptions } from './server';
 
@@ -22,26 +23,59 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
+/** The whole answer to a request. */
+function answerOf(res: IncomingMessage): Promise<Answer> {
+  return new Promise<Answer>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    res.on('data', (chunk: Buffer) => chunks.push(chunk));
+    res.on('error', reject);
+    res.on('end', () => {
+      const all = Buffer.concat(chunks);
+      resolve({
+        status: res.statusCode ?? 0,
+        headers: res.headers,
+        body: all,
+        text: () => all.toString('utf8'),
+        json: <T>() => JSON.parse(all.toString('utf8')) as T,
+      });
+    });
+  });
+}
+
 /** One request, sent exactly as written (the path is not normalised). */
 export function send(url: string, method: string, headers: Record<string, string>, body?: Buffer | string) {
   return new Promise<Answer>((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
-      res.on('end', () => {
-        const all = Buffer.concat(chunks);
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          body: all,
-          text: () => all.toString('utf8'),
-          json: <T>() => JSON.parse(all.toString('utf8')) as T,
-        });
-      });
-    });
+    const req = request(url, { method, headers }, (res) => answerOf(res).then(resolve, reject));
     req.on('error', reject);
     req.end(body);
+  });
+}
+
+/**
+ * Sends the headers and the start of a body announced as `length` bytes, and never the rest:
+ * resolves with an answer the server gave without waiting for the whole body.
+ */
+export function sendUnfinished(
+  url: string,
+  headers: Record<string, string>,
+  start: Buffer,
+  length: number,
+): Promise<Answer> {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = request(url, { method: 'POST', headers: { ...headers, 'content-length': String(length) } });
+    const timer = setTimeout(() => {
+      req.destroy();
+      reject(new Error('no answer before the body was complete'));
+    }, 5000);
+    req.on('response', (res) => {
+      clearTimeout(timer);
+      answerOf(res)
+        .then(resolve, reject)
+        .finally(() => req.destroy());
+    });
+    // Once answered, the server may close its side while this side still writes.
+    req.on('error', () => {});
+    req.write(start);
   });
 }
 
@@ -78,7 +112,7 @@ export type Who = keyof typeof ACCOUNTS;
 export const TEST_CLIENT_HEADER = 'x-kelo-test-client';
 
 export async function openGateway(options: GatewayOptions = {}) {
-  const gateway = await startGateway({ port: 0, ...options });
+  const gateway = await startGateway({ port: 0, control: true, ...options });
 
   const call = (method: string, address: string, { token, body, headers }: CallOptions = {}) => {
     const raw = Buffer.isBuffer(body) || typeof body === 'string';
@@ -117,11 +151,26 @@ export async function openGateway(options: GatewayOptions = {}) {
   };
 
   const control = async <T = unknown>(method: string, name: string, body?: unknown) => {
-    const res = await call(method, `/__control/${name}`, { body });
+    const res = await call(method, `/__control/${name}`, {
+      body,
+      headers: {
+        [CONTROL_SECRET_HEADER]: gateway.controlSecret ?? '',
+        ...(method !== 'GET' && { 'content-type': 'application/json' }),
+      },
+    });
     return { status: res.status, body: res.json<T>() };
   };
 
-  return { url: gateway.url, close: gateway.close, call, api, signInAs, signIn, control };
+  return {
+    url: gateway.url,
+    controlSecret: gateway.controlSecret,
+    close: gateway.close,
+    call,
+    api,
+    signInAs,
+    signIn,
+    control,
+  };
 }
 
 export type TestGateway = Awaited<ReturnType<typeof openGateway>>;
