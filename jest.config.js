@@ -5,7 +5,8 @@ module.exports = {
   moduleNameMapper: {
     '(^|/)platform/sqliteEngine$': '<rootDir>/src/platform/sqliteEngine.node.ts',
     // Layers whose browser body also runs under Node (IndexedDB from fake-indexeddb, WebCrypto from Node).
-    '(?:^|/)platform/(credentialStore|fileSystemPaths|gatewayOrigin)$': '<rootDir>/src/platform/$1.web.ts',
+    '(?:^|/)platform/(credentialStore|fileSystem|fileSystemPaths|gatewayOrigin)$':
+      '<rootDir>/src/platform/$1.web.ts',
     '\\.wasm$': '<rootDir>/test/wasm-stub.js',
   },
   // jest-expo's own list, plus the ESM-only store libraries.

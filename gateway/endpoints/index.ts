@@ -1,5 +1,6 @@
 /** Every gateway endpoint; add an area's list here. */
 import type { Endpoint } from '../protocol';
+import { baseDataEndpoints } from './baseData';
 import { identityEndpoints } from './identity';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
@@ -10,4 +11,5 @@ export const endpoints: readonly Endpoint[] = [
   ...userEndpoints,
   ...presaleEndpoints,
   ...objectStorageEndpoints,
+  ...baseDataEndpoints,
 ];
