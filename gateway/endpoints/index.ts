@@ -1,5 +1,6 @@
 /** Every gateway endpoint; add an area's list here. */
 import type { Endpoint } from '../protocol';
+import { baseDataEndpoints } from './baseData';
 import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
 import { objectStorageEndpoints } from './objectStorage';
@@ -11,5 +12,6 @@ export const endpoints: readonly Endpoint[] = [
   ...userEndpoints,
   ...presaleEndpoints,
   ...objectStorageEndpoints,
+  ...baseDataEndpoints,
   ...inspectionEndpoints,
 ];

@@ -1,32 +1,43 @@
 /**
- * The queue of inspection problems recorded offline (`tb_room_problem_upload`). Reads answer
- * false when nothing is found; writes open a write of their own and report failure by their result.
+ * The local tables of offline inspection: the queue of problems recorded offline, the offline
+ * floor-plan dots, and the reads the inspection screens make of rooms and handovers. Writes open
+ * their own write; reads answer false when nothing is found or the read failed.
  */
 import { CommonUtils } from '../core/CommonUtils';
+import { Constants } from '../core/constants/Constants';
 import { errorText } from '../core/errorText';
 import { LocalDb, type LocalRow } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
 import type { InspectionProblem } from './InspectionQuestionApi';
 
-export const PROBLEM_TABLE = 'tb_room_problem_upload';
-const QUEUE_READ_LIMIT = 1000;
-const ID_PREFIX = 'LX_';
-const ID_MAX = 9999;
+/** A dot put on a floor plan offline. */
+export interface InspectionDot {
+  louCengId?: string;
+  [field: string]: unknown;
+}
 
 /** `isUpload` of a queued row: waiting; taken by the gateway (its delete is still due); refused for good. */
 export const UploadState = { waiting: '0', accepted: '1', refused: '2' } as const;
 export const WAITING_STATUS = '待上传';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const QUEUE = 'tb_room_problem_upload';
+const DOTS = 'tb_batch_room_dot_record';
+const LOCAL_ID_MAX = 9999;
+const QUEUE_READ_LIMIT = 1000;
 
-export const InspectionLocalDb = {
+const logFailure = (what: string, e: unknown) => console.warn(`[离线验房] ${what}失败: ${errorText(e)}`);
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+export class InspectionLocalDb {
   /**
-   * Queues one problem as the offline entry screen hands it over. True once the row is written;
-   * false (logged) when it could not be, so the caller can tell the user it was not saved.
+   * Queues one problem recorded offline. Answers the queued row's id, or false when it could not be
+   * saved, so the entry screen never reports an unsaved problem as saved. The caller awaits
+   * `LocalDb.instance.flush()` before telling the user.
    */
-  saveRoomProblemUploadInDb(
+  static saveRoomProblemUploadInDb(
     roomId: string,
-    body: InspectionProblem,
+    problem: InspectionProblem,
     media: readonly unknown[],
     batchType: string,
     userName: string,
@@ -35,90 +46,140 @@ export const InspectionLocalDb = {
     issueType: string,
     batchId: string,
     batchRoomId: string,
-  ): boolean {
+  ): string | false {
     try {
-      const id = LocalDbHelper.newLocalId(PROBLEM_TABLE, ID_PREFIX, ID_MAX);
-      const params = (body.offlineParams ?? {}) as Record<string, unknown>;
-      const oneRoom = issueType === '1';
+      const id = LocalDbHelper.newLocalId(QUEUE, 'LX_', LOCAL_ID_MAX);
+      const picked = problem.offlineParams ?? {};
+      const oneRoom = issueType === Constants.BIZ_ISSUE_TYPE_NORMAL;
       const row = {
         id,
         code: id,
-        buildingId: text(body.buildingId),
-        buildingName: text(body.buildingName),
+        buildingId: text(problem.buildingId),
+        buildingName: text(problem.buildingName),
         batchId,
-        batchRoomId: oneRoom ? batchRoomId : '',
         roomId,
         batchType,
-        houseName: oneRoom ? text(body.houseName) : (body.houseInfoNamesList ?? []).join(','),
         declareUserName: userName,
         declareUserMobile: userMobile,
         userId,
-        placeId: text(params.positionCode),
-        placeName: text(params.positionName),
-        firstSectionName: text(params.firstPartsName),
-        secondSectionName: text(params.secondPartsName),
-        thirdSectionName: text(params.thirdPartsName),
-        question: text(params.question),
+        placeId: text(picked.positionCode),
+        placeName: text(picked.positionName),
+        firstSectionName: text(picked.firstPartsName),
+        secondSectionName: text(picked.secondPartsName),
+        thirdSectionName: text(picked.thirdPartsName),
+        question: text(picked.question),
         statusName: WAITING_STATUS,
         declareTime: CommonUtils.setNowFormatDate(),
         issueType,
         isUpload: UploadState.waiting,
         imageJson: JSON.stringify(media),
-        uploadJson: JSON.stringify(body),
+        uploadJson: JSON.stringify(problem),
+        batchRoomId: oneRoom ? batchRoomId : '',
+        houseName: oneRoom ? text(problem.houseName) : (problem.houseInfoNamesList ?? []).join(','),
       };
-      return LocalDbHelper.insert(PROBLEM_TABLE, { id }, row) !== false;
+      return LocalDbHelper.insert(QUEUE, { id }, row) === false ? false : id;
     } catch (e) {
-      console.warn('[InspectionLocalDb] problem not queued:', errorText(e));
+      logFailure('保存离线问题', e);
       return false;
     }
-  },
+  }
+
+  /** Keeps a dot put on the floor plan offline; a missing dot or the text "null" writes nothing. */
+  static saveBatchRoomDotInDb(
+    batchRoomId: string,
+    batchId: string,
+    dot: InspectionDot | 'null' | null | undefined,
+  ) {
+    if (!dot || dot === 'null') return;
+    try {
+      const id = LocalDbHelper.newLocalId(DOTS, 'dot_', LOCAL_ID_MAX);
+      LocalDbHelper.insert(
+        DOTS,
+        { id },
+        { id, batchRoomId, floor: text(dot.louCengId), batchId, dotJson: JSON.stringify(dot) },
+      );
+    } catch (e) {
+      logFailure('保存离线打点', e);
+    }
+  }
 
   /**
-   * With a key and "offline": the row with that id; with a key otherwise: the rows of that batch
-   * type; without a key: the first 1000 rows.
+   * With a key and the mode "offline": the queued row with that id. With a key and another mode:
+   * the rows of that batch type. Without a key: the first 1000 queued rows. False when none.
    */
-  getRoomProblemUploadInfoByDB(key?: string, mode?: string): LocalRow | LocalRow[] | false {
-    if (key && mode === 'offline')
-      return LocalDbHelper.queryOne(PROBLEM_TABLE, { id: key }) as LocalRow | false;
-    if (key) return LocalDbHelper.queryList(PROBLEM_TABLE, { batchType: key });
-    try {
-      const rows = LocalDb.instance.objects(PROBLEM_TABLE, QUEUE_READ_LIMIT);
-      return rows.length ? rows : false;
-    } catch (e) {
-      console.warn('[InspectionLocalDb] queue not readable:', errorText(e));
-      return false;
+  static getRoomProblemUploadInfoByDB(key?: string, mode?: string): LocalRow | LocalRow[] | false {
+    if (!key) return LocalDbHelper.queryAll(QUEUE, QUEUE_READ_LIMIT);
+    if (mode === 'offline') {
+      const rows = LocalDbHelper.queryList(QUEUE, { id: key });
+      return rows ? rows[0]! : false;
     }
-  },
+    return LocalDbHelper.queryList(QUEUE, { batchType: key });
+  }
+
+  /** The queued problems of a building or of a room of a batch. */
+  static getRoomProblemUploadByDB(
+    batchId: string,
+    buildingId: string,
+    roomId: string,
+    _batchType: string,
+    scope: 'building' | 'room',
+  ): LocalRow[] | false {
+    return scope === 'building'
+      ? LocalDbHelper.queryList(QUEUE, { batchId, buildingId })
+      : LocalDbHelper.queryList(QUEUE, { batchId, roomId });
+  }
+
+  /** True when no queued row carries the id afterwards; false when the delete failed. */
+  static deleteRoomProblemUploadById(id: string): boolean {
+    return LocalDbHelper.deleteLocal(QUEUE, { id });
+  }
 
   /** Every queued row, however many: a walk through the queue must reach the rows past 1000 too. */
-  allQueuedProblems(): LocalRow[] {
+  static allQueuedProblems(): LocalRow[] {
     try {
-      return LocalDb.instance.objects(PROBLEM_TABLE);
+      return LocalDb.instance.objects(QUEUE);
     } catch (e) {
-      console.warn('[InspectionLocalDb] queue not readable:', errorText(e));
+      logFailure('读取离线问题', e);
       return [];
     }
-  },
-
-  /** True when no row with the id is left (also when there was none); false when the delete failed. */
-  deleteRoomProblemUploadById(id: string): boolean {
-    return LocalDbHelper.deleteLocal(PROBLEM_TABLE, { id });
-  },
+  }
 
   /** Sets the upload state (and, given one, the status text) of the queued row; false on failure. */
-  markRoomProblemUpload(id: string, state: string, statusName?: string): boolean {
+  static markRoomProblemUpload(id: string, state: string, statusName?: string): boolean {
     try {
       const db = LocalDb.instance;
       db.write(() => {
-        for (const row of db.filtered(PROBLEM_TABLE, { id })) {
+        for (const row of db.filtered(QUEUE, { id })) {
           db.setField(row, 'isUpload', state);
           if (statusName !== undefined) db.setField(row, 'statusName', statusName);
         }
       });
       return true;
     } catch (e) {
-      console.warn(`[InspectionLocalDb] ${id} not marked:`, errorText(e));
+      logFailure('标记离线问题', e);
       return false;
     }
-  },
-};
+  }
+
+  static getBatchRoomDotRecordByDB(batchRoomId: string): LocalRow[] | false {
+    return LocalDbHelper.queryList(DOTS, { batchRoomId });
+  }
+
+  /** The room's operation record; without an id the first rows of the table. */
+  static getRoomOperateByDb(batchRoomId?: string): LocalRow | LocalRow[] | false {
+    if (!batchRoomId) return LocalDbHelper.queryAll('tb_room_operate_record');
+    const rows = LocalDbHelper.queryList('tb_room_operate_record', { id: batchRoomId });
+    return rows ? rows[0]! : false;
+  }
+
+  /** The house's problem row; without an id the first rows of the table. */
+  static getRoomProblemByDb(houseId?: string): LocalRow | LocalRow[] | false {
+    if (!houseId) return LocalDbHelper.queryAll('tb_room_problem');
+    const rows = LocalDbHelper.queryList('tb_room_problem', { houseId });
+    return rows ? rows[0]! : false;
+  }
+
+  static deleteRoomRepossessionUploadById(id: string): boolean {
+    return LocalDbHelper.deleteLocal('tb_room_repossession', { id });
+  }
+}

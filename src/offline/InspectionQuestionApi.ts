@@ -13,14 +13,26 @@ export interface ProblemFile {
 }
 
 /**
- * The problem request body. Only the fields the offline queue touches are named; every other
- * field travels as the entry screen built it.
+ * The problem request body that the problem entry builds and the queue posts. Only the fields the
+ * queue and the queue's table touch are named; every other field travels as the entry screen
+ * built it.
  */
 export interface InspectionProblem {
-  offlineParams?: Record<string, unknown>;
+  buildingId?: string;
+  buildingName?: string;
+  houseName?: string;
   houseInfoNamesList?: string[];
   houseInfoIdsList?: string[];
   fileList?: unknown[];
+  /** The question picked offline; only the phone's lists show it. */
+  offlineParams?: {
+    positionCode?: string;
+    positionName?: string;
+    firstPartsName?: string;
+    secondPartsName?: string;
+    thirdPartsName?: string;
+    question?: string;
+  };
   [field: string]: unknown;
 }
 
