@@ -1,4 +1,8 @@
 /** Every component sample of the test build's gallery, by the name a browser test opens it with. */
 import type { ComponentType } from 'react';
 
-export const GalleryEntries: Record<string, ComponentType> = {};
+import { widgetsBars } from './widgetsBars';
+
+export const GalleryEntries: Record<string, ComponentType> = {
+  ...widgetsBars,
+};
