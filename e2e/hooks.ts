@@ -5,6 +5,7 @@ import type { HotUpdateStore } from '../src/core/hotupdate/HotUpdateStore';
 import type { HttpClient } from '../src/core/http/HttpClient';
 import type { LocalDb } from '../src/core/localdb/LocalDb';
 import type { LocalDbHelper } from '../src/core/localdb/LocalDbHelper';
+import type { InspectionLocalDb } from '../src/offline/InspectionLocalDb';
 
 export interface KeloHooks {
   /** The build's configuration, hot-update deployment keys included. */
@@ -13,6 +14,8 @@ export interface KeloHooks {
   HttpClient: typeof HttpClient;
   LocalDb: typeof LocalDb;
   LocalDbHelper: typeof LocalDbHelper;
+  /** The offline problem queue's table, as the offline problem entry writes it. */
+  InspectionLocalDb: typeof InspectionLocalDb;
   HotUpdateStore: typeof HotUpdateStore;
   /** Label of the running script: "builtin" or the installed hot update's. */
   runningBundleLabel: () => string;

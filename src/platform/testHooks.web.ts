@@ -5,6 +5,7 @@ import { HttpClient } from '../core/http/HttpClient';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
 import { NavigationHandle } from '../core/navigation/NavigationHandle';
+import { InspectionLocalDb } from '../offline/InspectionLocalDb';
 import { runningBundleLabel } from './bundleBoot';
 
 /** Installed only in web builds made with EXPO_PUBLIC_E2E_HOOKS=1 (the browser tests' build). */
@@ -16,6 +17,7 @@ export function installTestHooks(): void {
     HttpClient,
     LocalDb,
     LocalDbHelper,
+    InspectionLocalDb,
     HotUpdateStore,
     runningBundleLabel,
     navigate: (name: string, params?: object) => NavigationHandle.navigate(name, params),

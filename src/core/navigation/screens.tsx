@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { ChangePasswordScene } from '../password/ChangePasswordScene';
 import { ChangeStationScene } from '../station/ChangeStationScene';
 import { Login } from '../login/Login';
+import { SettingScene } from '../../offline/SettingScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -14,6 +15,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   Login,
   ChangeStationScene,
   ChangePasswordScene,
+  SettingScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

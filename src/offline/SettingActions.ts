@@ -1,0 +1,116 @@
+/**
+ * What the data-sync settings screen does with the local tables, the fetchers and the downloader:
+ * the update check of each kind, its download and clearing, and the clearing of the offline queue.
+ * The screen holds the state and shows it; it calls no request and no table itself.
+ */
+import { AppConstants } from '../core/constants/AppConstants';
+import { errorText } from '../core/errorText';
+import { LocalDb } from '../core/localdb/LocalDb';
+import { BaseDataDownloader, DOWNLOAD_KINDS, type DownloadKindInfo } from './BaseDataDownloader';
+import { BaseDataSaver, type SaveContext } from './BaseDataSaver';
+import type { PageQuery } from './BaseDataDownloadApi';
+import { DownloadRecordHelper, type DownloadScope } from './DownloadRecordHelper';
+import { InspectionLocalDb } from './InspectionLocalDb';
+import { settingStore, type Fetcher } from './SettingStore';
+
+export type DownloadKind = DownloadKindInfo['kind'];
+
+export const CLEARED = '清除成功';
+export const CLEAR_FAILED = '清除失败，请重试';
+
+const UPDATE_CHECK_PAGE: Omit<PageQuery, 'updateTime'> = { pageSize: 10, pageNum: 1 };
+
+/**
+ * The requests of each kind's update check. 部品 looks at the part list, not at the part-question
+ * list that its download fetches.
+ */
+function updateCheckFetchers(kind: DownloadKind): Fetcher<unknown>[] {
+  const s = settingStore;
+  switch (kind) {
+    case AppConstants.BASE_DATA_PART_REL_SECTION:
+      return [s._fetchBasePlaceRelThridSections];
+    case AppConstants.BASE_DATA_QUESTION:
+      return [s._fetchBaseSections];
+    case AppConstants.BASE_DATA_VENDOR:
+      return [s._fetchBaseVendors];
+    case AppConstants.BASE_DATA_REL_VENDOR:
+      return [s._fetchRelateVendor];
+    case AppConstants.BASE_DATA_BATCH_BUILDING:
+      return [s._fetchBatchs, s._fetchBatchBuildings] as Fetcher<unknown>[];
+    case AppConstants.BASE_DATA_BATCH_ROOM:
+      return [s._fetchBatchRooms];
+    case AppConstants.BASE_DATA_HOUSEPIC:
+      return [s._fetchBaseHousePic];
+    case AppConstants.BASE_DATA_HOUSE_DRAW:
+      return [s._fetchBaseHouseDrawPic];
+    case AppConstants.BASE_DATA_HOUSE_REL_PIC:
+      return [s._fetchHousePicRelateRoom];
+  }
+}
+
+/** A page that holds at least one changed record: a list, or a page record with a list. */
+const hasChanges = (data: unknown): boolean =>
+  Array.isArray(data)
+    ? data.length > 0
+    : typeof data === 'object' &&
+      data !== null &&
+      Array.isArray((data as { list?: unknown }).list) &&
+      (data as { list: unknown[] }).list.length > 0;
+
+export const SettingActions = {
+  kinds: DOWNLOAD_KINDS,
+
+  /**
+   * Asks, for every kind downloaded for this project and stage, whether anything changed since its
+   * download; `onChanged` hears each kind with changes, in the order the answers arrive.
+   */
+  checkForUpdates(scope: DownloadScope, onChanged: (kind: DownloadKind) => void): void {
+    for (const { kind } of DOWNLOAD_KINDS) {
+      const updateTime = DownloadRecordHelper.downloadTimeOf(kind, scope);
+      if (!updateTime) continue;
+      for (const fetch of updateCheckFetchers(kind))
+        void fetch({ ...UPDATE_CHECK_PAGE, updateTime }, (data) => {
+          if (hasChanges(data)) onChanged(kind);
+        });
+    }
+  },
+
+  /** Starts the kind's download; the downloader shows its overlay and ends it with its own toast. */
+  download(kind: DownloadKind, context: SaveContext): void {
+    void BaseDataDownloader.start(kind, settingStore, context).catch((e: unknown) =>
+      console.warn(`[设置] ${kind} 下载未能开始: ${errorText(e)}`),
+    );
+  },
+
+  /** Empties the kind's tables and forgets its downloads, so its next download is a full one. */
+  async clearKind(kind: DownloadKind): Promise<boolean> {
+    const info = DOWNLOAD_KINDS.find((k) => k.kind === kind);
+    try {
+      for (const table of info?.tables ?? []) BaseDataSaver.clearLocalTable(table);
+      if (!DownloadRecordHelper.deleteBasicRecord(kind)) return false;
+      await LocalDb.instance.flush();
+      return true;
+    } catch (e) {
+      console.warn(`[设置] ${kind} 清除失败: ${errorText(e)}`);
+      return false;
+    }
+  },
+
+  /** How many problems wait in the offline queue, all of them. */
+  queuedProblemCount(): number {
+    return InspectionLocalDb.allQueuedProblems().length;
+  },
+
+  /** Empties the offline queue and the offline dots. */
+  async clearOfflineProblems(): Promise<boolean> {
+    try {
+      BaseDataSaver.clearLocalTable('tb_room_problem_upload');
+      BaseDataSaver.clearLocalTable('tb_batch_room_dot_record');
+      await LocalDb.instance.flush();
+      return true;
+    } catch (e) {
+      console.warn(`[设置] 离线验房数据清除失败: ${errorText(e)}`);
+      return false;
+    }
+  },
+};
