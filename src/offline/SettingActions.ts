@@ -11,7 +11,7 @@ import { BaseDataSaver, type SaveContext } from './BaseDataSaver';
 import type { PageQuery } from './BaseDataDownloadApi';
 import { DownloadRecordHelper, type DownloadScope } from './DownloadRecordHelper';
 import { InspectionLocalDb } from './InspectionLocalDb';
-import { settingStore, type Fetcher } from './SettingStore';
+import { settingStore, type Fetcher, type SettingStoreClass } from './SettingStore';
 
 export type DownloadKind = DownloadKindInfo['kind'];
 
@@ -20,33 +20,25 @@ export const CLEAR_FAILED = '清除失败，请重试';
 
 const UPDATE_CHECK_PAGE: Omit<PageQuery, 'updateTime'> = { pageSize: 10, pageNum: 1 };
 
+type FetcherName = {
+  [K in keyof SettingStoreClass]: SettingStoreClass[K] extends Fetcher<unknown> ? K : never;
+}[keyof SettingStoreClass];
+
 /**
  * The requests of each kind's update check. 部品 looks at the part list, not at the part-question
  * list that its download fetches.
  */
-function updateCheckFetchers(kind: DownloadKind): Fetcher<unknown>[] {
-  const s = settingStore;
-  switch (kind) {
-    case AppConstants.BASE_DATA_PART_REL_SECTION:
-      return [s._fetchBasePlaceRelThridSections];
-    case AppConstants.BASE_DATA_QUESTION:
-      return [s._fetchBaseSections];
-    case AppConstants.BASE_DATA_VENDOR:
-      return [s._fetchBaseVendors];
-    case AppConstants.BASE_DATA_REL_VENDOR:
-      return [s._fetchRelateVendor];
-    case AppConstants.BASE_DATA_BATCH_BUILDING:
-      return [s._fetchBatchs, s._fetchBatchBuildings] as Fetcher<unknown>[];
-    case AppConstants.BASE_DATA_BATCH_ROOM:
-      return [s._fetchBatchRooms];
-    case AppConstants.BASE_DATA_HOUSEPIC:
-      return [s._fetchBaseHousePic];
-    case AppConstants.BASE_DATA_HOUSE_DRAW:
-      return [s._fetchBaseHouseDrawPic];
-    case AppConstants.BASE_DATA_HOUSE_REL_PIC:
-      return [s._fetchHousePicRelateRoom];
-  }
-}
+const UPDATE_CHECK: Record<DownloadKind, readonly FetcherName[]> = {
+  [AppConstants.BASE_DATA_PART_REL_SECTION]: ['_fetchBasePlaceRelThridSections'],
+  [AppConstants.BASE_DATA_QUESTION]: ['_fetchBaseSections'],
+  [AppConstants.BASE_DATA_VENDOR]: ['_fetchBaseVendors'],
+  [AppConstants.BASE_DATA_REL_VENDOR]: ['_fetchRelateVendor'],
+  [AppConstants.BASE_DATA_BATCH_BUILDING]: ['_fetchBatchs', '_fetchBatchBuildings'],
+  [AppConstants.BASE_DATA_BATCH_ROOM]: ['_fetchBatchRooms'],
+  [AppConstants.BASE_DATA_HOUSEPIC]: ['_fetchBaseHousePic'],
+  [AppConstants.BASE_DATA_HOUSE_DRAW]: ['_fetchBaseHouseDrawPic'],
+  [AppConstants.BASE_DATA_HOUSE_REL_PIC]: ['_fetchHousePicRelateRoom'],
+};
 
 /** A page that holds at least one changed record: a list, or a page record with a list. */
 const hasChanges = (data: unknown): boolean =>
@@ -62,17 +54,22 @@ export const SettingActions = {
 
   /**
    * Asks, for every kind downloaded for this project and stage, whether anything changed since its
-   * download; `onChanged` hears each kind with changes, in the order the answers arrive.
+   * download; `onChanged` hears each kind with changes, in the order the answers arrive. Completes
+   * once every answer is in.
    */
-  checkForUpdates(scope: DownloadScope, onChanged: (kind: DownloadKind) => void): void {
+  checkForUpdates(scope: DownloadScope, onChanged: (kind: DownloadKind) => void): Promise<void> {
+    const asked: Promise<void>[] = [];
     for (const { kind } of DOWNLOAD_KINDS) {
       const updateTime = DownloadRecordHelper.downloadTimeOf(kind, scope);
       if (!updateTime) continue;
-      for (const fetch of updateCheckFetchers(kind))
-        void fetch({ ...UPDATE_CHECK_PAGE, updateTime }, (data) => {
-          if (hasChanges(data)) onChanged(kind);
-        });
+      for (const name of UPDATE_CHECK[kind])
+        asked.push(
+          (settingStore[name] as Fetcher<unknown>)({ ...UPDATE_CHECK_PAGE, updateTime }, (data) => {
+            if (hasChanges(data)) onChanged(kind);
+          }),
+        );
     }
+    return Promise.all(asked).then(() => undefined);
   },
 
   /** Starts the kind's download; the downloader shows its overlay and ends it with its own toast. */

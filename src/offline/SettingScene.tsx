@@ -118,7 +118,7 @@ export function SettingScene() {
         if (!alive.current) return;
         setIsAuto(auto === true);
         setWaiting(waitingLabel());
-        SettingActions.checkForUpdates(scope, (kind) => {
+        void SettingActions.checkForUpdates(scope, (kind) => {
           if (alive.current) setChanged((now) => new Set(now).add(kind));
         });
       } catch (e) {
