@@ -134,6 +134,8 @@ export class GatewayState {
   requests: LoggedRequest[] = [];
   /** Base-data records changed since the reset: list path → record id → change time. */
   baseDataChanges = new Map<string, Map<string, string>>();
+  /** Counts the changes to `baseDataChanges`, so the lists as they stand are built once per change. */
+  baseDataVersion = 0;
   problems: StoredProblem[] = [];
 
   constructor(appKey: string = APP_KEY, storageLimit: number = DEFAULT_STORAGE_LIMIT) {
@@ -148,6 +150,7 @@ export class GatewayState {
     this.files.clear();
     for (const [key, data] of BASE_DATA.images) this.files.set(key, { data, contentType: 'image/png' });
     this.baseDataChanges.clear();
+    this.baseDataVersion++;
     this.faults = [];
     this.updates.clear();
     this.requests = [];

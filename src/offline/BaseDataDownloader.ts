@@ -147,22 +147,28 @@ function writePage(
   });
 }
 
-/** Fetches and writes every page of one list. */
+/**
+ * Fetches and writes every page of one list. The next page is asked for as soon as this page's
+ * answer says there is one, so its transfer overlaps this page's write; it is written only after
+ * this page's write has ended, and not at all when this page fails.
+ */
 async function downloadList(spec: ListSpec, first: DownloadParams): Promise<ListResult> {
   const full = first.updateTime === '';
   const total: ListResult = { end: 'failed', saved: 0, refused: 0 };
+  const ask = (p: DownloadParams) =>
+    spec.fetch({ updateTime: p.updateTime, pageSize: AppConstants.DOWNLOAD_PAGE_SIZE, pageNum: p.pageNum });
   let params: DownloadParams | null = first;
+  let answer = ask(first);
   while (params) {
     const n: number = params.pageNum;
-    const page = await spec.fetch({
-      updateTime: params.updateTime,
-      pageSize: AppConstants.DOWNLOAD_PAGE_SIZE,
-      pageNum: n,
-    });
+    const page = await answer;
     if (!page) return total;
     LoadingOverlay.show(DOWNLOADING);
     CommonUtils.showNoLastData(page.list);
     if (!page.list.length) return { ...total, end: n === 1 ? 'empty' : 'short' };
+    const next: DownloadParams | null =
+      CommonUtils.recursiveGetCommonPageData(page.list.length - 1, page.pages, n, params, page.list) ?? null;
+    if (next) answer = ask(next);
     await afterInteractions();
     try {
       const counts = await spec.write(page.list, params, full);
@@ -172,8 +178,7 @@ async function downloadList(spec: ListSpec, first: DownloadParams): Promise<List
       console.warn(`[基础数据下载] 第${n}页未能保存: ${errorText(e)}`);
       return total;
     }
-    params =
-      CommonUtils.recursiveGetCommonPageData(page.list.length - 1, page.pages, n, params, page.list) ?? null;
+    params = next;
   }
   return { ...total, end: 'done' };
 }

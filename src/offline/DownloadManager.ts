@@ -37,6 +37,7 @@ const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 class DownloadManagerClass {
   readonly allRunningTask = new Map<string, FloorPlanTask>();
   private readonly listeners = new Set<Listener>();
+  private readonly namesInUse = new Set<string>();
   /** The cache folder, with its trailing "/". */
   readonly folder = `${Constants.OFFLINE_DOWNLOAD_IMAGE_PATH}/`;
 
@@ -78,11 +79,17 @@ class DownloadManagerClass {
     return this.startDownloadFile(record);
   }
 
-  /** A file name in the folder that no file has yet: a number from 0 to 9999 and ".png". */
+  /**
+   * A file name in the folder that no file has yet, nor a transfer under way: a number from 0 to
+   * 9999 and ".png". Held until the transfer has written its file.
+   */
   private async freeFileName(): Promise<string> {
     for (let i = 0; i < NAME_DRAWS; i++) {
       const name = `${Math.floor(Math.random() * FILE_NUMBERS)}.png`;
+      if (this.namesInUse.has(name)) continue;
+      this.namesInUse.add(name);
       if (!(await FileSystem.exists(this.folder + name))) return name;
+      this.namesInUse.delete(name);
     }
     throw new Error('缓存目录中的文件名已用尽');
   }
@@ -95,40 +102,41 @@ class DownloadManagerClass {
     const id = String(record.id);
     const known = this.allRunningTask.get(id);
     if (known && (known.status === TASK_RUNNING || known.status === TASK_DONE)) return undefined;
-    let task: FloorPlanTask | undefined;
+    // Marked running before the first wait, so a second call for the plan meanwhile is skipped.
+    const task: FloorPlanTask = {
+      ...record,
+      maxProgress: 100,
+      progress: 0,
+      status: TASK_RUNNING,
+      toFile: '',
+      file: '',
+    };
+    this.allRunningTask.set(id, task);
+    let fileName: string | undefined;
     try {
       const url = record.photoUrl;
       if (typeof url !== 'string' || !isWebAddress(url)) throw new Error('户型图地址无效');
       await FileSystem.makeDirectory(this.folder);
-      const fileName = await this.freeFileName();
+      fileName = await this.freeFileName();
       const path = this.folder + fileName;
-      task = { ...record, maxProgress: 100, progress: 0, status: TASK_RUNNING, toFile: path, file: path };
-      this.allRunningTask.set(id, task);
+      task.toFile = task.file = path;
       const { status } = await FileSystem.downloadFile(encodeURI(url), path, {
         connectTimeoutMs: TIMEOUT_MS,
         readTimeoutMs: TIMEOUT_MS,
       });
-      if (status !== 200) {
-        console.warn(`[户型图缓存] ${id} 下载失败: HTTP ${status}`);
-        task.status = TASK_FAILED;
-        this.tell();
-        return TASK_FAILED;
-      }
+      if (status !== 200) throw new Error(`HTTP ${status}`);
       task.status = TASK_DONE;
       const stored = BaseDataSaver.saveHousePicInDB(record, fileName);
       this.allRunningTask.delete(id);
       if (!stored) task.status = TASK_FAILED;
-      this.tell();
-      return task.status;
     } catch (e) {
       console.warn(`[户型图缓存] ${id} 下载失败: ${errorText(e)}`);
-      if (task) {
-        task.status = TASK_FAILED;
-        this.allRunningTask.set(id, task);
-      }
-      this.tell();
-      return TASK_FAILED;
+      task.status = TASK_FAILED;
+    } finally {
+      if (fileName) this.namesInUse.delete(fileName);
     }
+    this.tell();
+    return task.status;
   }
 }
 
