@@ -22,6 +22,24 @@ async function resultIs(page: Page, expected: string) {
   );
 }
 
+/**
+ * Signs in through the form. The form fills itself from the stored sign-in keys once they are read,
+ * and on a busy machine that can land after the typing and empty the fields: type again until the
+ * fields hold what was typed.
+ */
+async function signIn(page: Page) {
+  const account = page.getByPlaceholder('账号');
+  const password = page.getByPlaceholder('请输入密码');
+  await account.waitFor();
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await account.fill('lixiaoyun');
+    await password.fill('Kelo#1002');
+    await page.waitForTimeout(300);
+    if ((await account.inputValue()) === 'lixiaoyun' && (await password.inputValue()) === 'Kelo#1002') break;
+  }
+  await page.getByText('登录', { exact: true }).click();
+}
+
 /** How many drawings (svg elements with shapes) lie inside the element. */
 const drawings = (page: Page, selector: string) =>
   page
@@ -30,9 +48,7 @@ const drawings = (page: Page, selector: string) =>
 
 test('profile tab icons and the stack header with its back icon', async () => {
   const { page } = await suite.open();
-  await page.getByPlaceholder('账号').fill('lixiaoyun');
-  await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
-  await page.getByText('登录', { exact: true }).click();
+  await signIn(page);
   await page.getByTestId('Tab.MineScene').click();
   await page.getByTestId('MineScene').waitFor();
 

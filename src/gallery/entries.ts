@@ -2,7 +2,11 @@
 import type { ComponentType } from 'react';
 
 import { widgetsBars } from './widgetsBars';
+import { widgetsMedia } from './widgetsMedia';
+import { WidgetsPickersGallery } from './widgetsPickers';
 
 export const GalleryEntries: Record<string, ComponentType> = {
   ...widgetsBars,
+  ...widgetsMedia,
+  ...WidgetsPickersGallery,
 };

@@ -1,7 +1,8 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
-import { AUTO_QUALITY, autoSize, type ImageCompressorApi } from './imageCompressor';
+import { AUTO_QUALITY, autoSize } from './compressionMode';
+import type { ImageCompressorApi } from './imageCompressor';
 
 export const ImageCompressor: ImageCompressorApi = {
   async compress(uri) {

@@ -1,5 +1,6 @@
 /** A canvas re-encode in the browser; the copy is held in memory under a blob: URL. */
-import { AUTO_QUALITY, autoSize, type ImageCompressorApi } from './imageCompressor';
+import { AUTO_QUALITY, autoSize } from './compressionMode';
+import type { ImageCompressorApi } from './imageCompressor';
 
 export function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -137,6 +137,20 @@ describe('_initLoginForm', () => {
     });
   });
 
+  test('what is typed while the remembered values are read is kept', async () => {
+    await AuthUtil.saveUserName('zhanggong');
+    await AuthUtil.savePassword('Kelo#1001');
+    store.updateStore({ username: '', password: '' });
+    const loading = store._initLoginForm();
+    store.setLoginInputVal('lixiaoyun', 'username');
+    await loading;
+    expect(store.state).toMatchObject({
+      username: 'lixiaoyun',
+      password: 'Kelo#1001',
+      rememberPassword: true,
+    });
+  });
+
   test('auto-sign-in follows "@loginAutoLogin"', async () => {
     store.updateStore({ autoLogin: false });
     await AuthUtil.saveAutoLogin();
