@@ -14,7 +14,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CONTROL_SECRET_HEADER } from '../gateway/control';
 import type { UpdateInfo } from '../gateway/hotUpdate';
 import { startGateway } from '../gateway/server';
-import type { Fault, LoggedRequest } from '../gateway/state';
+import type { Fault, LoggedRequest, StoredProblem } from '../gateway/state';
 
 const ROOT = path.resolve(__dirname, '..');
 export const E2E_BUILD = path.join(ROOT, 'dist-e2e');
@@ -40,6 +40,10 @@ export interface ServedApp {
   requests(): Promise<LoggedRequest[]>;
   fault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
+  /** The inspection problems the gateway has taken, oldest first. */
+  problems(): Promise<StoredProblem[]>;
+  /** Marks the first `count` records of a base-data list as changed now. */
+  changeBaseData(change: { path: string; count: number; stage?: string }): Promise<void>;
   publishUpdate(update: {
     deploymentKey: string;
     label: string;
@@ -76,6 +80,8 @@ export async function serveApp(): Promise<ServedApp> {
     requests: async () => (await control<{ requests: LoggedRequest[] }>('GET', 'requests')).requests,
     fault: async (fault) => void (await control('POST', 'faults', fault)),
     clearFaults: async () => void (await control('DELETE', 'faults')),
+    problems: async () => (await control<{ problems: StoredProblem[] }>('GET', 'problems')).problems,
+    changeBaseData: async (change) => void (await control('POST', 'base-data', change)),
     publishUpdate: async (update) =>
       (await control<{ updateInfo: UpdateInfo }>('POST', 'hot-update', update)).updateInfo,
   };

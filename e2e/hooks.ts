@@ -5,6 +5,12 @@ import type { HotUpdateStore } from '../src/core/hotupdate/HotUpdateStore';
 import type { HttpClient } from '../src/core/http/HttpClient';
 import type { LocalDb } from '../src/core/localdb/LocalDb';
 import type { LocalDbHelper } from '../src/core/localdb/LocalDbHelper';
+import type { BaseDataDownloader } from '../src/offline/BaseDataDownloader';
+import type { InspectionLocalDb } from '../src/offline/InspectionLocalDb';
+import type { queryBasicDao } from '../src/offline/queryBasicDao';
+import type { settingStore } from '../src/offline/SettingStore';
+import type { FileSystem } from '../src/platform/fileSystem';
+import type { openSqliteEngine } from '../src/platform/sqliteEngine';
 
 export interface KeloHooks {
   /** The build's configuration, hot-update deployment keys included. */
@@ -13,9 +19,17 @@ export interface KeloHooks {
   HttpClient: typeof HttpClient;
   LocalDb: typeof LocalDb;
   LocalDbHelper: typeof LocalDbHelper;
+  /** The offline problem queue's table, as the offline problem entry writes it. */
+  InspectionLocalDb: typeof InspectionLocalDb;
   HotUpdateStore: typeof HotUpdateStore;
   /** Label of the running script: "builtin" or the installed hot update's. */
   runningBundleLabel: () => string;
+  BaseDataDownloader: typeof BaseDataDownloader;
+  settingStore: typeof settingStore;
+  queryBasicDao: typeof queryBasicDao;
+  FileSystem: typeof FileSystem;
+  /** The SQLite engine alone, for the benchmark's raw figures. */
+  openSqliteEngine: typeof openSqliteEngine;
   /** Opens a route of the stack, as the app's own navigation handle does. */
   navigate: (name: string, params?: object) => void;
 }

@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import application from './fixtures/application.json';
+import { generateBaseData, type BaseDataSet } from './fixtures/baseData';
 import postFixtures from './fixtures/posts.json';
 import regionFixtures from './fixtures/projects.json';
 import userFixtures from './fixtures/users.json';
@@ -70,6 +71,8 @@ export interface Fault {
   ms?: number;
   /** How many more requests it applies to; unlimited when absent. */
   times?: number;
+  /** How many matching requests it lets through untouched before it applies. */
+  after?: number;
 }
 
 export interface PublishedUpdate {
@@ -79,6 +82,15 @@ export interface PublishedUpdate {
   isMandatory: boolean;
   bundle: Buffer;
   packageHash: string;
+}
+
+/** An inspection problem the gateway has taken, with the body as it came. */
+export interface StoredProblem {
+  id: string;
+  /** The acting user who posted it. */
+  userId: string;
+  createTime: string;
+  body: Record<string, unknown>;
 }
 
 export interface LoggedRequest {
@@ -91,6 +103,8 @@ export interface LoggedRequest {
 }
 
 const MAX_LOGGED_REQUESTS = 5000;
+/** Built once per process: the lists are large and never change; changes are kept apart. */
+export const BASE_DATA: BaseDataSet = generateBaseData();
 /** What the object store holds at most, all files together, unless the gateway is told otherwise. */
 export const DEFAULT_STORAGE_LIMIT = 512 * 1024 * 1024;
 const HASH_OPTIONS = { N: 1024, r: 8, p: 1 };
@@ -118,6 +132,11 @@ export class GatewayState {
   faults: Fault[] = [];
   updates = new Map<string, PublishedUpdate>();
   requests: LoggedRequest[] = [];
+  /** Base-data records changed since the reset: list path → record id → change time. */
+  baseDataChanges = new Map<string, Map<string, string>>();
+  /** Counts the changes to `baseDataChanges`, so the lists as they stand are built once per change. */
+  baseDataVersion = 0;
+  problems: StoredProblem[] = [];
 
   constructor(appKey: string = APP_KEY, storageLimit: number = DEFAULT_STORAGE_LIMIT) {
     this.appKey = appKey;
@@ -129,14 +148,20 @@ export class GatewayState {
     this.users = new Map(USERS.map((u) => [u.userId, toRecord(u)]));
     this.sessions.clear();
     this.files.clear();
+    for (const [key, data] of BASE_DATA.images) this.files.set(key, { data, contentType: 'image/png' });
+    this.baseDataChanges.clear();
+    this.baseDataVersion++;
     this.faults = [];
     this.updates.clear();
     this.requests = [];
+    this.problems = [];
   }
 
+  /** Bytes that uploads take; the fixtures' own floor-plan images do not count against the limit. */
   storedBytes(): number {
     let total = 0;
-    for (const file of this.files.values()) total += file.data.length;
+    for (const [key, file] of this.files)
+      if (BASE_DATA.images.get(key) !== file.data) total += file.data.length;
     return total;
   }
 
@@ -184,6 +209,10 @@ export class GatewayState {
   /** The first fault for this request, counting it against its `times`. */
   takeFault(fullPath: string, gatewayPath: string | undefined): Fault | undefined {
     const fault = this.faults.find((f) => f.path === fullPath || f.path === gatewayPath);
+    if (fault?.after) {
+      fault.after--;
+      return undefined;
+    }
     if (fault?.times !== undefined && --fault.times <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
     return fault;
   }

@@ -1,13 +1,16 @@
 /**
- * The app's start, once the script is loaded: the HTTP client's start-up toast, then the root
+ * The app's start, once the script is loaded: the HTTP client's start-up toast, the offline upload
+ * queue behind the auto-upload timer, then the root
  * registered with the platform.
  */
 import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import { registerUploadQueue } from './core/AutoUploadTimer';
 import { HotUpdateStore } from './core/hotupdate/HotUpdateStore';
 import { startHttpClient } from './core/http/HttpClient';
+import { UploadManager } from './offline/UploadManager';
 import { installTestHooks } from './platform/testHooks';
 
 export const AppName = { name: 'kelo', displayName: '澜屿客服' } as const;
@@ -16,6 +19,7 @@ export function startApp(): void {
   startHttpClient();
   HotUpdateStore.disallowRestart();
   void HotUpdateStore.syncImmediate();
+  registerUploadQueue(UploadManager);
   installTestHooks();
   LogBox.ignoreAllLogs(true);
   AppRegistry.registerComponent(AppName.name, () => App);

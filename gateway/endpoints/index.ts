@@ -1,7 +1,9 @@
 /** Every gateway endpoint; add an area's list here. */
 import type { Endpoint } from '../protocol';
+import { baseDataEndpoints } from './baseData';
 import { dataEndpoints } from './data';
 import { identityEndpoints } from './identity';
+import { inspectionEndpoints } from './inspection';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
 import { userEndpoints } from './user';
@@ -12,6 +14,8 @@ export const endpoints: readonly Endpoint[] = [
   ...userEndpoints,
   ...presaleEndpoints,
   ...objectStorageEndpoints,
+  ...baseDataEndpoints,
+  ...inspectionEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
 ];

@@ -6,6 +6,7 @@ import { WebviewVideo } from '../../widget/WebviewVideo';
 import { ChangePasswordScene } from '../password/ChangePasswordScene';
 import { ChangeStationScene } from '../station/ChangeStationScene';
 import { Login } from '../login/Login';
+import { SettingScene } from '../../offline/SettingScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -16,6 +17,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   Login,
   ChangeStationScene,
   ChangePasswordScene,
+  SettingScene,
   WebviewVideo,
   ImageEditorScreen,
 };
