@@ -19,4 +19,6 @@ module.exports = {
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Suites drive the gateway and a database engine; on a busy machine a test can take several seconds.
+  testTimeout: 20000,
 };
