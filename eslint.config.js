@@ -10,6 +10,7 @@ module.exports = defineConfig([
       '**/*.json',
       'node_modules/**',
       'dist-e2e/**',
+      'dist-e2e-settings/**',
       'dist/**',
       'dist-android/**',
       '.expo/**',

@@ -4,8 +4,9 @@ module.exports = {
   // jest-expo resolves like a phone; tests run the SQLite engine on better-sqlite3 instead of expo-sqlite.
   moduleNameMapper: {
     '(^|/)platform/sqliteEngine$': '<rootDir>/src/platform/sqliteEngine.node.ts',
-    // Layers whose browser body also runs under Node (IndexedDB from fake-indexeddb, WebCrypto from Node).
-    '(?:^|/)platform/(credentialStore|fileSystem|fileSystemPaths|gatewayOrigin)$':
+    // Layers whose browser body also runs under Node (IndexedDB from fake-indexeddb, WebCrypto and
+    // fetch of data: addresses from Node).
+    '(?:^|/)platform/(credentialStore|fileSystemPaths|fileSystem|gatewayOrigin|localFile)$':
       '<rootDir>/src/platform/$1.web.ts',
     '\\.wasm$': '<rootDir>/test/wasm-stub.js',
   },

@@ -58,16 +58,42 @@ describe('host names', () => {
 });
 
 describe('origins', () => {
-  test.each([
+  const ORIGINS = [
     ['another site', 'http://evil.example'],
     ['this host on another port', 'http://127.0.0.1:1'],
     ['an opaque origin', 'null'],
-  ])('a request from %s is refused', async (_case, origin) => {
+  ];
+
+  // A web build served elsewhere talks to this gateway: its answers carry no ambient credential.
+  test.each(ORIGINS)('the API answers a page of %s, readable there', async (_case, origin) => {
     const res = await gw.call('POST', DETAIL, { token, body: {}, headers: { origin } });
-    expect([res.status, res.json()]).toEqual([
-      403,
-      { resultCode: '403', resultMsg: 'cross-origin requests are refused', data: null },
-    ]);
+    expect(res.json()).toMatchObject({ resultCode: '0', data: { userId: '1001' } });
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  test('a preflight names what the page may send, and reads no body', async () => {
+    const res = await gw.call('OPTIONS', DETAIL, {
+      headers: {
+        origin: 'http://127.0.0.1:1',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'access-token,application-key,content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers).toMatchObject({
+      'access-control-allow-origin': 'http://127.0.0.1:1',
+      'access-control-allow-headers': 'access-token,application-key,content-type',
+    });
+    expect(String(res.headers['access-control-allow-methods'])).toContain('POST');
+  });
+
+  test.each(ORIGINS)('the control API and the web files refuse a page of %s', async (_case, origin) => {
+    const control = await gw.call('GET', '/__control/requests', {
+      headers: { origin, [CONTROL_SECRET_HEADER]: gw.controlSecret ?? '' },
+    });
+    const page = await gw.call('GET', '/', { headers: { origin } });
+    expect([control.status, page.status]).toEqual([403, 403]);
+    expect(control.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   test('a page of its own origin is answered', async () => {

@@ -5,7 +5,7 @@
  */
 import { networkInterfaces } from 'node:os';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const ALL_INTERFACES = new Set(['0.0.0.0', '::']);
 
@@ -39,17 +39,43 @@ export interface Refusal {
   message: string;
 }
 
-/** Why the server will not answer this request, if it will not. */
+/** The Origin of a request from a page of another origin; undefined for the server's own and for none. */
+export function foreignOrigin(req: FastifyRequest, publicOrigin: string | undefined): string | undefined {
+  const origin = req.headers.origin;
+  return origin !== undefined && origin !== `http://${req.headers.host}` && origin !== publicOrigin
+    ? origin
+    : undefined;
+}
+
+/**
+ * Why the server will not answer this request, if it will not. Pages of other origins reach only
+ * what a web build served elsewhere talks to (the gateway API, object storage, the hot-update
+ * service): those answers carry no ambient credential, only the token the caller sends itself.
+ */
 export function accessRefusal(
   req: FastifyRequest,
   names: ReadonlySet<string>,
   publicOrigin: string | undefined,
+  crossOriginAllowed: boolean,
 ): Refusal | undefined {
-  const host = req.headers.host;
-  const name = hostNameOf(host);
+  const name = hostNameOf(req.headers.host);
   if (!name || !names.has(name)) return { status: 421, message: 'this server does not answer to that host' };
-  const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `http://${host}` && origin !== publicOrigin)
+  if (!crossOriginAllowed && foreignOrigin(req, publicOrigin) !== undefined)
     return { status: 403, message: 'cross-origin requests are refused' };
   return undefined;
+}
+
+/**
+ * Headers that let a page of another origin read the answer; for its preflight, also what it may
+ * send. True when the request was a preflight, which is then answered.
+ */
+export function corsHeaders(req: FastifyRequest, reply: FastifyReply, origin: string): boolean {
+  reply.header('Access-Control-Allow-Origin', origin);
+  reply.header('Vary', 'Origin');
+  if (req.method !== 'OPTIONS' || !req.headers['access-control-request-method']) return false;
+  reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+  const asked = req.headers['access-control-request-headers'];
+  if (asked) reply.header('Access-Control-Allow-Headers', asked);
+  reply.header('Access-Control-Max-Age', '600');
+  return true;
 }

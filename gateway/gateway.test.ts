@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { BizCodes } from '../src/core/constants/BizCodes';
 import { PermissionCodes } from '../src/core/constants/PermissionCodes';
 import posts from './fixtures/posts.json';
 import { SERVICE_KEYS } from './protocol';
@@ -294,6 +295,78 @@ describe('user context', () => {
       ...p.buttons.flatMap((b) => [b.parentCode, ...b.codes]),
     ]);
     expect(granted.filter((code) => !known.has(code))).toEqual([]);
+  });
+});
+
+describe('dictionaries', () => {
+  const BATCH = 'data/v4/dict/batchQueryByCode';
+  type Dictionary = { code: string; dictValueList: { name: string; value: string }[] };
+  const batch = async (body: unknown) =>
+    gw.api<Dictionary[] | null>('POST', BATCH, { token: await gw.signIn('engineer'), body });
+
+  // The codes the app's screens ask for: the home tab's seven, the re-dispatch form's, the household file's.
+  const ASKED = [
+    BizCodes.DICT_WORK_EXPOSURE_TYPE,
+    BizCodes.DICT_WORK_BEHAVIOR_TYPE,
+    BizCodes.DICT_WORK_INTENSE_TYPE,
+    BizCodes.DICT_WORK_SOURCE_TYPE,
+    BizCodes.DICT_WORK_SEVERITY_LEVEL,
+    BizCodes.DICT_WORK_DUTY_TYPE,
+    BizCodes.DICT_WORK_CLOSE_REASON,
+    BizCodes.DICT_WORK_REDISPATCH_REASON_TYPE,
+    BizCodes.DICT_CARD_TYPE,
+    BizCodes.DICT_RELATIONSHIP_TYPE,
+  ];
+
+  test('every dictionary the app asks for comes, in the order asked, with named values', async () => {
+    const { resultCode, data } = await batch([...ASKED].reverse());
+    expect(resultCode).toBe('0');
+    expect(data?.map((d) => d.code)).toEqual([...ASKED].reverse());
+    const faulty = (data ?? []).filter(({ dictValueList: list }) => {
+      const values = list.map((v) => v.value);
+      return (
+        list.length < 2 || new Set(values).size !== values.length || list.some((v) => !v.name || !v.value)
+      );
+    });
+    expect(faulty.map((d) => d.code)).toEqual([]);
+  });
+
+  test('unknown codes are left out and a code asked twice comes once', async () => {
+    const { data } = await batch(['no_such_dict', 'kf_workorder_duty', 'toString', 'kf_workorder_duty', 7]);
+    expect(data?.map((d) => d.code)).toEqual(['kf_workorder_duty']);
+  });
+
+  test.each([
+    ['a record of codes', { codes: ['kf_workorder_duty'] }],
+    ['no body', undefined],
+  ])('%s instead of a list of codes is refused', async (_case, body) => {
+    expect(await batch(body)).toMatchObject({ resultCode: '400', data: null });
+  });
+
+  const group = async (query: string) =>
+    gw.api<{ code: string; value: string }[] | null>('GET', `data/v1/kfDictConfig/getByGroupCode${query}`, {
+      token: await gw.signIn('service'),
+    });
+
+  test.each(['kf0013', 'kf0040', 'kf0041', 'kf0042', 'kf0043', 'kf0045', 'kf0046', 'kf0047', 'kf0048'])(
+    'group "%s" comes as entries with a code and a value',
+    async (code) => {
+      const { resultCode, data } = await group(`?groupCode=${code}`);
+      expect(resultCode).toBe('0');
+      expect(data?.length).toBeGreaterThan(1);
+      expect(data?.every((e) => e.code !== '' && e.value !== '')).toBe(true);
+    },
+  );
+
+  test('the work-order states of group "kf0013" are those the app shows', async () => {
+    const { data } = await group('?groupCode=kf0013');
+    expect(data?.map((e) => e.code)).toEqual(Object.values(BizCodes.BIZ_WORKORDER));
+  });
+
+  test('an unknown group is empty and a missing group code is refused', async () => {
+    expect((await group('?groupCode=kf9999')).data).toEqual([]);
+    expect((await group('?groupCode=constructor')).data).toEqual([]);
+    expect(await group('')).toMatchObject({ resultCode: '400', data: null });
   });
 });
 

@@ -193,7 +193,9 @@ export function objectStorageRoutes(app: FastifyInstance, state: GatewayState): 
   app.get(`${STORAGE_PREFIX}/*`, async (req, reply) => {
     const { raw, decoded } = keyOf(req);
     const stored =
-      (decoded !== undefined && state.files.get(decoded)) || state.files.get(raw) || floorPlanImage(decoded ?? raw);
+      (decoded !== undefined && state.files.get(decoded)) ||
+      state.files.get(raw) ||
+      floorPlanImage(decoded ?? raw);
     if (!stored) return reply.code(404).send({ message: `no such file: ${decoded ?? raw}` });
     return (
       reply

@@ -12,7 +12,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import qs from 'qs';
 
-import { accessRefusal, ownHostNames, type Refusal } from './access';
+import { accessRefusal, corsHeaders, foreignOrigin, ownHostNames, type Refusal } from './access';
 import { CONTROL_PREFIX, controlRefusal, controlRoutes } from './control';
 import { endpoints } from './endpoints';
 import { HOT_UPDATE_PREFIX, hotUpdateRoutes } from './hotUpdate';
@@ -139,6 +139,9 @@ function gatewayCallOf(req: FastifyRequest, state: GatewayState): GatewayCall {
   return user ? { ...call, user } : { refusal: refuse(SIGN_IN_REQUIRED, RESULT_NOT_SIGNED_IN), session };
 }
 
+/** What a web build served from another origin talks to. */
+const CROSS_ORIGIN_AREAS: ReadonlySet<Area> = new Set(['gateway', 'storage', 'hotUpdate']);
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
@@ -149,7 +152,6 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
 
   const displayHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-  let ownOrigin = '';
   const publicOrigin = options.publicOrigin?.replace(/\/+$/, '');
   const hostNames = ownHostNames(host, publicOrigin);
   // Every request that gets this far named one of this server's own hosts.
@@ -203,10 +205,13 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const pathname = pathnameOf(req.url);
     const area = areaOf(pathname);
+    const crossOriginAllowed = CROSS_ORIGIN_AREAS.has(area);
     const refusal =
-      accessRefusal(req, hostNames, publicOrigin) ??
+      accessRefusal(req, hostNames, publicOrigin, crossOriginAllowed) ??
       (area === 'control' && controlSecret ? controlRefusal(req, controlSecret) : undefined);
     if (refusal) return refuseRequest(req, reply, area, refusal);
+    const origin = crossOriginAllowed ? foreignOrigin(req, publicOrigin) : undefined;
+    if (origin !== undefined && corsHeaders(req, reply, origin)) return reply.code(204).send();
     if (area !== 'gateway') return;
     const call = gatewayCallOf(req, state);
     // A signed-in caller's refused request is read and logged whole, as any other of theirs.
@@ -302,6 +307,5 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  ownOrigin = `http://${displayHost}:${actualPort}`;
-  return { url: ownOrigin, controlSecret, close: () => app.close() };
+  return { url: `http://${displayHost}:${actualPort}`, controlSecret, close: () => app.close() };
 }

@@ -1,7 +1,10 @@
-/** Builds the web app and serves it with the development gateway on one origin (default http://localhost:8080). */
+/**
+ * Builds the web app and serves it with the development gateway on one origin (default
+ * http://localhost:8080). Settings as for gateway/main.ts: PORT, HOST, KELO_CONTROL.
+ */
 import { execFileSync } from 'node:child_process';
 
-import { printAccounts } from '../gateway/main';
+import { announce, gatewaySettings } from '../gateway/main';
 import { startGateway } from '../gateway/server';
 
 async function main() {
@@ -9,15 +12,10 @@ async function main() {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-  const port = Number(process.env.PORT ?? 8080);
-  const gateway = await startGateway({
-    port,
-    webRoot: 'dist',
-    appKey: process.env.EXPO_PUBLIC_APP_KEY || undefined,
-    log: (line) => console.log(line),
-  });
-  console.log(`\n澜屿客服 is running at http://localhost:${port} (gateway at ${gateway.url})`);
-  printAccounts();
+  const settings = gatewaySettings();
+  const gateway = await startGateway({ ...settings, webRoot: 'dist' });
+  console.log(`\n澜屿客服 is running at http://localhost:${settings.port} (gateway at ${gateway.url})`);
+  announce(gateway, settings);
 }
 
 void main();

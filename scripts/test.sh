@@ -13,8 +13,28 @@ step "type check";      npx tsc --noEmit -p tsconfig.json
 step "lint";            npx eslint . --max-warnings 0
                         npx prettier --check . >/dev/null
 step "jest";            npx jest --ci --silent
-step "web export";      npx expo export --platform web --output-dir dist --clear >/dev/null
-                        ! grep -lqE "__kelo([^A-Za-z0-9_]|$)|E2EGallery" dist/_expo/static/js/web/*.js || { echo "test hooks leaked into the web export" >&2; exit 1; }
-step "android export";  npx expo export --platform android --output-dir dist-android --clear >/dev/null
-step "browser tests";   EXPO_PUBLIC_E2E_HOOKS=1 npx expo export --platform web --output-dir dist-e2e --clear >/dev/null
-                        node --import tsx --test e2e/*.test.ts
+# The four exports run side by side, each with a transform cache of its own (see metro.config.js).
+CACHE=node_modules/.cache/exports
+mkdir -p "$CACHE"
+export_in_background() { # name, output dir, then env assignments
+  local name=$1 out=$2; shift 2
+  ( env "$@" KELO_METRO_CACHE="$CACHE/$name" npx expo export --platform "${name%%-*}" --output-dir "$out" --clear \
+      >"$CACHE/$name.log" 2>&1 || { echo "export $name failed:" >&2; tail -40 "$CACHE/$name.log" >&2; exit 1; } ) &
+}
+# A build with other settings: another gateway host (a free port), key and environment.
+KELO_SETTINGS_HOST_PORT=$(node -e 'const s=require("net").createServer().listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')
+KELO_SETTINGS_APP_KEY=4820175936402817365
+export KELO_SETTINGS_HOST_PORT KELO_SETTINGS_APP_KEY
+
+step "exports (web, android, browser tests' builds)"
+export_in_background web dist
+export_in_background android dist-android
+export_in_background web-e2e dist-e2e EXPO_PUBLIC_E2E_HOOKS=1
+export_in_background web-settings dist-e2e-settings EXPO_PUBLIC_APP_ENV=uat \
+  EXPO_PUBLIC_APP_KEY=$KELO_SETTINGS_APP_KEY EXPO_PUBLIC_GATEWAY_HOST_UAT=http://127.0.0.1:$KELO_SETTINGS_HOST_PORT
+failed=0
+for job in $(jobs -p); do wait "$job" || failed=1; done
+[ "$failed" = 0 ] || exit 1
+! grep -lqE "__kelo([^A-Za-z0-9_]|$)|E2EGallery" dist/_expo/static/js/web/*.js || { echo "test hooks leaked into the web export" >&2; exit 1; }
+
+step "browser tests";   node --import tsx --test e2e/*.test.ts

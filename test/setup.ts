@@ -8,3 +8,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // test/environment.js), so the HTTP client reaches real servers and IndexedDB clones a CryptoKey.
 const kept = (globalThis as unknown as { __nodeWebPlatform: Record<string, unknown> }).__nodeWebPlatform;
 Object.assign(globalThis, kept);
+
+// The phone's web view has no native side under Jest: modules that hold one load a plain view.
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));

@@ -34,43 +34,43 @@ export type ServiceKey = keyof typeof ServiceWords;
 
 const setting = (value: string | undefined, fallback: string) => (value ? value : fallback);
 
-// Expo inlines EXPO_PUBLIC_* only where they are named in full, so each is read by name.
-const env = process.env;
+// The bundler inlines an EXPO_PUBLIC_* setting only where `process.env.NAME` is written out in
+// full: an alias of process.env, or a computed name, would leave it unset in every build.
 const hostOf = (value: string | undefined) => setting(value, defaultGatewayHost()).replace(/\/+$/, '');
 
 const devTestKeys = {
   HOT_UPDATE_KEY_IOS: setting(
-    env.EXPO_PUBLIC_HOT_UPDATE_KEY_IOS_DEV_TEST,
+    process.env.EXPO_PUBLIC_HOT_UPDATE_KEY_IOS_DEV_TEST,
     'LocalDevTestIos0000000000000000000000',
   ),
   HOT_UPDATE_KEY_ANDROID: setting(
-    env.EXPO_PUBLIC_HOT_UPDATE_KEY_ANDROID_DEV_TEST,
+    process.env.EXPO_PUBLIC_HOT_UPDATE_KEY_ANDROID_DEV_TEST,
     'LocalDevTestAndroid000000000000000000',
   ),
 };
 
 export const Environments: Record<EnvName, EnvEntry> = {
-  dev: { host: hostOf(env.EXPO_PUBLIC_GATEWAY_HOST_DEV), ...devTestKeys },
-  test: { host: hostOf(env.EXPO_PUBLIC_GATEWAY_HOST_TEST), ...devTestKeys },
+  dev: { host: hostOf(process.env.EXPO_PUBLIC_GATEWAY_HOST_DEV), ...devTestKeys },
+  test: { host: hostOf(process.env.EXPO_PUBLIC_GATEWAY_HOST_TEST), ...devTestKeys },
   uat: {
-    host: hostOf(env.EXPO_PUBLIC_GATEWAY_HOST_UAT),
+    host: hostOf(process.env.EXPO_PUBLIC_GATEWAY_HOST_UAT),
     HOT_UPDATE_KEY_IOS: setting(
-      env.EXPO_PUBLIC_HOT_UPDATE_KEY_IOS_UAT,
+      process.env.EXPO_PUBLIC_HOT_UPDATE_KEY_IOS_UAT,
       'LocalUatIos00000000000000000000000000',
     ),
     HOT_UPDATE_KEY_ANDROID: setting(
-      env.EXPO_PUBLIC_HOT_UPDATE_KEY_ANDROID_UAT,
+      process.env.EXPO_PUBLIC_HOT_UPDATE_KEY_ANDROID_UAT,
       'LocalUatAndroid0000000000000000000000',
     ),
   },
   prod: {
-    host: hostOf(env.EXPO_PUBLIC_GATEWAY_HOST_PROD),
+    host: hostOf(process.env.EXPO_PUBLIC_GATEWAY_HOST_PROD),
     HOT_UPDATE_KEY_IOS: setting(
-      env.EXPO_PUBLIC_HOT_UPDATE_KEY_IOS_PROD,
+      process.env.EXPO_PUBLIC_HOT_UPDATE_KEY_IOS_PROD,
       'LocalProdIos0000000000000000000000000',
     ),
     HOT_UPDATE_KEY_ANDROID: setting(
-      env.EXPO_PUBLIC_HOT_UPDATE_KEY_ANDROID_PROD,
+      process.env.EXPO_PUBLIC_HOT_UPDATE_KEY_ANDROID_PROD,
       'LocalProdAndroid000000000000000000000',
     ),
   },
@@ -79,7 +79,8 @@ export const Environments: Record<EnvName, EnvEntry> = {
 const isEnvName = (name: string | undefined): name is EnvName =>
   name === 'dev' || name === 'test' || name === 'uat' || name === 'prod';
 
-const selected: EnvName = isEnvName(env.EXPO_PUBLIC_APP_ENV) ? env.EXPO_PUBLIC_APP_ENV : 'prod';
+const appEnv = process.env.EXPO_PUBLIC_APP_ENV;
+const selected: EnvName = isEnvName(appEnv) ? appEnv : 'prod';
 
 const FULL_ADDRESS = /^https?:\/\//i;
 
@@ -97,7 +98,7 @@ export interface AppConfigRecord extends EnvEntry {
 export const AppConfig: AppConfigRecord = {
   ENV: selected,
   ...Environments[selected],
-  appKey: setting(env.EXPO_PUBLIC_APP_KEY, '1000000000000000001'),
+  appKey: setting(process.env.EXPO_PUBLIC_APP_KEY, '1000000000000000001'),
   version: '1.2.1',
   services: ServiceWords,
   apiAppName(url, app) {

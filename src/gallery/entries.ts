@@ -1,4 +1,12 @@
 /** Every component sample of the test build's gallery, by the name a browser test opens it with. */
 import type { ComponentType } from 'react';
 
-export const GalleryEntries: Record<string, ComponentType> = {};
+import { widgetsBars } from './widgetsBars';
+import { widgetsMedia } from './widgetsMedia';
+import { WidgetsPickersGallery } from './widgetsPickers';
+
+export const GalleryEntries: Record<string, ComponentType> = {
+  ...widgetsBars,
+  ...widgetsMedia,
+  ...WidgetsPickersGallery,
+};

@@ -4,7 +4,7 @@
  * features the current post may open.
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -36,7 +36,7 @@ export const HOME_MENU: readonly { code: string; label: string }[] = [
 ];
 
 export const HomeScene = observer(function HomeScene() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const app = useContext(AppStore);
   const [title, setTitle] = useState('');
   const [refreshing, setRefreshing] = useState(false);

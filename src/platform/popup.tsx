@@ -7,6 +7,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { ToastHost } from './toast';
+
 export interface BottomPopupProps {
   visible: boolean;
   onClose?: () => void;
@@ -25,6 +27,7 @@ export function BottomPopup({ visible, onClose, children, testID }: BottomPopupP
           testID={testID && `${testID}.mask`}
         />
         <View style={styles.sheet}>{children}</View>
+        <ToastHost />
       </View>
     </Modal>
   );
@@ -70,6 +73,7 @@ export function CenterDialog({ visible, title, children, footer, onClose, testID
             ))}
           </View>
         </View>
+        <ToastHost />
       </View>
     </Modal>
   );

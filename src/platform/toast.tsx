@@ -1,8 +1,12 @@
 /**
  * Short messages over the app: information toasts and loading toasts, each gone after its
  * duration or when every toast is removed (each gateway answer does that).
+ *
+ * The app root holds one `ToastHost`, and so does every open popup: a modal is drawn above the
+ * app root, so a toast raised while one is open would be hidden under it. Only the host mounted
+ * last draws the toasts.
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 export type ToastKind = 'info' | 'loading';
@@ -57,9 +61,28 @@ export const Toast = {
   },
 };
 
+let hosts: readonly number[] = [];
+let nextHost = 1;
+const hostWatchers = new Set<() => void>();
+const setHosts = (next: readonly number[]) => {
+  hosts = next;
+  hostWatchers.forEach((w) => w());
+};
+const subscribeHosts = (watch: () => void) => {
+  hostWatchers.add(watch);
+  return () => hostWatchers.delete(watch);
+};
+const topHost = () => hosts[hosts.length - 1];
+
 export function ToastHost() {
+  const [id] = useState(() => nextHost++);
+  useEffect(() => {
+    setHosts([...hosts, id]);
+    return () => setHosts(hosts.filter((h) => h !== id));
+  }, [id]);
+  const top = useSyncExternalStore(subscribeHosts, topHost);
   const shown = useSyncExternalStore(Toast.subscribe, Toast.shown);
-  if (!shown.length) return null;
+  if (top !== id || !shown.length) return null;
   return (
     <View pointerEvents="none" style={styles.host}>
       {shown.map((t) => (

@@ -1,6 +1,6 @@
 /**
- * The app's line icons: drawings on a 24-unit grid, stroked in one colour with round ends. Every
- * screen takes its icons from here, so the whole set can be exchanged in one place.
+ * The app's line icons for what the icon set (IconFont) has no drawing of: drawings on a 24-unit
+ * grid, stroked in one colour with round ends.
  */
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -54,39 +54,6 @@ export function CheckIcon(props: IconProps) {
   return (
     <LineIcon strokeWidth={3.5} {...props}>
       <Path d="M4 12.5 9.5 18 20 6" />
-    </LineIcon>
-  );
-}
-
-export function SignOutIcon(props: IconProps) {
-  return (
-    <LineIcon {...props}>
-      <Path d="M10 4H5.5A1.5 1.5 0 0 0 4 5.5v13A1.5 1.5 0 0 0 5.5 20H10M15 8l4 4-4 4M19 12H9" />
-    </LineIcon>
-  );
-}
-
-export function SettingIcon(props: IconProps) {
-  return (
-    <LineIcon {...props}>
-      <Circle cx={12} cy={12} r={3} />
-      <Path d="M12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1" />
-    </LineIcon>
-  );
-}
-
-export function SwitchIcon(props: IconProps) {
-  return (
-    <LineIcon strokeWidth={2} {...props}>
-      <Path d="M4 8h14l-3.5-3.5M20 16H6l3.5 3.5" />
-    </LineIcon>
-  );
-}
-
-export function ChevronIcon(props: IconProps) {
-  return (
-    <LineIcon strokeWidth={2.2} {...props}>
-      <Path d="M9 5l7 7-7 7" />
     </LineIcon>
   );
 }

@@ -3,7 +3,7 @@
  * gateway environment is shown and can be switched between uat and test.
  */
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import {
@@ -36,7 +36,7 @@ function TickBox({ ticked }: { ticked: boolean }) {
 }
 
 export const Login = observer(function Login() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const store = useContext(LoginStore);
   const app = useContext(AppStore);
   const [passwordShown, setPasswordShown] = useState(false);

@@ -22,6 +22,9 @@ let app: AppStoreClass;
 let replaced: string[];
 let events: [string, unknown][];
 let accessLoads: jest.SpyInstance[];
+let toldSpy: jest.SpyInstance;
+/** Every information toast of the test, also those a later answer has already removed. */
+const told = (): string[] => toldSpy.mock.calls.map((c) => String(c[0]));
 
 const marker = () => LocalDb.instance.objects('loginFlag');
 
@@ -53,6 +56,7 @@ beforeEach(() => {
     jest.spyOn(UserAccessLoader, 'getgetCommonUserAppMenu'),
     jest.spyOn(UserAccessLoader, 'getgetCommonUserAppButton'),
   ];
+  toldSpy = jest.spyOn(Toast, 'info');
   store = new LoginStoreClass();
   app = new AppStoreClass();
   replaced = [];
@@ -134,6 +138,20 @@ describe('_initLoginForm', () => {
       password: '',
       rememberPassword: false,
       autoLogin: false,
+    });
+  });
+
+  test('what is typed while the remembered values are read is kept', async () => {
+    await AuthUtil.saveUserName('zhanggong');
+    await AuthUtil.savePassword('Kelo#1001');
+    store.updateStore({ username: '', password: '' });
+    const loading = store._initLoginForm();
+    store.setLoginInputVal('lixiaoyun', 'username');
+    await loading;
+    expect(store.state).toMatchObject({
+      username: 'lixiaoyun',
+      password: 'Kelo#1001',
+      rememberPassword: true,
     });
   });
 
@@ -302,8 +320,9 @@ describe('a sign-in that fails after the token', () => {
     expect(LoadingOverlay.isShown()).toBe(false);
     expect(replaced).toEqual([]);
     expect(events).toEqual([]);
-    expect(toasts()).toContain(message);
-    expect(toasts()).not.toContain(LoginTexts.SIGNED_IN);
+    // The menu and button loads of the attempt may answer later and take the toast away again.
+    expect(told()).toContain(message);
+    expect(told()).not.toContain(LoginTexts.SIGNED_IN);
     expect(store.state).toMatchObject({
       username: ACCOUNTS[who].account,
       password: ACCOUNTS[who].password,

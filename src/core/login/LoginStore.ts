@@ -106,14 +106,17 @@ export class LoginStoreClass extends BaseStore<LoginState> {
 
   /** Fills the form from what the last sign-in remembered. */
   async _initLoginForm(): Promise<void> {
+    const shown = { username: this.state.username, password: this.state.password };
     try {
       const username = await AuthUtil.getUserName();
       const password = await AuthUtil.getPassword();
       const autoLogin = await AuthUtil.getAutoLogin();
       const remembered = typeof password === 'string' ? password : '';
+      // What the user typed while the remembered values were being read is kept.
+      const typed = (field: keyof typeof shown) => this.state[field] !== shown[field];
       this.updateStore({
-        username: typeof username === 'string' ? username : '',
-        password: remembered,
+        username: typed('username') ? this.state.username : typeof username === 'string' ? username : '',
+        password: typed('password') ? this.state.password : remembered,
         rememberPassword: remembered !== '',
         autoLogin: autoLogin !== undefined && autoLogin !== null,
         env: AppConfig.ENV,

@@ -3,13 +3,13 @@
  * and the ways to the project switch, the data-sync settings and sign-out.
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceEvents } from '../../platform/deviceEvents';
-import { ChevronIcon, SettingIcon, SignOutIcon, SwitchIcon } from '../../widget/icons';
+import { IconFont } from '../../widget/IconFont';
 import { AuthUtil } from '../AuthUtil';
 import { EventNames } from '../constants/EventNames';
 import type { RootStackParamList } from '../navigation/routes';
@@ -63,13 +63,13 @@ function MenuRow({
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.menuRow} testID={testID}>
       {icon}
       <Text style={styles.menuLabel}>{label}</Text>
-      <ChevronIcon size={14} color="#bbbbbb" />
+      <IconFont name="icon-jinru" size={14} />
     </Pressable>
   );
 }
 
 export const MineScene = observer(function MineScene() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const store = useContext(MineStore);
   const app = useContext(AppStore);
   const [project, setProject] = useState<ProjectCard>(NO_PROJECT);
@@ -126,7 +126,7 @@ export const MineScene = observer(function MineScene() {
           style={styles.headerSignOut}
           testID="MineScene.signOut"
         >
-          <SignOutIcon color="#ffffff" />
+          <IconFont name="icon-tuichu" size={22} color="#ffffff" />
         </Pressable>
         <Text style={styles.userName} testID="MineScene.userName">
           {userName}
@@ -146,7 +146,7 @@ export const MineScene = observer(function MineScene() {
             style={styles.switch}
             testID="MineScene.changeProject"
           >
-            <SwitchIcon size={16} color={ACCENT} />
+            <IconFont name="icon-qiehuanxiangmu" size={16} color={ACCENT} />
             <Text style={styles.switchText}>切换项目</Text>
           </Pressable>
         </View>
@@ -157,13 +157,13 @@ export const MineScene = observer(function MineScene() {
 
       <View style={styles.card}>
         <MenuRow
-          icon={<SettingIcon color="#666666" />}
+          icon={<IconFont name="icon-shezhi" size={20} color="#666666" />}
           label="基础设置"
           onPress={() => navigation.navigate('SettingScene')}
           testID="MineScene.setting"
         />
         <MenuRow
-          icon={<SignOutIcon color="#666666" />}
+          icon={<IconFont name="icon-tuichu" size={20} color="#666666" />}
           label="退出登录"
           onPress={signOut}
           testID="MineScene.menuSignOut"

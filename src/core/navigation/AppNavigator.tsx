@@ -4,9 +4,10 @@
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Platform, Pressable, StatusBar, Text } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthUtil } from '../AuthUtil';
 import { LocalDb } from '../localdb/LocalDb';
@@ -19,8 +20,10 @@ import { screenOf } from './screens';
 import { applyStatusBarRule } from './statusBarRule';
 import { TabBarIcon } from './TabBarIcon';
 import { errorText } from '../errorText';
+import { IconFont } from '../../widget/IconFont';
+import { scaleSizeW } from '../../widget/ScreenUtil';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -72,16 +75,16 @@ export function firstRoute(): StackRouteName {
   return 'Login';
 }
 
-function BackButton({ onPress }: { onPress: () => void }) {
+function BackButton({ onPress }: { onPress?: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="返回"
       onPress={onPress}
       hitSlop={12}
-      style={{ marginLeft: 10 }}
+      style={styles.back}
     >
-      <Text style={{ fontSize: 26, color: '#000', lineHeight: 28 }}>‹</Text>
+      <IconFont name="icon-fanhui" size={scaleSizeW(50)} color="#000" />
     </Pressable>
   );
 }
@@ -89,51 +92,63 @@ function BackButton({ onPress }: { onPress: () => void }) {
 export function AppNavigator() {
   const [initialRouteName] = useState(firstRoute);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={() => NavigationHandle.set(navigationRef)}
-      onStateChange={() => applyStatusBarRule(navigationRef.getCurrentRoute()?.name, Platform.OS, StatusBar)}
-    >
-      <Stack.Navigator
-        initialRouteName={initialRouteName}
-        screenOptions={({ navigation }) => ({
-          headerTitleAlign: 'center',
-          headerTitleStyle: { fontSize: 15, fontWeight: '500' },
-          headerBackButtonDisplayMode: 'minimal',
-          headerLeft: navigation.canGoBack()
-            ? () => <BackButton onPress={() => navigation.goBack()} />
-            : undefined,
-          animation: 'slide_from_right',
-          gestureEnabled: true,
-        })}
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => NavigationHandle.set(navigationRef)}
+        onStateChange={() =>
+          applyStatusBarRule(navigationRef.getCurrentRoute()?.name, Platform.OS, StatusBar)
+        }
       >
-        {StackRoutes.map((r) =>
-          r.name === 'BottomTabScreen' ? (
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          // The iOS card slide and its back swipe on both phone platforms (the browser has neither).
+          screenOptions={{
+            ...TransitionPresets.SlideFromRightIOS,
+            gestureEnabled: true,
+            headerTitleAlign: 'center',
+            headerTitleStyle: styles.title,
+            headerTitleContainerStyle: styles.titleContainer,
+            headerRightContainerStyle: styles.right,
+            headerLeft: ({ canGoBack, onPress }) => (canGoBack ? <BackButton onPress={onPress} /> : null),
+          }}
+        >
+          {StackRoutes.map((r) =>
+            r.name === 'BottomTabScreen' ? (
+              <Stack.Screen
+                key={r.name}
+                name={r.name}
+                component={BottomTabScreen}
+                options={{ headerShown: false }}
+              />
+            ) : (
+              <Stack.Screen
+                key={r.name}
+                name={r.name}
+                component={screenOf(r.name) as never}
+                options={{ headerShown: r.header, ...('title' in r ? { title: r.title } : {}) }}
+              />
+            ),
+          )}
+          {process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && (
             <Stack.Screen
-              key={r.name}
-              name={r.name}
-              component={BottomTabScreen}
-              options={{ headerShown: false }}
+              name={'E2EGallery' as StackRouteName}
+              // A require inside the build-time branch keeps the gallery out of the app's bundle.
+              // eslint-disable-next-line @typescript-eslint/no-require-imports
+              getComponent={() => require('../../gallery/GalleryScreen').GalleryScreen}
+              options={{ title: '组件示例' }}
             />
-          ) : (
-            <Stack.Screen
-              key={r.name}
-              name={r.name}
-              component={screenOf(r.name) as never}
-              options={{ headerShown: r.header, ...('title' in r ? { title: r.title } : {}) }}
-            />
-          ),
-        )}
-        {process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && (
-          <Stack.Screen
-            name={'E2EGallery' as StackRouteName}
-            // A require inside the build-time branch keeps the gallery out of the app's bundle.
-            // eslint-disable-next-line @typescript-eslint/no-require-imports
-            getComponent={() => require('../../gallery/GalleryScreen').GalleryScreen}
-            options={{ title: '组件示例' }}
-          />
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  back: { marginLeft: scaleSizeW(20) },
+  title: { fontSize: scaleSizeW(30), fontWeight: '500' },
+  titleContainer: { marginHorizontal: scaleSizeW(20) },
+  right: { marginRight: scaleSizeW(50) },
+});

@@ -2,12 +2,12 @@
  * The one stand-in for routes whose screens are not built yet: it names the route so that a tap
  * that leads there is visibly answered. Each feature replaces its routes' entries in `screens.tsx`.
  */
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from './routes';
 
-export function PendingScreen({ route }: NativeStackScreenProps<RootStackParamList>) {
+export function PendingScreen({ route }: StackScreenProps<RootStackParamList>) {
   return (
     <View style={styles.page} testID={`PendingScreen.${route.name}`}>
       <Text style={styles.text}>{route.name}</Text>

@@ -1,6 +1,8 @@
 /** Which component each route shows; routes of features not built yet show `PendingScreen`. */
 import type { ComponentType } from 'react';
 
+import { ImageEditorScreen } from '../../widget/ImageEditorScreen';
+import { WebviewVideo } from '../../widget/WebviewVideo';
 import { ChangePasswordScene } from '../password/ChangePasswordScene';
 import { ChangeStationScene } from '../station/ChangeStationScene';
 import { Login } from '../login/Login';
@@ -14,6 +16,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   Login,
   ChangeStationScene,
   ChangePasswordScene,
+  WebviewVideo,
+  ImageEditorScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -3,13 +3,14 @@
  * becomes the current project and stage of the session; the menu and button codes reload, the
  * profile and home tabs are told, and the screen goes back.
  */
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
+import { BottomOneBtn } from '../../widget/BottomButtons';
 import { ProjectIcon } from '../../widget/icons';
 import { TreeSelect } from '../../widget/TreeSelect';
 import { AuthUtil } from '../AuthUtil';
@@ -20,7 +21,7 @@ import { AppStore, type AppStoreClass, type ProjectTreeNode } from '../user/AppS
 import { saveCurrentStage, UserAccessLoader } from '../user/UserAccessLoader';
 import { errorText } from '../errorText';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ChangeStationScene'>;
+type Props = StackScreenProps<RootStackParamList, 'ChangeStationScene'>;
 
 export const NO_STAGE_CHOSEN = '请选择到项目分期';
 const SWITCH_FAILED = '切换项目失败，请重试';
@@ -106,16 +107,7 @@ export const ChangeStationScene = observer(function ChangeStationScene({ navigat
           />
         )}
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void confirm()}
-          style={styles.button}
-          testID="ChangeStationScene.confirm"
-        >
-          <Text style={styles.buttonText}>确认</Text>
-        </Pressable>
-      </View>
+      {BottomOneBtn('确认', () => void confirm())}
     </View>
   );
 });
@@ -135,20 +127,4 @@ const styles = StyleSheet.create({
   tree: { flex: 1 },
   item: { fontSize: 16, color: '#333333' },
   selectedItem: { fontSize: 16, color: '#E93F3D' },
-  bottomBar: {
-    paddingHorizontal: 15,
-    paddingTop: 8,
-    paddingBottom: 20,
-    backgroundColor: '#ffffff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eeeeee',
-  },
-  button: {
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#E93F3D',
-  },
-  buttonText: { fontSize: 16, color: '#ffffff' },
 });
