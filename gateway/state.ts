@@ -148,7 +148,6 @@ export class GatewayState {
     this.users = new Map(USERS.map((u) => [u.userId, toRecord(u)]));
     this.sessions.clear();
     this.files.clear();
-    for (const [key, data] of BASE_DATA.images) this.files.set(key, { data, contentType: 'image/png' });
     this.baseDataChanges.clear();
     this.baseDataVersion++;
     this.faults = [];

@@ -10,11 +10,13 @@ import { AppConfig } from '../src/core/AppConfig';
 import { AuthUtil } from '../src/core/AuthUtil';
 import { AppConstants } from '../src/core/constants/AppConstants';
 import { LocalDb } from '../src/core/localdb/LocalDb';
+import { PartQuestionSchema } from '../src/core/localdb/LocalDbSchemas';
 import { BaseDataDownloader } from '../src/offline/BaseDataDownloader';
 import { queryBasicDao } from '../src/offline/queryBasicDao';
 import { settingStore } from '../src/offline/SettingStore';
 import { openSqliteEngine } from '../src/platform/sqliteEngine.node';
 import {
+  benchToken,
   BENCH_CONTEXT,
   BENCH_ROWS,
   QUERY_RUNS,
@@ -32,9 +34,10 @@ test('benchmark on the Node engine', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   Object.assign(AppConfig, { host: gateway, ENV: 'prod' });
   LocalDb.useEngine(await openSqliteEngine({ name: 'bench', memory: true }));
-  await signInForBench(AuthUtil, await tokenFor());
+  await signInForBench(AuthUtil, await benchToken(gateway));
 
-  const rawMs = await rawInsert(await openSqliteEngine({ name: 'raw', memory: true }), BENCH_ROWS, now);
+  const rawEngine = await openSqliteEngine({ name: 'raw', memory: true });
+  const rawMs = await rawInsert(rawEngine, PartQuestionSchema.properties, BENCH_ROWS, now);
   let started = now();
   const full = await BaseDataDownloader.start(AppConstants.BASE_DATA_QUESTION, settingStore, BENCH_CONTEXT);
   const fullMs = now() - started;
@@ -68,19 +71,4 @@ async function control(name: string, body: unknown): Promise<void> {
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${name}: ${res.status}`);
-}
-
-async function tokenFor(): Promise<string> {
-  const res = await fetch(`${gateway}/gateway/api/identity/v2/user/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      userName: 'zhanggong',
-      password: 'Kelo#1001',
-      loginType: '1',
-      loginSource: 'kf-app',
-      extFields: { domain: 'admin' },
-    }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
 }

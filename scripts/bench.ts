@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
+  benchToken,
   BENCH_CONTEXT,
   BENCH_ROWS,
   QUERY_RUNS,
@@ -19,6 +20,7 @@ import {
   touchAll,
 } from './benchParts';
 import type { QueryTiming } from './benchParts';
+import { PartQuestionSchema } from '../src/core/localdb/LocalDbSchemas';
 import '../e2e/hooks';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -109,18 +111,7 @@ async function runChromium(
         return false;
       }
     });
-    const answer = await fetch(`${url}/gateway/api/identity/v2/user/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        userName: 'zhanggong',
-        password: 'Kelo#1001',
-        loginType: '1',
-        loginSource: 'kf-app',
-        extFields: { domain: 'admin' },
-      }),
-    });
-    const token = ((await answer.json()) as { data: { token: string } }).data.token;
+    const token = await benchToken(url);
     const source = (f: (...args: never[]) => unknown) => f.toString();
     const sync = (incremental: boolean) =>
       page.evaluate(
@@ -139,13 +130,14 @@ async function runChromium(
         [source(signInForBench), token, BENCH_CONTEXT, incremental] as const,
       );
     const rawMs = await page.evaluate(
-      async ([raw, rows]) =>
+      async ([raw, fields, rows]) =>
         (new Function(`return ${raw}`)() as typeof rawInsert)(
           await window.__kelo.openSqliteEngine({ name: 'bench-raw', memory: true }),
+          fields,
           rows,
           () => performance.now(),
         ),
-      [source(rawInsert), BENCH_ROWS] as const,
+      [source(rawInsert), PartQuestionSchema.properties, BENCH_ROWS] as const,
     );
     const full = await sync(false);
     await touchAll(control);

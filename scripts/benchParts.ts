@@ -28,6 +28,22 @@ export async function signInForBench(
   await auth.savePositionCode('kf_gcs');
 }
 
+/** A signed-in engineer's token, from the gateway's sign-in. */
+export async function benchToken(gateway: string): Promise<string> {
+  const answer = await fetch(`${gateway}/gateway/api/identity/v2/user/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      userName: 'zhanggong',
+      password: 'Kelo#1001',
+      loginType: '1',
+      loginSource: 'kf-app',
+      extFields: { domain: 'admin' },
+    }),
+  });
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
 /** Marks every question changed on the gateway, a second after the last download's stamp. */
 export async function touchAll(control: (name: string, body: unknown) => Promise<void>): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 1100));
@@ -43,33 +59,16 @@ export interface QueryTiming {
 }
 
 /**
- * The engine alone: `rows` rows of the question table's 20 text fields through one prepared
- * insert, 1000 rows a transaction, into a table with the same indexes; then the engine's flush.
+ * The engine alone: `rows` rows of the question table's fields (20, all text) through one
+ * prepared insert, 1000 rows a transaction, into a table with the same indexes; then the engine's flush.
  * The rows are made before the clock starts.
  */
-export async function rawInsert(engine: SqliteEngine, rows: number, now: () => number): Promise<number> {
-  const fields = [
-    'id',
-    'parentCode',
-    'firstSectionId',
-    'firstSectionCode',
-    'firstSectionName',
-    'secondSectionId',
-    'secondSectionCode',
-    'secondSectionName',
-    'thirdSectionId',
-    'thirdSectionCode',
-    'thirdSectionName',
-    'questionId',
-    'questionCode',
-    'name',
-    'furnishArea',
-    'furnishType',
-    'enable',
-    'dr',
-    'projectId',
-    'downloadTime',
-  ];
+export async function rawInsert(
+  engine: SqliteEngine,
+  fields: readonly string[],
+  rows: number,
+  now: () => number,
+): Promise<number> {
   engine.run(`CREATE TABLE raw (${fields.map((f) => `"${f}" TEXT NOT NULL DEFAULT ''`).join(', ')})`);
   engine.run('CREATE INDEX raw_id ON raw ("id")');
   engine.run('CREATE INDEX raw_parent ON raw ("parentCode")');
