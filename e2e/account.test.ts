@@ -60,7 +60,10 @@ test('a sign-in refused after its token leaves no user behind: a reload draws no
   await suite.app.fault({ path: 'v1/project/listWithStage', kind: 'refuse', message: '分期服务不可用' });
   await page.getByPlaceholder('账号').waitFor();
   await fillSignIn(page, 'lixiaoyun', 'Kelo#1002');
-  await page.getByText('分期服务不可用').waitFor();
+  // The refusal's toast may already be gone: the menu and button answers of the attempt remove it.
+  while (!(await suite.app.requests()).some((r) => r.path.endsWith('/v1/project/listWithStage')))
+    await page.waitForTimeout(50);
+  await settled(page);
   assert.deepEqual(await session(page), { token: false, projectId: undefined, marker: 0 });
   assert.equal(await page.evaluate(() => window.__kelo.AuthUtil.getUserInfo()), undefined);
 
