@@ -5,6 +5,7 @@ import { ImageEditorScreen } from '../../widget/ImageEditorScreen';
 import { WebviewVideo } from '../../widget/WebviewVideo';
 import { ChangePasswordScene } from '../password/ChangePasswordScene';
 import { ChangeStationScene } from '../station/ChangeStationScene';
+import { WorkSheetDetail } from '../../workorder/list-detail/WorkSheetDetail';
 import { Login } from '../login/Login';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
@@ -18,6 +19,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ChangePasswordScene,
   WebviewVideo,
   ImageEditorScreen,
+  WorkSheetDetail,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
