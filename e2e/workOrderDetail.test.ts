@@ -12,9 +12,18 @@ import './hooks';
 
 const suite = browserSuite();
 
+/** The form may fill itself from the stored sign-in keys after the typing: type until it holds. */
 async function signIn(page: Page, account: string, password: string) {
-  await page.getByPlaceholder('账号').fill(account);
-  await page.getByPlaceholder('请输入密码').fill(password);
+  const accountField = page.getByPlaceholder('账号');
+  const passwordField = page.getByPlaceholder('请输入密码');
+  await accountField.waitFor();
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await accountField.fill(account);
+    await passwordField.fill(password);
+    await page.waitForTimeout(300);
+    if ((await accountField.inputValue()) === account && (await passwordField.inputValue()) === password)
+      break;
+  }
   await page.getByText('登录', { exact: true }).click();
   await page.getByTestId('Tab.HomeScene').waitFor();
   await settled(page);
@@ -82,8 +91,17 @@ test('a service user accepts a waiting repair order: badge, bar and timeline cha
   await bar(page).getByText('确认接单').click();
   const dialog = page.getByTestId('ConfirmModal');
   await dialog.getByText('确定接单？').waitFor();
+  // The reload that follows clears every toast as soon as it is answered: watch from before the tap.
+  await page.evaluate(() => {
+    const seen = window as unknown as { toldAccepted?: boolean };
+    new MutationObserver((_changes, observer) => {
+      if (!document.body.textContent?.includes('接单成功')) return;
+      seen.toldAccepted = true;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await dialog.getByRole('button', { name: '确认' }).click();
-  await page.getByText('接单成功').waitFor();
+  await page.waitForFunction(() => (window as unknown as { toldAccepted?: boolean }).toldAccepted === true);
   await settled(page);
 
   await badges(page).getByText('处理中').waitFor();

@@ -95,6 +95,7 @@ describe('the assign popup', () => {
     render(<Assign />);
     const [first] = await screen.findAllByText(/^.+ \(.*\)$/);
     press('确定');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     screen.getByText('请先选择人');
     expect(await sent('v1/workFollow/forwardOrder')).toHaveLength(0);
 

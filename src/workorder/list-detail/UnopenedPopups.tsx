@@ -9,13 +9,12 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomPopup } from '../../platform/popup';
-import { Toast } from '../../platform/toast';
 import { BottomTwoBtn } from '../../widget/BottomButtons';
 import { ListFooter } from '../../widget/ListFooter';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import { PopupStyles } from './PopupParts';
-import { AssginStore, NO_PERSON_CHOSEN } from './AssginStore';
+import { AssginStore } from './AssginStore';
 import { complaintUpgradeOptions } from './ComplaintLevelOptions';
 import { assignEstateStore, questionSupplyStore, type OrderNote } from './WorkOrderNoteStores';
 import type { EmployeeRecord } from './WorkSheetApi';
@@ -233,13 +232,15 @@ export const AssignEmployeeModal = observer(function AssignEmployeeModal({
 
   const submit = () => {
     if (sending) return;
-    if (!chosen) {
-      Toast.info(NO_PERSON_CHOSEN);
-      return;
-    }
     setSending(true);
+    // The store refuses a transfer to nobody with its own message; the popup then stays open.
     void store
-      ._assgin({ remarks, newOwnerUserId: chosen.id, workOrderId: data, newOwnerUserName: chosen.name })
+      ._assgin({
+        remarks,
+        newOwnerUserId: chosen?.id ?? '',
+        workOrderId: data,
+        newOwnerUserName: chosen?.name ?? '',
+      })
       .then((ok) => {
         setSending(false);
         if (ok) onToParentSubmit();

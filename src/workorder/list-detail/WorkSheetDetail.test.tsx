@@ -82,3 +82,25 @@ test('the detail refresh event reloads the order shown', async () => {
     ),
   );
 });
+
+test('a signature in the timeline opens the signature sheet, not the image viewer', async () => {
+  const follow = {
+    id: 'f1',
+    content: '业主签字确认',
+    fileList: [{ url: 'https://f/x/signature.png', scope: '1' }],
+  };
+  await suite.fault({
+    path: 'v1/workOrder/info',
+    kind: 'status',
+    status: 200,
+    body: {
+      resultCode: '0',
+      resultMsg: 'success',
+      data: { id: 'WO9', type: '1', orderStatus: '4', transitionStatus: '0', followRecordList: [follow] },
+    },
+  });
+  await openDetail('WO9');
+  fireEvent.press(screen.getByLabelText('https://f/x/signature.png'));
+  screen.getByTestId('SignImageModal');
+  expect(screen.queryByTestId('ScanImagesModal')).toBeNull();
+});

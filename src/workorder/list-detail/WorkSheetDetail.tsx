@@ -193,14 +193,16 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
     operateApiFn(store, code, id, reason).catch((e: unknown) => console.warn('工单操作失败', errorText(e)));
   };
 
-  const showPictures = (files: readonly AttachmentFile[], index: number) => {
-    const pressed = files[index]?.url ?? '';
-    if (pressed.includes('signature.png')) {
-      setSignature(pressed);
-      return;
-    }
+  /** The image viewer over the pictures of `files` that are no videos, at the pressed one. */
+  const showPictures = (files: readonly AttachmentFile[], pressed: string) => {
     const urls = files.map((f) => f.url).filter(notVideo);
     setViewer({ urls, index: Math.max(0, urls.indexOf(pressed)) });
+  };
+  /** A timeline picture; a signature opens on its own sheet. */
+  const imageOnPress = (files: AttachmentFile[], index: number) => {
+    const pressed = files[index]?.url ?? '';
+    if (pressed.includes('signature.png')) setSignature(pressed);
+    else showPictures(files, pressed);
   };
 
   const attachmentListView = (files: AttachmentFile[]) => {
@@ -212,7 +214,7 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
         <MediaThumb
           key={`p:${file.url ?? ''}:${i}`}
           url={file.url}
-          onPress={() => showPictures(all, all.indexOf(file))}
+          onPress={() => showPictures(all, file.url ?? '')}
         />
       )),
       ...others.map((file, i) => (
@@ -271,7 +273,7 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
           <WorkOrderTimeLine
             followList={store.state.followList}
             context={{ navigation }}
-            imageOnPress={showPictures}
+            imageOnPress={imageOnPress}
             returnOnPress={returnOnPress}
           />
         </View>
