@@ -65,39 +65,49 @@ function handleLaterSample(workStatus: string) {
   };
 }
 
-function noteSample(Popup: typeof QuestionSupplyModal | typeof AssignEstateModal) {
-  return function NoteSample() {
-    const s = useSample();
-    const close = () => s.setVisible(false);
-    const submitted = () => {
-      s.setResult('submitted');
-      close();
-    };
-    return (
-      <View>
-        {s.opener}
-        {Popup === QuestionSupplyModal ? (
-          <QuestionSupplyModal
-            questionSupplyVizb={s.visible}
-            setQuestionSupplyVizb={s.setVisible}
-            title="问题补充"
-            data={ORDER}
-            onCancel={close}
-            onToParentSubmit={submitted}
-          />
-        ) : (
-          <AssignEstateModal
-            assignEstateVizb={s.visible}
-            setAssignEstateVizb={s.setVisible}
-            title="转物业"
-            data={ORDER}
-            onCancel={close}
-            onToParentSubmit={submitted}
-          />
-        )}
-      </View>
-    );
+/** The note popups close on their own report; the sample shows that it came. */
+function useNoteSample() {
+  const s = useSample();
+  const close = () => s.setVisible(false);
+  const submitted = () => {
+    s.setResult('submitted');
+    close();
   };
+  return { ...s, close, submitted };
+}
+
+function QuestionSupplySample() {
+  const s = useNoteSample();
+  return (
+    <View>
+      {s.opener}
+      <QuestionSupplyModal
+        questionSupplyVizb={s.visible}
+        setQuestionSupplyVizb={s.setVisible}
+        title="问题补充"
+        data={ORDER}
+        onCancel={s.close}
+        onToParentSubmit={s.submitted}
+      />
+    </View>
+  );
+}
+
+function AssignEstateSample() {
+  const s = useNoteSample();
+  return (
+    <View>
+      {s.opener}
+      <AssignEstateModal
+        assignEstateVizb={s.visible}
+        setAssignEstateVizb={s.setVisible}
+        title="转物业"
+        data={ORDER}
+        onCancel={s.close}
+        onToParentSubmit={s.submitted}
+      />
+    </View>
+  );
 }
 
 function ComplaintLevelSample() {
@@ -141,8 +151,8 @@ export const workorderDetailGallery: Record<string, ComponentType> = {
   ExtensionTimeModal: ExtensionTimeSample,
   HandleLaterApply: handleLaterSample('8'),
   HandleLaterAudit: handleLaterSample('9'),
-  QuestionSupplyModal: noteSample(QuestionSupplyModal),
-  AssignEstateModal: noteSample(AssignEstateModal),
+  QuestionSupplyModal: QuestionSupplySample,
+  AssignEstateModal: AssignEstateSample,
   ComplaintLevelUpgradeModal: ComplaintLevelSample,
   AssignEmployeeModal: AssignEmployeeSample,
 };
