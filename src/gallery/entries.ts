@@ -4,9 +4,11 @@ import type { ComponentType } from 'react';
 import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
 import { WidgetsPickersGallery } from './widgetsPickers';
+import { workorderDetailGallery } from './workorderDetail';
 
 export const GalleryEntries: Record<string, ComponentType> = {
   ...widgetsBars,
   ...widgetsMedia,
   ...WidgetsPickersGallery,
+  ...workorderDetailGallery,
 };

@@ -5,6 +5,7 @@ import { ImageEditorScreen } from '../../widget/ImageEditorScreen';
 import { WebviewVideo } from '../../widget/WebviewVideo';
 import { ChangePasswordScene } from '../password/ChangePasswordScene';
 import { ChangeStationScene } from '../station/ChangeStationScene';
+import { WorkSheetDetail } from '../../workorder/list-detail/WorkSheetDetail';
 import { Login } from '../login/Login';
 import { SettingScene } from '../../offline/SettingScene';
 import { PendingScreen } from './PendingScreen';
@@ -20,6 +21,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   SettingScene,
   WebviewVideo,
   ImageEditorScreen,
+  WorkSheetDetail,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
