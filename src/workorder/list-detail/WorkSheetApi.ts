@@ -5,7 +5,7 @@
  */
 import { Constants as C } from '../../core/constants/Constants';
 import { HttpClient, type ApiRequest, type ApiResponse } from '../../core/http/HttpClient';
-import { pathSegment, withQuery } from './requestPath';
+import { pathSegment, withQuery } from '../../core/http/requestPath';
 import type {
   ApprovalProcessRequest,
   ButtonConfigRequest,
