@@ -7,6 +7,7 @@ import { inspectionEndpoints } from './inspection';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
 import { userEndpoints } from './user';
+import { workOrderCreateEndpoints } from './workOrderCreate';
 import { workOrderEndpoints } from './workOrders';
 
 export const endpoints: readonly Endpoint[] = [
@@ -18,4 +19,5 @@ export const endpoints: readonly Endpoint[] = [
   ...inspectionEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
+  ...workOrderCreateEndpoints,
 ];

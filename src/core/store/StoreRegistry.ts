@@ -16,6 +16,8 @@ import { AssginStore } from '../../workorder/list-detail/AssginStore';
 import { QuestionSupplyStore } from '../../workorder/list-detail/WorkOrderNoteStores';
 import { WorkSheetDetailStore } from '../../workorder/list-detail/WorkSheetDetailStore';
 import { WorkSheetStore } from '../../workorder/list-detail/WorkSheetStore';
+import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
+import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -29,7 +31,7 @@ export const StoreRegistry = {
   LoginStore,
   WorkSheetStore,
   WorkSheetDetailStore,
-  WorkSheetAddStore: asContext(),
+  WorkSheetAddStore,
   CloseWorkSheetStore: asContext(),
   AssginStore,
   RoomSelectStore: asContext(),
@@ -48,7 +50,7 @@ export const StoreRegistry = {
   QuestionFastSelectStore: asContext(),
   SplitWorkSheetStore: asContext(),
   HouseInspectPicStore: asContext(),
-  WSAddMaintainStore: asContext(),
+  WSAddMaintainStore,
   PropriterRelatePersonStore: asContext(),
   RepossessionRecordStore: asContext(),
   YSMyQuestionListStore: asContext(),
