@@ -64,7 +64,8 @@ describe('creating an order', () => {
     expect(toasts()).toContain('新增成功');
     expect(navigate).toHaveBeenCalledWith('WorkSheet');
 
-    const list = await WorkSheetListApi.getPage({ pageNum: 1, pageSize: 10, type: '1', projectId: '3101' });
+    const query = { pageNum: 1, pageSize: 10, type: '1', projectId: '3101' };
+    const list = await WorkSheetListApi.getPage(query);
     const top = list.data.list[0];
     expect(top).toMatchObject({ houseId: 'H3101-1-1-101', content: '卫生间墙面漏水', orderStatus: '1' });
     const detail = await WorkSheetApi.getWorkSheetDetail(String(top?.id));
