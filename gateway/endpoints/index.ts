@@ -6,6 +6,7 @@ import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
+import { problemSelectionEndpoints } from './problemSelection';
 import { userEndpoints } from './user';
 import { workOrderCreateEndpoints } from './workOrderCreate';
 import { workOrderEndpoints } from './workOrders';
@@ -20,4 +21,5 @@ export const endpoints: readonly Endpoint[] = [
   ...dataEndpoints,
   ...workOrderEndpoints,
   ...workOrderCreateEndpoints,
+  ...problemSelectionEndpoints,
 ];

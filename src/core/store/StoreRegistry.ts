@@ -16,6 +16,7 @@ import { AssginStore } from '../../workorder/list-detail/AssginStore';
 import { QuestionSupplyStore } from '../../workorder/list-detail/WorkOrderNoteStores';
 import { WorkSheetDetailStore } from '../../workorder/list-detail/WorkSheetDetailStore';
 import { WorkSheetStore } from '../../workorder/list-detail/WorkSheetStore';
+import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
 import { pendingStore, storeContext } from './storeContext';
@@ -47,7 +48,7 @@ export const StoreRegistry = {
   WaitDoStore: pendingStore(),
   HomeStore,
   WaitDoListStore: asContext(),
-  QuestionFastSelectStore: asContext(),
+  QuestionFastSelectStore,
   SplitWorkSheetStore: asContext(),
   HouseInspectPicStore: asContext(),
   WSAddMaintainStore,
