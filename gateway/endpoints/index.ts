@@ -8,7 +8,7 @@ import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
 import { problemSelectionEndpoints } from './problemSelection';
 import { userEndpoints } from './user';
-import { workOrderCreateEndpoints } from './workOrderCreate';
+import { unreachedCreateEndpoints, workOrderCreateEndpoints } from './workOrderCreate';
 import { workOrderEndpoints } from './workOrders';
 
 export const endpoints: readonly Endpoint[] = [
@@ -22,4 +22,5 @@ export const endpoints: readonly Endpoint[] = [
   ...workOrderEndpoints,
   ...workOrderCreateEndpoints,
   ...problemSelectionEndpoints,
+  ...unreachedCreateEndpoints,
 ];

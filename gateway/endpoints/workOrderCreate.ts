@@ -96,3 +96,36 @@ export const workOrderCreateEndpoints: Endpoint[] = [
   { service: 'data', method: 'GET', path: 'v1/complain/info', handler: categoryInfo(fixtures.complainInfo) },
   { service: 'data', method: 'GET', path: 'v1/consult/info', handler: categoryInfo(fixtures.consultInfo) },
 ];
+
+/**
+ * Requests the app still holds but no screen sends: each gets a plain success, and the request log
+ * keeps what came, so a test sees if one is ever sent.
+ */
+const UNREACHED: readonly [Endpoint['service'], Endpoint['method'], string][] = [
+  ['data', 'POST', 'v1/worksheetParamConfig/querySelectChoose'],
+  ['data', 'POST', 'v1/partsPositionRelation/quoteCounts'],
+  ...[
+    'getExtendCount',
+    'getHelpCount',
+    'getUnNormalCloseCounts',
+    'getUnNormalHandleOverCounts',
+    'getUnNormalResOverCounts',
+    'getWaitApprovalCounts',
+    'getWaitCounts',
+    'getWaitReturnCounts',
+  ].map((name): [Endpoint['service'], Endpoint['method'], string] => [
+    'worksheet',
+    'GET',
+    `v1/workOrder/${name}`,
+  ]),
+];
+
+export const unreachedCreateEndpoints: Endpoint[] = UNREACHED.map(([service, method, path]) => ({
+  service,
+  method,
+  path,
+  handler: (ctx) => {
+    console.log(`unreached request answered: ${method} ${service}/${path}`);
+    return ctx.ok(null);
+  },
+}));
