@@ -2,6 +2,7 @@
 import type { Endpoint } from '../protocol';
 import { baseDataEndpoints } from './baseData';
 import { dataEndpoints } from './data';
+import { houseEndpoints } from './houses';
 import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
 import { objectStorageEndpoints } from './objectStorage';
@@ -22,5 +23,6 @@ export const endpoints: readonly Endpoint[] = [
   ...workOrderEndpoints,
   ...workOrderCreateEndpoints,
   ...problemSelectionEndpoints,
+  ...houseEndpoints,
   ...unreachedCreateEndpoints,
 ];

@@ -16,6 +16,7 @@ import { AssginStore } from '../../workorder/list-detail/AssginStore';
 import { QuestionSupplyStore } from '../../workorder/list-detail/WorkOrderNoteStores';
 import { WorkSheetDetailStore } from '../../workorder/list-detail/WorkSheetDetailStore';
 import { WorkSheetStore } from '../../workorder/list-detail/WorkSheetStore';
+import { PropriterRelatePersonStore, RoomSelectStore } from '../../workorder/create/HousePickerStores';
 import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
@@ -35,7 +36,7 @@ export const StoreRegistry = {
   WorkSheetAddStore,
   CloseWorkSheetStore: asContext(),
   AssginStore,
-  RoomSelectStore: asContext(),
+  RoomSelectStore,
   DepartmentSelectStore: asContext(),
   InboundCallStore: asContext(),
   ProjectSelectStore: asContext(),
@@ -52,7 +53,7 @@ export const StoreRegistry = {
   SplitWorkSheetStore: asContext(),
   HouseInspectPicStore: asContext(),
   WSAddMaintainStore,
-  PropriterRelatePersonStore: asContext(),
+  PropriterRelatePersonStore,
   RepossessionRecordStore: asContext(),
   YSMyQuestionListStore: asContext(),
   YSQuestionListRoomStore: asContext(),

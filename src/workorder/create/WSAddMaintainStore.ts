@@ -12,6 +12,7 @@ import { UserApi } from '../../core/user/UserApi';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
 import { WSAddApi, type CategoryRecord, type ProprietorRow } from './WSAddApi';
+import { LatestRequest } from './latestRequest';
 import {
   categoryTreeOf,
   createRequestOf,
@@ -88,20 +89,11 @@ export const WS_ADD_MAINTAIN_DEFAULTS: WSAddMaintainState = {
 const LOADING = '加载中...';
 const ok = (answer: { resultCode: string }) => answer.resultCode === Constants.API_CB_SUC;
 
-/** Counts the look-ups of one kind, so an answer to an earlier one is known as superseded. */
-class Latest {
-  private asked = 0;
-  start(): () => boolean {
-    const mine = ++this.asked;
-    return () => mine === this.asked;
-  }
-}
-
 export class WSAddMaintainStoreClass extends BaseStore<WSAddMaintainState> {
   /** Bumped by each reset: an answer for a form that was closed meanwhile is not applied. */
   private opening = 0;
-  private readonly ownerLookups = new Latest();
-  private readonly deptLookups = new Latest();
+  private readonly ownerLookups = new LatestRequest();
+  private readonly deptLookups = new LatestRequest();
 
   constructor(private readonly clock: () => Date = () => new Date()) {
     super(WS_ADD_MAINTAIN_DEFAULTS);
