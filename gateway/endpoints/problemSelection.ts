@@ -39,6 +39,13 @@ const questions = Array.from({ length: QUESTION_COUNT }, (_, i) => {
   };
 });
 const WITHOUT_SETTING = `Q45${QUESTION_COUNT}`;
+const CONSTRUCTION = {
+  constructionId: 'V01',
+  constructionName: '澜屿物业维修组',
+  constructionPersonName: '张工',
+  constructionPersonMobile: '13800000001',
+  responsibleName: '工程部',
+};
 
 /** True when every blank-separated word of the keyword stands in the question's joined names. */
 function matchesKeyword(question: (typeof questions)[number], keyword: string): boolean {
@@ -52,6 +59,12 @@ function matchesKeyword(question: (typeof questions)[number], keyword: string): 
     .split(/\s+/)
     .filter((w) => w !== '')
     .every((w) => haystack.includes(w));
+}
+
+/** The construction person set for a question, who takes an order re-dispatched to it. */
+export function constructionPersonOf(questionId: string | undefined): string | undefined {
+  const known = questions.some((q) => q.id === questionId);
+  return known && questionId !== WITHOUT_SETTING ? CONSTRUCTION.constructionPersonName : undefined;
 }
 
 export const problemSelectionEndpoints: Endpoint[] = [
@@ -92,13 +105,7 @@ export const problemSelectionEndpoints: Endpoint[] = [
       const questionId = text(fields(ctx.body).questionId) ?? '';
       const known = questions.some((q) => q.id === questionId);
       if (!known || questionId === WITHOUT_SETTING) return ctx.ok(null);
-      return ctx.ok({
-        constructionId: 'V01',
-        constructionName: '澜屿物业维修组',
-        constructionPersonName: '张工',
-        constructionPersonMobile: '13800000001',
-        responsibleName: '工程部',
-      });
+      return ctx.ok(CONSTRUCTION);
     },
   },
 ];

@@ -167,3 +167,43 @@ describe('dispatch by setting (派工单)', () => {
     expect(await store._setCpgdItem(row, { id: 'WO310101' }, 'P01', '卫生间')).toEqual({});
   });
 });
+
+describe('re-dispatch with a new question (重选部品)', () => {
+  test('without a waiting request the order restarts with the new question and the repair list opens', async () => {
+    const row = await firstRow();
+    const body = {
+      restart: true as const,
+      reason: '部品选错',
+      id: 'WO310102',
+      repair: { type: 2, placeId: 'P01', questionId: row.id },
+    };
+    await Promise.all([store._cpWorkSheet(false, body, '1'), store._cpWorkSheet(false, body, '1')]);
+    expect((await requests()).filter((r) => r.path.endsWith('/v1/workOrder/dispatch'))).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('WorkSheet', { orderType: '1' });
+    expect((await WorkSheetApi.getWorkSheetDetail('WO310102')).data).toMatchObject({
+      orderStatus: '2',
+      handlerUserName: '张工',
+    });
+  });
+
+  test('a waiting re-dispatch request is approved with the new question, and the picker closes', async () => {
+    const row = await firstRow();
+    const body = {
+      restart: true as const,
+      reason: '同意重派',
+      id: 'WO310203',
+      approvalId: 'AP8003',
+      inspect: { type: 2, placeId: 'P01', questionId: row.id },
+    };
+    await store._cpWorkSheet(true, body, '2');
+    const approval = (await requests()).find((r) => r.path.endsWith('/v1/workOrder/approval/process'));
+    expect(approval?.body).toEqual({
+      status: 2,
+      reason: '同意重派',
+      id: 'AP8003',
+      dispatch: { inspect: { type: 2, placeId: 'P01', questionId: row.id } },
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect((await WorkSheetApi.getWorkSheetDetail('WO310203')).data).toMatchObject({ transitionStatus: '0' });
+  });
+});
