@@ -2,11 +2,14 @@
 import type { Endpoint } from '../protocol';
 import { baseDataEndpoints } from './baseData';
 import { dataEndpoints } from './data';
+import { houseEndpoints } from './houses';
 import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
+import { problemSelectionEndpoints } from './problemSelection';
 import { userEndpoints } from './user';
+import { unreachedCreateEndpoints, workOrderCreateEndpoints } from './workOrderCreate';
 import { workOrderEndpoints } from './workOrders';
 
 export const endpoints: readonly Endpoint[] = [
@@ -18,4 +21,8 @@ export const endpoints: readonly Endpoint[] = [
   ...inspectionEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
+  ...workOrderCreateEndpoints,
+  ...problemSelectionEndpoints,
+  ...houseEndpoints,
+  ...unreachedCreateEndpoints,
 ];

@@ -7,6 +7,7 @@
 import fixtures from '../fixtures/workOrders.json';
 import { fields, flag, queryText, text, type Context, type Endpoint } from '../protocol';
 import { REGIONS } from '../state';
+import { constructionPersonOf } from './problemSelection';
 import { workOrderReferenceEndpoints } from './workOrderReference';
 import {
   bookOf,
@@ -132,10 +133,11 @@ function applyAgreed(order: StoredOrder, approval: Approval, body: Record<string
   const handler = fields(body.changeHandler);
   const dispatch = fields(body.dispatch);
   switch (approval.kind) {
-    case '1':
-      if (text(dispatch.handlerUserName)) {
+    case '1': {
+      const picked = constructionPersonOf(text(fields(dispatch.repair ?? dispatch.inspect).questionId));
+      if (text(dispatch.handlerUserName) || picked) {
         order.handlerUserId = text(dispatch.handlerUserId) ?? null;
-        order.handlerUserName = text(dispatch.handlerUserName) ?? null;
+        order.handlerUserName = text(dispatch.handlerUserName) ?? picked ?? null;
         order.orderStatus = '2';
       } else {
         order.handlerUserId = null;
@@ -143,6 +145,7 @@ function applyAgreed(order: StoredOrder, approval: Approval, body: Record<string
         order.orderStatus = '1';
       }
       break;
+    }
     case '2':
       order.orderStatus = '5';
       break;
@@ -410,7 +413,10 @@ const worksheetEndpoints: Endpoint[] = [
     path: 'v1/workOrder/dispatch',
     handler: onOrder('id', (ctx, order, body) => {
       const dispatch = fields(body.dispatch);
-      const name = text(body.handlerUserName) ?? text(dispatch.handlerUserName);
+      // A re-dispatch to another question goes to the construction person set for it.
+      const question = fields(body.repair ?? body.inspect).questionId;
+      const name =
+        text(body.handlerUserName) ?? text(dispatch.handlerUserName) ?? constructionPersonOf(text(question));
       if (!name) return '请选择处理人';
       const restart = flag(body.restart);
       if (!restart && order.orderStatus !== '1') return '工单已派单';

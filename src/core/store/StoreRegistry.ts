@@ -16,6 +16,10 @@ import { AssginStore } from '../../workorder/list-detail/AssginStore';
 import { QuestionSupplyStore } from '../../workorder/list-detail/WorkOrderNoteStores';
 import { WorkSheetDetailStore } from '../../workorder/list-detail/WorkSheetDetailStore';
 import { WorkSheetStore } from '../../workorder/list-detail/WorkSheetStore';
+import { PropriterRelatePersonStore, RoomSelectStore } from '../../workorder/create/HousePickerStores';
+import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
+import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
+import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -29,10 +33,10 @@ export const StoreRegistry = {
   LoginStore,
   WorkSheetStore,
   WorkSheetDetailStore,
-  WorkSheetAddStore: asContext(),
+  WorkSheetAddStore,
   CloseWorkSheetStore: asContext(),
   AssginStore,
-  RoomSelectStore: asContext(),
+  RoomSelectStore,
   DepartmentSelectStore: asContext(),
   InboundCallStore: asContext(),
   ProjectSelectStore: asContext(),
@@ -45,11 +49,11 @@ export const StoreRegistry = {
   WaitDoStore: pendingStore(),
   HomeStore,
   WaitDoListStore: asContext(),
-  QuestionFastSelectStore: asContext(),
+  QuestionFastSelectStore,
   SplitWorkSheetStore: asContext(),
   HouseInspectPicStore: asContext(),
-  WSAddMaintainStore: asContext(),
-  PropriterRelatePersonStore: asContext(),
+  WSAddMaintainStore,
+  PropriterRelatePersonStore,
   RepossessionRecordStore: asContext(),
   YSMyQuestionListStore: asContext(),
   YSQuestionListRoomStore: asContext(),

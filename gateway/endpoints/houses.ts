@@ -1,0 +1,76 @@
+/**
+ * Buildings of a stage and the paged houses of a building ("proprietor" service), for the house
+ * pickers of the new-order form. 1栋 of 澜屿湾一期 holds 45 houses, among them the houses of the
+ * work-order fixtures, so their owners are found.
+ */
+import { fields, text, type Endpoint } from '../protocol';
+import { page, pagingOf } from './workOrderBook';
+
+interface House {
+  id: string;
+  outId: string;
+  name: string;
+  fullName: string;
+  unitId: string;
+  unitName: string;
+  buildingId: string;
+}
+
+const BUILDINGS: Readonly<Record<string, { id: string; outId: string; name: string }[]>> = {
+  '310101': [
+    { id: '1', outId: 'B3101-1', name: '1栋' },
+    { id: '3', outId: 'B3101-3', name: '3栋' },
+  ],
+  '310102': [{ id: '5', outId: 'B3101-5', name: '5栋' }],
+};
+
+function house(buildingId: string, building: string, unit: number, room: string): House {
+  return {
+    id: `${buildingId}-${unit}-${room}`,
+    outId: `H${buildingId.slice(1)}-${unit}-${room}`,
+    name: room,
+    fullName: `澜屿湾一期-${building}-${unit}单元-${room}`,
+    unitId: `U${buildingId.slice(1)}-${unit}`,
+    unitName: `${unit}单元`,
+    buildingId,
+  };
+}
+
+/** Two units of 1栋: floors 1 to 23 with rooms 01 in unit 1 and 02 in unit 2, 45 houses in all. */
+const HOUSES: House[] = [
+  ...Array.from({ length: 23 }, (_, i) => house('B3101-1', '1栋', 1, `${i + 1}01`)),
+  ...Array.from({ length: 22 }, (_, i) => house('B3101-1', '1栋', 2, `${i + 1}02`)),
+  house('B3101-3', '3栋', 0, '1203'),
+];
+
+const countOf = (buildingId: string) => HOUSES.filter((h) => h.buildingId === buildingId).length;
+
+export const houseEndpoints: Endpoint[] = [
+  {
+    service: 'proprietor',
+    method: 'POST',
+    path: 'v1/building/list',
+    handler(ctx) {
+      const stageId = text(fields(ctx.body).stageId) ?? '';
+      if (!stageId) return ctx.refuse('请选择分期');
+      const rows = Object.hasOwn(BUILDINGS, stageId) ? (BUILDINGS[stageId] ?? []) : [];
+      return ctx.ok(rows.map((b) => ({ ...b, count: countOf(b.outId) })));
+    },
+  },
+  {
+    service: 'proprietor',
+    method: 'POST',
+    path: 'v1/house/housePage',
+    handler(ctx) {
+      const body = fields(ctx.body);
+      const paging = pagingOf(body);
+      if (typeof paging === 'string') return ctx.refuse(paging);
+      const buildingId = text(body.buildingId) ?? '';
+      const keyword = (text(body.houseKeyWord) ?? '').trim();
+      const rows = HOUSES.filter(
+        (h) => h.buildingId === buildingId && (!keyword || h.fullName.includes(keyword)),
+      );
+      return page(ctx, rows, paging);
+    },
+  },
+];

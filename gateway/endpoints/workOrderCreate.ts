@@ -1,0 +1,131 @@
+/**
+ * New work orders ("worksheet" service) and the look-ups of the new-order form: a house's owners
+ * ("proprietor") and the responsible department of a category ("data"). A created order joins the
+ * book the list, the detail and the operations read, as a new order awaiting dispatch.
+ */
+import fixtures from '../fixtures/workOrderCreate.json';
+import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
+import { bookOf, type StoredOrder } from './workOrderBook';
+
+type Table = Readonly<Record<string, unknown>>;
+const PROPRIETORS: Readonly<Record<string, unknown[]>> = fixtures.proprietors;
+const TYPES = ['1', '2', '3'];
+const REQUIRED = ['projectId', 'buildingId', 'houseId', 'declareUserName', 'declareUserMobile'] as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Why the body is no new order, or nothing when it is one. */
+function refusalOf(ctx: Context, body: Record<string, unknown>): string | undefined {
+  const type = text(body.type) ?? '';
+  if (!TYPES.includes(type)) return '工单类型无效';
+  const missing = REQUIRED.find((name) => !text(body[name]));
+  if (missing) return `缺少参数: ${missing}`;
+  if (!ctx.visibleProjectIds().includes(text(body.projectId) as string)) return '无权在该项目下新增工单';
+  if (!Array.isArray(body.fileList)) return '附件格式不正确';
+  if (type === '1' && (!isRecord(body.repair) || body.complain !== null)) return '报修信息不正确';
+  if (type === '2' && (body.repair !== null || !isRecord(body.complain))) return '投诉信息不正确';
+  if (type === '3' && (body.repair !== null || !isRecord(body.consult))) return '咨询信息不正确';
+  return undefined;
+}
+
+function create(ctx: Context) {
+  const body = fields(ctx.body);
+  const refusal = refusalOf(ctx, body);
+  if (refusal) return ctx.refuse(refusal);
+  const book = bookOf(ctx.state);
+  const id = book.nextId('WONEW');
+  const now = book.now();
+  const details = {
+    ...(isRecord(body.repair) ? body.repair : {}),
+    ...(isRecord(body.complain) ? body.complain : {}),
+    ...(isRecord(body.consult) ? body.consult : {}),
+  };
+  const order: StoredOrder = {
+    ...body,
+    ...details,
+    id,
+    code: `${['WX', 'TS', 'ZX'][Number(body.type) - 1]}${now.replace(/\D/g, '').slice(0, 8)}${id.slice(-4)}`,
+    type: text(body.type) as string,
+    orderStatus: '1',
+    transitionStatus: '0',
+    approvalId: null,
+    projectId: text(body.projectId) as string,
+    houseId: text(body.houseId) as string,
+    declareTime: now,
+    orderTime: now,
+    mobile: body.declareUserMobile,
+    respondDeadline: null,
+    handleDeadline: null,
+    handlerUserId: null,
+    handlerUserName: null,
+    urgencyLevel: text(details.urgencyLevel) ?? '1',
+    openStatus: '0',
+    attachmentList: (body.fileList as unknown[]).filter(isRecord),
+    followRecordList: [
+      {
+        id: book.nextId('FR'),
+        type: 'CREATE',
+        content: `${text(body.declareUserName) ?? ''}报单，工单已创建。`,
+        createTime: now,
+        fileList: [],
+        extension: null,
+      },
+    ],
+  };
+  book.orders.set(id, order);
+  return ctx.ok({ id, code: order.code });
+}
+
+const categoryInfo = (table: Table) => (ctx: Context) => {
+  const id = queryText(ctx.query, 'id') ?? '';
+  return Object.hasOwn(table, id) ? ctx.ok(table[id]) : ctx.refuse('分类不存在');
+};
+
+export const workOrderCreateEndpoints: Endpoint[] = [
+  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/create', handler: create },
+  {
+    service: 'proprietor',
+    method: 'POST',
+    path: 'v1/customerHouse/getProprietorByHouseId',
+    handler(ctx) {
+      const houseId = queryText(ctx.query, 'houseId') ?? text(fields(ctx.body).houseId) ?? '';
+      return ctx.ok(Object.hasOwn(PROPRIETORS, houseId) ? PROPRIETORS[houseId] : []);
+    },
+  },
+  { service: 'data', method: 'GET', path: 'v1/complain/info', handler: categoryInfo(fixtures.complainInfo) },
+  { service: 'data', method: 'GET', path: 'v1/consult/info', handler: categoryInfo(fixtures.consultInfo) },
+];
+
+/**
+ * Requests the app still holds but no screen sends: each gets a plain success, and the request log
+ * keeps what came, so a test sees if one is ever sent.
+ */
+const UNREACHED: readonly [Endpoint['service'], Endpoint['method'], string][] = [
+  ['data', 'POST', 'v1/worksheetParamConfig/querySelectChoose'],
+  ['data', 'POST', 'v1/partsPositionRelation/quoteCounts'],
+  ...[
+    'getExtendCount',
+    'getHelpCount',
+    'getUnNormalCloseCounts',
+    'getUnNormalHandleOverCounts',
+    'getUnNormalResOverCounts',
+    'getWaitApprovalCounts',
+    'getWaitCounts',
+    'getWaitReturnCounts',
+  ].map((name): [Endpoint['service'], Endpoint['method'], string] => [
+    'worksheet',
+    'GET',
+    `v1/workOrder/${name}`,
+  ]),
+];
+
+export const unreachedCreateEndpoints: Endpoint[] = UNREACHED.map(([service, method, path]) => ({
+  service,
+  method,
+  path,
+  handler: (ctx) => {
+    console.log(`unreached request answered: ${method} ${service}/${path}`);
+    return ctx.ok(null);
+  },
+}));
