@@ -5,6 +5,7 @@ import { identityEndpoints } from './identity';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
 import { userEndpoints } from './user';
+import { workOrderEndpoints } from './workOrders';
 
 export const endpoints: readonly Endpoint[] = [
   ...identityEndpoints,
@@ -12,4 +13,5 @@ export const endpoints: readonly Endpoint[] = [
   ...presaleEndpoints,
   ...objectStorageEndpoints,
   ...dataEndpoints,
+  ...workOrderEndpoints,
 ];

@@ -77,7 +77,7 @@ export const ApiConstants = {
   API_URL_WORK_SHEET_PROCESS: 'v1/workOrder/approval/process',
   API_URL_WORK_APPROVAL_PAGELIST: 'v1/workOrder/approval/pageList',
   API_URL_WORK_SHEET_BATCH_ASSIGN: 'v1/workOrder/assign/batch',
-  API_URL_WORK_SHEET_ASSIGN_ESTATE: '',
+  API_URL_WORK_SHEET_ASSIGN_ESTATE: 'v1/workFollow/transferEstate',
   API_URL_WORK_SHEET_RESIGN_HANDOVER: '',
   API_URL_WORKSHEET_detailByWorkIdAndType: 'v1/workFollow/detailByWorkIdAndType',
   API_URL_WORKSHEET_queryReplyFollow: 'v1/workFollow/queryReplyFollow',

@@ -10,6 +10,11 @@ import { LoginStore } from '../login/LoginStore';
 import { ChangePasswordStore } from '../password/ChangePasswordStore';
 import { AppStore } from '../user/AppStore';
 import { CommonBizStore } from '../user/CommonBizStore';
+import { HomeStore } from '../../home/HomeStore';
+import { AssginStore } from '../../workorder/list-detail/AssginStore';
+import { QuestionSupplyStore } from '../../workorder/list-detail/WorkOrderNoteStores';
+import { WorkSheetDetailStore } from '../../workorder/list-detail/WorkSheetDetailStore';
+import { WorkSheetStore } from '../../workorder/list-detail/WorkSheetStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -21,23 +26,23 @@ export const StoreRegistry = {
   HotUpdateStore,
   CommonBizStore,
   LoginStore,
-  WorkSheetStore: asContext(),
-  WorkSheetDetailStore: asContext(),
+  WorkSheetStore,
+  WorkSheetDetailStore,
   WorkSheetAddStore: asContext(),
   CloseWorkSheetStore: asContext(),
-  AssginStore: asContext(),
+  AssginStore,
   RoomSelectStore: asContext(),
   DepartmentSelectStore: asContext(),
   InboundCallStore: asContext(),
   ProjectSelectStore: asContext(),
   ResignHandoverStore: asContext(),
   ConfirmWorkSheetStore: asContext(),
-  QuestionSupplyStore: asContext(),
+  QuestionSupplyStore,
   ChangePasswordStore,
   RoomInfoStore: pendingStore(),
   PartClassSelectStore: asContext(),
   WaitDoStore: pendingStore(),
-  HomeStore: asContext(),
+  HomeStore,
   WaitDoListStore: asContext(),
   QuestionFastSelectStore: asContext(),
   SplitWorkSheetStore: asContext(),

@@ -1,0 +1,265 @@
+/**
+ * The work orders the gateway holds while it runs: built from the fixtures at each reset, with
+ * times counted from that moment, and changed by the operations of endpoints/workOrders.ts.
+ */
+import dayjs from 'dayjs';
+
+import buttonFixtures from '../fixtures/workOrderButtons.json';
+import fixtures from '../fixtures/workOrders.json';
+import { text, type PublicContext } from '../protocol';
+import type { GatewayState } from '../state';
+
+export interface FollowEntry {
+  id: string;
+  type: string;
+  content: string;
+  createTime: string;
+  fileList: { url: string; name: string; scope: string }[];
+  extension: string | null;
+}
+
+/** A stored order: the record the app reads, with the fields only the gateway uses. */
+export interface StoredOrder extends Record<string, unknown> {
+  id: string;
+  code: string;
+  type: string;
+  orderStatus: string;
+  transitionStatus: string;
+  approvalId: string | null;
+  projectId: string;
+  houseId: string;
+  declareTime: string;
+  respondDeadline: string | null;
+  handleDeadline: string | null;
+  handlerUserId: string | null;
+  handlerUserName: string | null;
+  followRecordList: FollowEntry[];
+}
+
+export type ApprovalStatus = 'pending' | 'agreed' | 'rejected';
+
+export interface Approval {
+  id: string;
+  workOrderId: string;
+  /** The transition status the request puts on its order ("1" to "7"). */
+  kind: string;
+  status: ApprovalStatus;
+  reason?: string;
+  /** Days asked for by an extension request. */
+  extendTime?: number;
+}
+
+type OrderFixture = (typeof fixtures.orders)[number] & Record<string, unknown>;
+type FollowFixture = {
+  type: string;
+  content: string;
+  hoursAgo: number;
+  fileList?: unknown[];
+  extension?: string;
+};
+
+const HOUSES: Readonly<Record<string, Record<string, string | null>>> = fixtures.houses;
+const BUTTONS: Readonly<Record<string, readonly string[]>> = buttonFixtures.buttons;
+/** Generated repair orders of 澜屿湾, so its list runs to several pages. */
+const GENERATED_REPAIRS = 24;
+const GENERATED_STATUSES = ['1', '2', '3', '2', '4', '3', '5', '2'];
+const GENERATED_PLACES = ['客厅', '卫生间', '厨房', '阳台', '主卧', '次卧'];
+const GENERATED_HOUSES = ['H3101-1-1-101', 'H3101-1-2-702', 'H3101-3-0-1203'];
+const HOUR_MS = 3_600_000;
+
+export const formatTime = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
+const OMITTED = new Set(['declaredHoursAgo', 'respondInHours', 'handleInHours', 'follows', 'extendDays']);
+
+export class WorkOrderBook {
+  readonly orders = new Map<string, StoredOrder>();
+  readonly approvals: Approval[] = [];
+  private sequence = 0;
+
+  constructor(readonly startedAt: number = Date.now()) {
+    const all = [...(fixtures.orders as OrderFixture[]), ...generatedRepairs()];
+    for (const fixture of all) this.orders.set(fixture.id, this.fromFixture(fixture));
+    for (const decided of fixtures.decidedApprovals)
+      this.approvals.push({ ...decided, status: decided.status as ApprovalStatus });
+  }
+
+  nextId(prefix: string): string {
+    this.sequence += 1;
+    return `${prefix}${String(this.sequence).padStart(4, '0')}`;
+  }
+
+  now(): string {
+    return formatTime(Date.now());
+  }
+
+  addFollow(order: StoredOrder, content: string): void {
+    order.followRecordList.unshift({
+      id: this.nextId('FR'),
+      type: 'FOLLOW',
+      content,
+      createTime: this.now(),
+      fileList: [],
+      extension: null,
+    });
+  }
+
+  pendingApprovalOf(order: StoredOrder): Approval | undefined {
+    return this.approvals.find((a) => a.id === order.approvalId && a.status === 'pending');
+  }
+
+  /** Puts a request awaiting approval on an open order without one; the refusal text otherwise. */
+  openRequest(order: StoredOrder, kind: string, extra: Partial<Approval> = {}): string | undefined {
+    if (!['1', '2', '3'].includes(order.orderStatus)) return '工单已结束，不能申请';
+    if (order.transitionStatus !== '0') return '工单已有待审核的申请';
+    const approval: Approval = {
+      id: this.nextId('AP'),
+      workOrderId: order.id,
+      kind,
+      status: 'pending',
+      ...extra,
+    };
+    this.approvals.push(approval);
+    order.transitionStatus = kind;
+    order.approvalId = approval.id;
+    return undefined;
+  }
+
+  closeRequest(order: StoredOrder, approval: Approval, status: ApprovalStatus): void {
+    approval.status = status;
+    order.transitionStatus = '0';
+    order.approvalId = null;
+  }
+
+  /** The button codes of an order in its current state, as "v1/workOrder/config/btn" answers them. */
+  static buttonsFor(workOrderType: string, orderStatus: string, transitionStatus: string): readonly string[] {
+    const key = `${workOrderType}/${orderStatus}/${transitionStatus || '0'}`;
+    return Object.hasOwn(BUTTONS, key) ? (BUTTONS[key] as readonly string[]) : [];
+  }
+
+  private fromFixture(fixture: OrderFixture): StoredOrder {
+    const at = (hours: unknown) =>
+      typeof hours === 'number' ? formatTime(this.startedAt + hours * HOUR_MS) : null;
+    const house = HOUSES[fixture.houseId] ?? {};
+    const record: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(fixture)) if (!OMITTED.has(key)) record[key] = value;
+    const declareTime = at(-Number(fixture.declaredHoursAgo ?? 0)) as string;
+    const follows = ((fixture.follows as FollowFixture[] | undefined) ?? []).map((f): FollowEntry => ({
+      id: this.nextId('FR'),
+      type: f.type,
+      content: f.content,
+      createTime: at(-f.hoursAgo) as string,
+      fileList: (f.fileList ?? []) as FollowEntry['fileList'],
+      extension: f.extension ?? null,
+    }));
+    const created: FollowEntry = {
+      id: this.nextId('FR'),
+      type: 'CREATE',
+      content: `${fixture.declareUserName ?? ''}报单，工单已创建。`,
+      createTime: declareTime,
+      fileList: [],
+      extension: null,
+    };
+    const order: StoredOrder = {
+      ...house,
+      ...record,
+      id: fixture.id,
+      code: fixture.code,
+      type: fixture.type,
+      orderStatus: fixture.orderStatus,
+      transitionStatus: text(fixture.transitionStatus) ?? '0',
+      approvalId: text(fixture.approvalId) ?? null,
+      projectId: String(house.projectId ?? ''),
+      houseId: fixture.houseId,
+      declareTime,
+      respondDeadline: at(fixture.respondInHours),
+      handleDeadline: at(fixture.handleInHours),
+      handlerUserId: text(fixture.handlerUserId) ?? null,
+      handlerUserName: text(fixture.handlerUserName) ?? null,
+      urgencyLevel: text(fixture.urgencyLevel) ?? '1',
+      openStatus: text(fixture.openStatus) ?? '0',
+      mobile: fixture.declareUserMobile,
+      orderTime: declareTime,
+      attachmentList: [],
+      followRecordList: [...follows, created].sort((a, b) => b.createTime.localeCompare(a.createTime)),
+    };
+    if (order.approvalId && order.transitionStatus !== '0')
+      this.approvals.push({
+        id: order.approvalId,
+        workOrderId: order.id,
+        kind: order.transitionStatus,
+        status: 'pending',
+        extendTime: typeof fixture.extendDays === 'number' ? fixture.extendDays : undefined,
+      });
+    return order;
+  }
+}
+
+function generatedRepairs(): OrderFixture[] {
+  return Array.from({ length: GENERATED_REPAIRS }, (_, i) => {
+    const n = String(i + 1).padStart(2, '0');
+    const status = GENERATED_STATUSES[i % GENERATED_STATUSES.length] as string;
+    const place = GENERATED_PLACES[i % GENERATED_PLACES.length] as string;
+    return {
+      id: `WO3101G${n}`,
+      code: `WX202411${n}G${n}`,
+      type: '1',
+      orderStatus: status,
+      houseId: GENERATED_HOUSES[i % GENERATED_HOUSES.length] as string,
+      // Two new orders a day, so the periods of the date filter each hold some.
+      declaredHoursAgo: 10 + i * 12,
+      respondInHours: 4 - i * 6,
+      handleInHours: 48 - i * 6,
+      declareUserName: `业主${n}`,
+      declareUserMobile: `1390000${String(1000 + i)}`,
+      placeName: place,
+      firstSectionName: '装饰',
+      secondSectionName: '墙地面',
+      thirdSectionName: '瓷砖',
+      question: `${place}瓷砖空鼓`,
+      questionId: 'Q1009',
+      content: `${place}地面瓷砖空鼓，踩上去有响声。`,
+      dutyDept: '工程部',
+      executionUnitName: '恒远装饰',
+      ...(status !== '1' && { handlerUserId: '1002', handlerUserName: '李晓云' }),
+    } as OrderFixture;
+  });
+}
+
+/** The work-order service's page sizes reach up to the 1,000 rows of the largest list. */
+const MAX_PAGE_SIZE = 1000;
+
+export interface Paging {
+  pageNum: number;
+  pageSize: number;
+}
+
+export function pagingOf(body: Record<string, unknown>): Paging | string {
+  const pageNum = Number(body.pageNum ?? 1);
+  const pageSize = Number(body.pageSize ?? 10);
+  if (!Number.isInteger(pageNum) || pageNum < 1) return '页码无效';
+  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return '每页条数无效';
+  return { pageNum, pageSize };
+}
+
+export function page<T>(ctx: PublicContext, rows: T[], paging: Paging) {
+  const start = (paging.pageNum - 1) * paging.pageSize;
+  return ctx.ok({
+    list: rows.slice(start, start + paging.pageSize),
+    total: rows.length,
+    pages: Math.ceil(rows.length / paging.pageSize),
+    pageNum: paging.pageNum,
+  });
+}
+
+const books = new WeakMap<GatewayState, { users: GatewayState['users']; book: WorkOrderBook }>();
+
+/**
+ * The book of this gateway. A reset replaces the gateway's user table, and the book is built
+ * again from the fixtures the first time it is asked for after one.
+ */
+export function bookOf(state: GatewayState): WorkOrderBook {
+  const held = books.get(state);
+  if (held && held.users === state.users) return held.book;
+  const book = new WorkOrderBook();
+  books.set(state, { users: state.users, book });
+  return book;
+}

@@ -1,0 +1,545 @@
+/**
+ * The work-order service ("worksheet"): lists, counts, one order with its timeline, the buttons an
+ * order's state grants, and the operations that move an order through its statuses. An order is
+ * reached only in the projects the acting user's post may see, and an operation that a button
+ * grants needs the user to hold that button's code for the order's present state.
+ */
+import fixtures from '../fixtures/workOrders.json';
+import { fields, flag, queryText, text, type Context, type Endpoint } from '../protocol';
+import { REGIONS } from '../state';
+import { workOrderReferenceEndpoints } from './workOrderReference';
+import {
+  bookOf,
+  formatTime,
+  page,
+  pagingOf,
+  WorkOrderBook,
+  type Approval,
+  type StoredOrder,
+} from './workOrderBook';
+
+const NOT_FOUND = '工单不存在';
+const NOT_ALLOWED = '无权进行该操作';
+const OPEN = ['1', '2', '3'];
+const DAY_MS = 86_400_000;
+
+const TRANSITION_NAMES: Readonly<Record<string, string>> = {
+  '1': '重派工单',
+  '2': '非正常关闭',
+  '3': '申请关单',
+  '4': '延长工期',
+  '5': '变更负责人',
+  '6': '变更整改人',
+  '7': '申请拆单',
+};
+
+const APPROVAL_FIELDS: Readonly<Record<string, string>> = {
+  '1': 'reDispatch',
+  '2': 'abnormalClose',
+  '3': 'normalClose',
+  '4': 'extend',
+  '5': 'changePrincipal',
+  '6': 'changeHandler',
+};
+
+const textList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map(text).filter((v): v is string => v !== undefined) : [];
+
+/** The projects a request covers: the one asked for or the session's, when the user may see it. */
+function scopeOf(ctx: Context, asked?: string): string[] {
+  const visible = ctx.visibleProjectIds();
+  const project = asked || ctx.session.project;
+  if (!project) return visible;
+  return visible.includes(project) ? [project] : [];
+}
+
+function visibleOrder(ctx: Context, id: unknown): StoredOrder | undefined {
+  const order = bookOf(ctx.state).orders.get(text(id) ?? '');
+  return order && ctx.visibleProjectIds().includes(order.projectId) ? order : undefined;
+}
+
+/** The type an order asks its buttons as: a common problem asks as an inspection problem. */
+const buttonType = (order: StoredOrder) => (order.type === '6' ? '4' : order.type);
+
+const buttonsOf = (order: StoredOrder) =>
+  WorkOrderBook.buttonsFor(buttonType(order), order.orderStatus, order.transitionStatus);
+
+/** True when the user holds a code the order's state grants that contains `marker` ("_XQ_QRJD"). */
+function holdsButton(ctx: Context, order: StoredOrder, marker: string): boolean {
+  const posts = ctx.post ? [ctx.post] : ctx.state.postsOf(ctx.user);
+  const held = new Set(posts.flatMap((p) => p.buttons.flatMap((b) => b.codes)));
+  return buttonsOf(order).some((code) => code.includes(marker) && held.has(code));
+}
+
+/** The orders named by a list of ids, or none when any of them is not one the user may see. */
+function visibleOrders(ctx: Context, ids: unknown): StoredOrder[] | undefined {
+  const orders = textList(ids).map((id) => visibleOrder(ctx, id));
+  return orders.length > 0 && orders.every((o) => o !== undefined) ? (orders as StoredOrder[]) : undefined;
+}
+
+const listRecord = ({ followRecordList: _timeline, ...rest }: StoredOrder) => rest;
+
+type Operation = (ctx: Context, order: StoredOrder, body: Record<string, unknown>) => string | undefined;
+
+/** Wraps an operation on one order named by `idField`: visibility first, then the operation. */
+const onOrder = (idField: string, operate: Operation) => (ctx: Context) => {
+  const body = fields(ctx.body);
+  const order = visibleOrder(ctx, body[idField]);
+  if (!order) return ctx.refuse(NOT_FOUND);
+  const refusal = operate(ctx, order, body);
+  return refusal ? ctx.refuse(refusal) : ctx.ok(null);
+};
+
+const receive: Operation = (ctx, order) => {
+  if (order.orderStatus !== '2' || order.transitionStatus !== '0') return '当前状态不能接单';
+  if (!holdsButton(ctx, order, '_QRJD')) return NOT_ALLOWED;
+  order.orderStatus = '3';
+  order.handlerUserId = ctx.user.userId;
+  order.handlerUserName = ctx.user.name;
+  bookOf(ctx.state).addFollow(order, `${ctx.user.name}确认接单`);
+  return undefined;
+};
+
+const reactivate: Operation = (ctx, order) => {
+  if (order.orderStatus !== '4') return '只有已关单的工单可以重新激活';
+  if (order.outId) return '外部系统的工单不能重新激活';
+  if (!holdsButton(ctx, order, '_CXJH')) return NOT_ALLOWED;
+  order.orderStatus = '3';
+  order.openStatus = '1';
+  bookOf(ctx.state).addFollow(order, `${ctx.user.name}重新激活工单`);
+  return undefined;
+};
+
+const upgrade: Operation = (ctx, order, body) => {
+  if (!OPEN.includes(order.orderStatus)) return '工单已结束，不能升级';
+  if (!holdsButton(ctx, order, '_SJWJJ')) return NOT_ALLOWED;
+  const reason = text(body.reason);
+  const book = bookOf(ctx.state);
+  if (order.type === '2') {
+    const level = Math.min(5, (Number(order.severityLevel) || 1) + 1);
+    order.severityLevel = String(level);
+    book.addFollow(order, `升级严重程度${reason ? `：${reason}` : ''}`);
+  } else {
+    if (order.urgencyLevel === '2') return '工单已是紧急';
+    order.urgencyLevel = '2';
+    book.addFollow(order, '升级为紧急');
+  }
+  return undefined;
+};
+
+/** What agreeing to a request does to its order, by the request's kind. */
+function applyAgreed(order: StoredOrder, approval: Approval, body: Record<string, unknown>) {
+  const handler = fields(body.changeHandler);
+  const dispatch = fields(body.dispatch);
+  switch (approval.kind) {
+    case '1':
+      if (text(dispatch.handlerUserName)) {
+        order.handlerUserId = text(dispatch.handlerUserId) ?? null;
+        order.handlerUserName = text(dispatch.handlerUserName) ?? null;
+        order.orderStatus = '2';
+      } else {
+        order.handlerUserId = null;
+        order.handlerUserName = null;
+        order.orderStatus = '1';
+      }
+      break;
+    case '2':
+      order.orderStatus = '5';
+      break;
+    case '3':
+      order.orderStatus = '4';
+      break;
+    case '4': {
+      const base = order.handleDeadline ? Date.parse(order.handleDeadline.replace(' ', 'T')) : Date.now();
+      order.handleDeadline = formatTime(base + (approval.extendTime ?? 0) * DAY_MS);
+      break;
+    }
+    case '5':
+      if (text(handler.handlerUserName)) {
+        order.handlerUserId = text(handler.handlerUserId) ?? null;
+        order.handlerUserName = text(handler.handlerUserName) ?? null;
+      }
+      break;
+    case '6':
+      if (text(handler.handlerUserName)) order.rectifierName = text(handler.handlerUserName);
+      break;
+    default:
+      break;
+  }
+}
+
+function process(ctx: Context) {
+  const body = fields(ctx.body);
+  const book = bookOf(ctx.state);
+  const approval = book.approvals.find((a) => a.id === text(body.id) && a.status === 'pending');
+  const order = approval && visibleOrder(ctx, approval.workOrderId);
+  if (!approval || !order) return ctx.refuse('审批不存在或已处理');
+  const status = text(body.status);
+  if (status !== '2' && status !== '3') return ctx.refuse('审批结果无效');
+  // An extension of a common problem is decided by whoever sees it; every other request by an auditor.
+  const open = approval.kind === '4' && order.type === '6';
+  if (!open && !holdsButton(ctx, order, '_SH')) return ctx.refuse(NOT_ALLOWED);
+  const name = TRANSITION_NAMES[approval.kind] ?? '申请';
+  const reason = text(body.reason);
+  if (status === '2') applyAgreed(order, approval, body);
+  book.closeRequest(order, approval, status === '2' ? 'agreed' : 'rejected');
+  book.addFollow(
+    order,
+    `${ctx.user.name}${status === '2' ? '同意' : '驳回'}${name}${reason ? `：${reason}` : ''}`,
+  );
+  return ctx.ok(null);
+}
+
+/** Event codes of "v1/workOrder/handleOrder" and what each does. */
+const EVENTS: Readonly<Record<string, Operation>> = {
+  '10': (ctx, order) => {
+    if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+    bookOf(ctx.state).addFollow(order, `${ctx.user.name}催单`);
+    return undefined;
+  },
+  '11': (ctx, order, body) => {
+    if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+    order.orderStatus = '6';
+    bookOf(ctx.state).addFollow(order, `取消工单：${text(fields(body.orderReasonReqDto).reason) ?? ''}`);
+    return undefined;
+  },
+  '15': receive,
+  '208': reactivate,
+  '611': (ctx, order) => requestEvent(ctx, order, '1', '申请重派'),
+  '2070': (ctx, order, body) =>
+    requestEvent(ctx, order, '2', `申请非正常关闭：${text(fields(body.orderReasonReqDto).reason) ?? ''}`),
+  '209': (ctx, order, body) => {
+    const days = Number(fields(body.extendFixTimeReqDto).extendTime);
+    if (!Number.isInteger(days) || days < 0) return '延长天数无效';
+    return requestEvent(ctx, order, '4', `申请延长工期${days}天`, { extendTime: days });
+  },
+  '007': (ctx, order, body) => {
+    const later = fields(body.handleLaterReqDto);
+    bookOf(ctx.state).addFollow(
+      order,
+      `申请暂不处理，下次处理时间${text(later.nextHandleTime) ?? ''}：${text(later.reason) ?? ''}`,
+    );
+    return undefined;
+  },
+  '2101': (ctx, order, body) => followOnly(ctx, order, `同意暂不处理：${auditRemarks(body)}`),
+  '2102': (ctx, order, body) => followOnly(ctx, order, `拒绝暂不处理：${auditRemarks(body)}`),
+  '207': (ctx, order, body) =>
+    followOnly(ctx, order, `问题补充：${text(fields(body.workCallSuppleReqDto).remarks) ?? ''}`),
+  '212': (ctx, order, body) => {
+    const level = text(fields(body.ComplaintLevelDto ?? body.complaintLevelDto).level);
+    if (level === undefined) return '投诉等级无效';
+    order.complaintLevel = level;
+    return followOnly(ctx, order, '升级投诉等级');
+  },
+  '2121': (ctx, order) => followOnly(ctx, order, '同意升级投诉等级'),
+};
+
+const auditRemarks = (body: Record<string, unknown>) =>
+  text(fields(body.handleLaterAuditReqDto).remarks) ?? '';
+
+function followOnly(ctx: Context, order: StoredOrder, content: string): string | undefined {
+  bookOf(ctx.state).addFollow(order, content);
+  return undefined;
+}
+
+function requestEvent(
+  ctx: Context,
+  order: StoredOrder,
+  kind: string,
+  content: string,
+  extra?: Partial<Approval>,
+): string | undefined {
+  const book = bookOf(ctx.state);
+  const refusal = book.openRequest(order, kind, extra);
+  if (!refusal) book.addFollow(order, content);
+  return refusal;
+}
+
+function handleOrder(ctx: Context) {
+  const body = fields(ctx.body);
+  const event = text(body.event) ?? '';
+  const operate = Object.hasOwn(EVENTS, event) ? EVENTS[event] : undefined;
+  if (!operate) return ctx.refuse(`不支持的操作: ${event}`);
+  return onOrder('workId', operate)(ctx);
+}
+
+function matches(order: StoredOrder, query: Record<string, unknown>): boolean {
+  const wanted = (name: string) => text(query[name]) ?? '';
+  const type = wanted('type') || wanted('orderType');
+  if (type && order.type !== type) return false;
+  if (wanted('orderStatus') && order.orderStatus !== wanted('orderStatus')) return false;
+  if (wanted('transitionStatus') && order.transitionStatus !== wanted('transitionStatus')) return false;
+  if (wanted('houseId') && order.houseId !== wanted('houseId')) return false;
+  if (wanted('declareStartTime') && order.declareTime < wanted('declareStartTime')) return false;
+  if (wanted('declareEndTime') && order.declareTime > wanted('declareEndTime')) return false;
+  const excluded = textList(query.excludeTypeList);
+  if (excluded.includes(order.type)) return false;
+  const search = wanted('searchKey').trim();
+  if (search) {
+    const haystack = [order.code, order.declareUserName, order.declareUserMobile, order.dutyDept].map(
+      (v) => text(v) ?? '',
+    );
+    if (!haystack.some((v) => v.includes(search))) return false;
+  }
+  return true;
+}
+
+const newestFirst = (a: StoredOrder, b: StoredOrder) =>
+  b.declareTime.localeCompare(a.declareTime) || b.id.localeCompare(a.id);
+
+function ordersInScope(ctx: Context, body: Record<string, unknown>): StoredOrder[] {
+  const projects = scopeOf(ctx, text(body.projectId));
+  return [...bookOf(ctx.state).orders.values()].filter((o) => projects.includes(o.projectId));
+}
+
+const count = (orders: StoredOrder[], test: (o: StoredOrder) => boolean) => orders.filter(test).length;
+
+const worksheetEndpoints: Endpoint[] = [
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/pageList',
+    handler(ctx) {
+      const body = fields(ctx.body);
+      const paging = pagingOf(body);
+      if (typeof paging === 'string') return ctx.refuse(paging);
+      const mine = flag(body.filterHandler);
+      const statuses = textList(body.orderStatusList);
+      const rows = ordersInScope(ctx, body)
+        .filter((o) => matches(o, body))
+        .filter((o) => !mine || o.handlerUserId === ctx.user.userId)
+        .filter((o) => statuses.length === 0 || statuses.includes(o.orderStatus))
+        .sort(newestFirst)
+        .map(listRecord);
+      return page(ctx, rows, paging);
+    },
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/stats',
+    handler(ctx) {
+      const body = fields(ctx.body);
+      const types = textList(body.typeList).filter((t) => t !== '');
+      const excluded = textList(body.excludeTypeList);
+      // "disablePermissionControl" widens nothing: counts always keep to the projects the user sees.
+      const orders = ordersInScope(ctx, {}).filter(
+        (o) => (types.length === 0 || types.includes(o.type)) && !excluded.includes(o.type),
+      );
+      const handled = flag(body.filterHandler)
+        ? orders.filter((o) => o.handlerUserId === ctx.user.userId)
+        : orders;
+      const of = (list: StoredOrder[], status: string) => count(list, (o) => o.orderStatus === status);
+      return ctx.ok({
+        todo: count(orders, (o) => ['2', '3'].includes(o.orderStatus) && o.handlerUserId === ctx.user.userId),
+        toDispatch: of(orders, '1'),
+        pendingProcess: of(handled, '2'),
+        processing: of(handled, '3'),
+        finish: of(orders, '4'),
+        close: of(orders, '5'),
+        cancel: of(orders, '6'),
+        voids: of(orders, '7'),
+      });
+    },
+  },
+  {
+    service: 'worksheet',
+    method: 'GET',
+    path: 'v1/workOrder/info',
+    handler(ctx) {
+      const order = visibleOrder(ctx, queryText(ctx.query, 'id'));
+      return order ? ctx.ok(structuredClone(order)) : ctx.refuse(NOT_FOUND);
+    },
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/config/btn',
+    handler(ctx) {
+      const body = fields(ctx.body);
+      const codes = WorkOrderBook.buttonsFor(
+        text(body.workOrderType) ?? '',
+        text(body.orderStatus) ?? '',
+        text(body.transitionStatus) ?? '0',
+      );
+      return ctx.ok(codes.map((code) => ({ code })));
+    },
+  },
+  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/receive', handler: onOrder('id', receive) },
+  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/active', handler: onOrder('id', reactivate) },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/severity/upgrade',
+    handler: onOrder('id', upgrade),
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/update',
+    handler: onOrder('id', (ctx, order, body) => {
+      const duty = text(fields(body.repair).duty) ?? text(body.dutyType);
+      if (!duty) return '责任类型无效';
+      order.duty = duty;
+      return followOnly(ctx, order, '修改责任类型');
+    }),
+  },
+  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/handleOrder', handler: handleOrder },
+  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/approval/process', handler: process },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/approval/apply/batch',
+    handler(ctx) {
+      const body = fields(ctx.body);
+      const kind = text(body.type) ?? '';
+      if (!TRANSITION_NAMES[kind]) return ctx.refuse('申请类型无效');
+      const orders = visibleOrders(ctx, body.workOrderIds);
+      if (!orders) return ctx.refuse(NOT_FOUND);
+      const reason = text(body.reason) ?? '';
+      for (const order of orders) {
+        const refusal = requestEvent(ctx, order, kind, `申请${TRANSITION_NAMES[kind]}：${reason}`);
+        if (refusal) return ctx.refuse(`${order.code}${refusal}`);
+      }
+      return ctx.ok(null);
+    },
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/dispatch',
+    handler: onOrder('id', (ctx, order, body) => {
+      const dispatch = fields(body.dispatch);
+      const name = text(body.handlerUserName) ?? text(dispatch.handlerUserName);
+      if (!name) return '请选择处理人';
+      const restart = flag(body.restart);
+      if (!restart && order.orderStatus !== '1') return '工单已派单';
+      if (restart && !OPEN.includes(order.orderStatus)) return '工单已结束';
+      order.handlerUserName = name;
+      order.handlerUserId = text(body.handlerUserId) ?? text(dispatch.handlerUserId) ?? null;
+      order.orderStatus = '2';
+      const book = bookOf(ctx.state);
+      const pending = book.pendingApprovalOf(order);
+      if (restart && pending) book.closeRequest(order, pending, 'agreed');
+      book.addFollow(order, `${restart ? '重新派单' : '派单'}给${name}`);
+      return undefined;
+    }),
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/assign/batch',
+    handler(ctx) {
+      const body = fields(ctx.body);
+      const name = text(body.handlerUserName);
+      if (!name) return ctx.refuse('请先选择人');
+      const orders = visibleOrders(ctx, body.workOrderIds);
+      if (!orders) return ctx.refuse(NOT_FOUND);
+      const level = Number(body.level);
+      for (const order of orders) {
+        if (level === 1) order.handlerUserName = name;
+        else if (level === 2) order.rectifierName = name;
+        else order.teamName = name;
+        bookOf(ctx.state).addFollow(
+          order,
+          `指派${level === 3 ? '班组' : level === 2 ? '整改人' : '负责人'}：${name}`,
+        );
+      }
+      return ctx.ok(null);
+    },
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workFollow/forwardOrder',
+    handler: onOrder('workOrderId', (ctx, order, body) => {
+      const name = text(body.newOwnerUserName);
+      const id = text(body.newOwnerUserId);
+      if (!name || !id) return '请先选择人';
+      if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+      order.handlerUserId = id;
+      order.handlerUserName = name;
+      return followOnly(ctx, order, `转派给${name}${text(body.remarks) ? `：${text(body.remarks)}` : ''}`);
+    }),
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workFollow/transferEstate',
+    handler: onOrder('workOrderId', (ctx, order, body) => {
+      if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+      return followOnly(ctx, order, `转物业${text(body.remarks) ? `：${text(body.remarks)}` : ''}`);
+    }),
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/approval/stats',
+    handler(ctx) {
+      const body = fields(ctx.body);
+      const wanted = textList(body.statusList);
+      const excludedTypes = textList(body.excludeTypeList);
+      const excludedStatuses = textList(body.excludeOrderStatusList);
+      const book = bookOf(ctx.state);
+      const inScope = new Set(ordersInScope(ctx, {}).map((o) => o.id));
+      const decided = wanted.includes('2');
+      const counts: Record<string, number> = Object.fromEntries(
+        Object.values(APPROVAL_FIELDS).map((f) => [f, 0]),
+      );
+      for (const approval of book.approvals) {
+        const order = book.orders.get(approval.workOrderId);
+        if (!order || !inScope.has(order.id)) continue;
+        if ((approval.status === 'pending') === decided) continue;
+        if (excludedTypes.includes(order.type) || excludedStatuses.includes(order.orderStatus)) continue;
+        const field = APPROVAL_FIELDS[approval.kind];
+        if (field) counts[field] = (counts[field] ?? 0) + 1;
+      }
+      return ctx.ok(counts);
+    },
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/approval/pageList',
+    handler(ctx) {
+      const body = fields(ctx.body);
+      const paging = pagingOf(body);
+      if (typeof paging === 'string') return ctx.refuse(paging);
+      const decided = textList(body.statusList).includes('2');
+      const book = bookOf(ctx.state);
+      const ids = new Set(
+        book.approvals.filter((a) => (a.status === 'pending') !== decided).map((a) => a.workOrderId),
+      );
+      const rows = ordersInScope(ctx, body)
+        .filter((o) => ids.has(o.id) && matches(o, body))
+        .sort(newestFirst)
+        .map(listRecord);
+      return page(ctx, rows, paging);
+    },
+  },
+  {
+    service: 'worksheet',
+    method: 'GET',
+    path: 'v1/workOrder/visit/history/detail',
+    handler(ctx) {
+      const id = queryText(ctx.query, 'historyId') ?? '';
+      const visits: Readonly<Record<string, unknown>> = fixtures.returnVisits;
+      return Object.hasOwn(visits, id) ? ctx.ok(visits[id]) : ctx.refuse('回访记录不存在');
+    },
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workDutyApproval/queryNumber',
+    handler(ctx) {
+      const stageId = text(fields(ctx.body).stageId) ?? '';
+      const counts: Readonly<Record<string, unknown>> = fixtures.dutyCounts;
+      const project = REGIONS.flatMap((r) => r.projects).find((p) => p.stages.some((s) => s.id === stageId));
+      const visible = project && ctx.visibleProjectIds().includes(project.id);
+      return ctx.ok(visible && Object.hasOwn(counts, stageId) ? counts[stageId] : []);
+    },
+  },
+];
+
+/** The work-order service with the reference data its screens read. */
+export const workOrderEndpoints: Endpoint[] = [...worksheetEndpoints, ...workOrderReferenceEndpoints];
