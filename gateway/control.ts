@@ -18,8 +18,13 @@
  *                                  with `body` (an envelope naming the status when absent); "drop":
  *                                  the connection is closed without an answer; "delay": `ms` of
  *                                  waiting, then the normal answer. `times`: how many requests it
- *                                  applies to (all, when absent).
+ *                                  applies to (all, when absent); `after`: how many matching
+ *                                  requests pass untouched before it applies (none, when absent).
  *   DELETE /__control/faults       → { faults: [] }
+ *   POST   /__control/base-data    { path, count, stage? } → { changed }: the first `count` records of
+ *                                  the base-data list at `path` (a stage's list for batch data)
+ *                                  count as changed now; a record with a `name` gets "（已更新）"
+ *                                  appended, so a replaced row can be told from the old one
  *   POST   /__control/hot-update   { deploymentKey, label, description?, isMandatory?, bundle } →
  *                                  { updateInfo } (see hotUpdate.ts)
  */
@@ -29,9 +34,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Refusal } from './access';
 
+import { BASE_DATA_LISTS } from './endpoints/baseData';
+import { localTimeText } from './fixtures/baseData';
 import { publishUpdate, updateInfo } from './hotUpdate';
 import { fields } from './protocol';
-import type { Fault, FaultKind, GatewayState } from './state';
+import { BASE_DATA, type Fault, type FaultKind, type GatewayState } from './state';
 
 export const CONTROL_PREFIX = '/__control';
 export const CONTROL_SECRET_HEADER = 'x-kelo-control-secret';
@@ -82,6 +89,7 @@ function parseFault(body: unknown): Fault {
     body: f.body,
     ms: optional(f.ms, isDelay, 'ms'),
     times: optional(f.times, isCount, 'times'),
+    after: optional(f.after, isCount, 'after'),
   };
   if (kind === 'status' && fault.status === undefined) throw new BadRequest('status is required');
   if (kind === 'delay' && fault.ms === undefined) throw new BadRequest('ms is required');
@@ -109,6 +117,22 @@ export function controlRoutes(
   app.delete(`${CONTROL_PREFIX}/faults`, async () => {
     state.faults = [];
     return { faults: state.faults };
+  });
+
+  app.post(`${CONTROL_PREFIX}/base-data`, async (req) => {
+    const f = fields(req.body);
+    const path = optional(f.path, isText, 'path');
+    const count = optional(f.count, isCount, 'count');
+    const stage = optional(f.stage, isText, 'stage');
+    const records = path ? BASE_DATA_LISTS[path] : undefined;
+    if (!path || !records || !count)
+      throw new BadRequest('path must name a base-data list, count a whole number');
+    const changes = state.baseDataChanges.get(path) ?? new Map<string, string>();
+    state.baseDataChanges.set(path, changes);
+    const at = localTimeText(Date.now());
+    const changed = records(stage ? BASE_DATA.stages.get(stage) : undefined).slice(0, count);
+    for (const r of changed) changes.set(String(r.id), at);
+    return { changed: changed.map((r) => String(r.id)) };
   });
 
   app.post(`${CONTROL_PREFIX}/hot-update`, async (req) => {

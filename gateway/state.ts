@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import application from './fixtures/application.json';
+import { generateBaseData, type BaseDataSet } from './fixtures/baseData';
 import postFixtures from './fixtures/posts.json';
 import regionFixtures from './fixtures/projects.json';
 import userFixtures from './fixtures/users.json';
@@ -70,6 +71,8 @@ export interface Fault {
   ms?: number;
   /** How many more requests it applies to; unlimited when absent. */
   times?: number;
+  /** How many matching requests it lets through untouched before it applies. */
+  after?: number;
 }
 
 export interface PublishedUpdate {
@@ -91,6 +94,8 @@ export interface LoggedRequest {
 }
 
 const MAX_LOGGED_REQUESTS = 5000;
+/** Built once per process: the lists are large and never change; changes are kept apart. */
+export const BASE_DATA: BaseDataSet = generateBaseData();
 /** What the object store holds at most, all files together, unless the gateway is told otherwise. */
 export const DEFAULT_STORAGE_LIMIT = 512 * 1024 * 1024;
 const HASH_OPTIONS = { N: 1024, r: 8, p: 1 };
@@ -118,6 +123,8 @@ export class GatewayState {
   faults: Fault[] = [];
   updates = new Map<string, PublishedUpdate>();
   requests: LoggedRequest[] = [];
+  /** Base-data records changed since the reset: list path → record id → change time. */
+  baseDataChanges = new Map<string, Map<string, string>>();
 
   constructor(appKey: string = APP_KEY, storageLimit: number = DEFAULT_STORAGE_LIMIT) {
     this.appKey = appKey;
@@ -129,6 +136,8 @@ export class GatewayState {
     this.users = new Map(USERS.map((u) => [u.userId, toRecord(u)]));
     this.sessions.clear();
     this.files.clear();
+    for (const [key, data] of BASE_DATA.images) this.files.set(key, { data, contentType: 'image/png' });
+    this.baseDataChanges.clear();
     this.faults = [];
     this.updates.clear();
     this.requests = [];
@@ -184,6 +193,10 @@ export class GatewayState {
   /** The first fault for this request, counting it against its `times`. */
   takeFault(fullPath: string, gatewayPath: string | undefined): Fault | undefined {
     const fault = this.faults.find((f) => f.path === fullPath || f.path === gatewayPath);
+    if (fault?.after) {
+      fault.after--;
+      return undefined;
+    }
     if (fault?.times !== undefined && --fault.times <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
     return fault;
   }

@@ -1,5 +1,6 @@
 /** Every gateway endpoint; add an area's list here. */
 import type { Endpoint } from '../protocol';
+import { baseDataEndpoints } from './baseData';
 import { dataEndpoints } from './data';
 import { identityEndpoints } from './identity';
 import { objectStorageEndpoints } from './objectStorage';
@@ -14,4 +15,5 @@ export const endpoints: readonly Endpoint[] = [
   ...objectStorageEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
+  ...baseDataEndpoints,
 ];

@@ -650,6 +650,23 @@ describe('showNoLastData', () => {
   });
 });
 
+describe('recursiveGetCommonPageData', () => {
+  const params = { updateTime: '', pageNum: 2, projectId: 'P1' };
+  const list = [{ id: 'a' }, { id: 'b' }];
+
+  test.each([
+    ['a record before the page’s last does nothing', 0, 3, undefined],
+    ['the last record of a page before the last asks for the next page', 1, 3, { ...params, pageNum: 3 }],
+    ['the last record of the last page ends', 1, 2, null],
+    ['a page count sent as text compares as a number', 1, '2', null],
+    ['a page count of 10 as text is not read as text order', 1, '10', { ...params, pageNum: 3 }],
+    ['a page count below the page ends rather than asking for ever', 1, 0, null],
+    ['a page count that is no number ends', 1, 'many', null],
+  ])('%s', (_label, index, pages, next) => {
+    expect(CommonUtils.recursiveGetCommonPageData(index, pages, 2, params, list)).toEqual(next);
+  });
+});
+
 describe('downloadFile', () => {
   const clicked: { href: string; download: string }[] = [];
   const fakeDocument = {

@@ -357,7 +357,6 @@ export class CommonUtils {
     return list;
   }
 
-  /** True when the extension of the last path segment names an image type (case-sensitive). */
   /** After a downloaded page: an empty page tells the user there is nothing and ends the wait. */
   static showNoLastData(list: readonly unknown[] | null | undefined, _unused?: unknown): void {
     if (list && list.length === 0) {
@@ -366,6 +365,27 @@ export class CommonUtils {
     }
   }
 
+  /**
+   * The paging step of a base-data download, after the record at `index` of page `pageNum` was
+   * saved: nothing (undefined) unless it is the page's last record; then the next page's
+   * parameters, or null when this page was the last. Page numbers compare as numbers, so a count
+   * sent as text ends the download too, and a count that is no number or lies below the page
+   * ends it rather than asking for pages without end.
+   */
+  static recursiveGetCommonPageData<P extends { pageNum: number }>(
+    index: number,
+    pages: unknown,
+    pageNum: number,
+    params: P,
+    list: readonly unknown[],
+  ): P | null | undefined {
+    if (index !== list.length - 1) return undefined;
+    const count = typeof pages === 'string' && pages.trim() !== '' ? Number(pages) : pages;
+    if (typeof count !== 'number' || !Number.isFinite(count) || pageNum >= count) return null;
+    return { ...params, pageNum: pageNum + 1 };
+  }
+
+  /** True when the extension of the last path segment names an image type (case-sensitive). */
   static isImageType(path: string | null | undefined): boolean {
     if (!path) return false;
     const name = path.slice(path.lastIndexOf('/') + 1);

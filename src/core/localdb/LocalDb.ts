@@ -33,6 +33,7 @@ export class LocalDb {
   /** Which stored row a returned record came from, so it can be changed later. */
   private readonly rowIds = new WeakMap<object, { table: string; rowid: number }>();
   private writing = false;
+  private readonly insertStatements = new Map<string, string>();
 
   private constructor(private readonly engine: SqliteEngine) {
     for (const t of LocalDbTables) this.tables.set(t.name, t);
@@ -177,33 +178,57 @@ export class LocalDb {
     }
   }
 
-  /** Inside a write: runs `step` so that a throw undoes only what the step did. */
-  undoable<T>(step: () => T): T {
-    this.requireWrite();
-    return this.engine.transaction(step);
-  }
-
   private requireWrite(): void {
     if (!this.writing)
       throw new LocalDbError('Changes to the local database must run inside a write transaction');
+  }
+
+  /** The row's values in declared order; a missing or non-text value refuses the whole row. */
+  private valuesOf(t: TableSchema, record: Readonly<Record<string, unknown>>): string[] {
+    return t.properties.map((p) => {
+      const v = record[p];
+      if (v === undefined || v === null) throw new LocalDbError(`Field "${p}" of ${t.name} is missing`);
+      if (typeof v === 'object') throw new LocalDbError(`Field "${p}" of ${t.name} must be text`);
+      return String(v);
+    });
+  }
+
+  private insertSql(t: TableSchema): string {
+    let sql = this.insertStatements.get(t.name);
+    if (!sql) {
+      sql = `INSERT INTO ${quote(t.name)} (${t.properties.map(quote).join(', ')}) VALUES (${t.properties.map(() => '?').join(', ')})`;
+      this.insertStatements.set(t.name, sql);
+    }
+    return sql;
+  }
+
+  private rowOf(t: TableSchema, values: readonly string[]): LocalRow {
+    const row: LocalRow = {};
+    t.properties.forEach((p, i) => (row[p] = values[i]!));
+    return row;
   }
 
   /** Creates a row holding exactly the declared fields; every one must be given. */
   create(table: TableName | string, record: Readonly<Record<string, unknown>>): LocalRow {
     this.requireWrite();
     const t = this.schema(table);
-    const row: LocalRow = {};
-    for (const p of t.properties) {
-      const v = record[p];
-      if (v === undefined || v === null) throw new LocalDbError(`Field "${p}" of ${t.name} is missing`);
-      if (typeof v === 'object') throw new LocalDbError(`Field "${p}" of ${t.name} must be text`);
-      row[p] = String(v);
-    }
-    this.engine.run(
-      `INSERT INTO ${quote(t.name)} (${t.properties.map(quote).join(', ')}) VALUES (${t.properties.map(() => '?').join(', ')})`,
-      t.properties.map((p) => row[p]!),
-    );
-    return row;
+    const values = this.valuesOf(t, record);
+    this.engine.run(this.insertSql(t), values);
+    return this.rowOf(t, values);
+  }
+
+  /**
+   * Deletes the rows that satisfy the filter and creates the row in their place. A refused row
+   * (a value missing or not text) changes nothing; a failure of the engine itself after the delete
+   * is thrown as it is, so that the caller's write is undone whole rather than losing the rows.
+   */
+  replace(table: TableName | string, filter: LocalFilter, record: Readonly<Record<string, unknown>>): void {
+    this.requireWrite();
+    const t = this.schema(table);
+    const values = this.valuesOf(t, record);
+    const { sql, params } = this.where(t, filter);
+    this.engine.run(`DELETE FROM ${quote(t.name)}${sql}`, params);
+    this.engine.run(this.insertSql(t), values);
   }
 
   /** Deletes the rows that satisfy the filter; the number deleted. */

@@ -8,7 +8,7 @@
  */
 import { Links } from '../../platform/links';
 import { KeyValueStore } from '../../platform/keyValueStore';
-import { LocalDb, type LocalFilter, type LocalRow } from './LocalDb';
+import { LocalDb, LocalDbError, type LocalFilter, type LocalRow } from './LocalDb';
 import type { TableName } from './LocalDbSchemas';
 import { errorText } from '../errorText';
 
@@ -47,20 +47,22 @@ const CLEAR_ORDER: readonly TableName[] = [
   'tb_house_pic_rel_room',
 ];
 
-/** Replaces inside an open write; only this row's delete is undone when its create fails. */
+/**
+ * Replaces inside an open write. A refused row leaves the rows it would replace; a failure of the
+ * engine after the delete undoes the caller's whole write (see `inCallersWrite`).
+ */
 function replaceInWrite(table: Table, filter: LocalFilter, row: NewRow): void {
-  const d = db();
-  d.undoable(() => {
-    d.deleteWhere(table, filter);
-    d.create(table, row);
-  });
+  db().replace(table, filter, row);
 }
 
-function guarded(helper: string, table: Table, work: () => void): false | undefined {
+function guarded(helper: string, table: Table, work: () => void, inCallersWrite = false): false | undefined {
   try {
     work();
     return undefined;
   } catch (e) {
+    // Inside the caller's write only a refused row is skipped; anything else may have left the
+    // write half done, so it ends the write.
+    if (inCallersWrite && !(e instanceof LocalDbError)) throw e;
     logFailure(helper, table, e);
     return false;
   }
@@ -84,12 +86,12 @@ export class LocalDbHelper {
 
   /** Caller's write: as `insert`. */
   static insert2(table: Table, filter: LocalFilter, row: NewRow): false | undefined {
-    return guarded('insert2', table, () => replaceInWrite(table, filter, row));
+    return guarded('insert2', table, () => replaceInWrite(table, filter, row), true);
   }
 
   /** Caller's write: as `insert2`; incremental downloads replace their rows with it. */
   static insertJump(table: Table, filter: LocalFilter, row: NewRow): false | undefined {
-    return guarded('insertJump', table, () => replaceInWrite(table, filter, row));
+    return guarded('insertJump', table, () => replaceInWrite(table, filter, row), true);
   }
 
   /** Own write: creates the row without deleting anything. */
@@ -99,12 +101,12 @@ export class LocalDbHelper {
 
   /** Caller's write: creates the row without deleting anything. */
   static insertDirect2(table: Table, _filter: LocalFilter | null, row: NewRow): false | undefined {
-    return guarded('insertDirect2', table, () => void db().create(table, row));
+    return guarded('insertDirect2', table, () => void db().create(table, row), true);
   }
 
   /** Caller's write: as `insertDirect2`; full downloads create their rows with it. */
   static insertDirectJump(table: Table, _filter: LocalFilter | null, row: NewRow): false | undefined {
-    return guarded('insertDirectJump', table, () => void db().create(table, row));
+    return guarded('insertDirectJump', table, () => void db().create(table, row), true);
   }
 
   /** Creates the row in place of any row with its `id`, in a write of its own. */

@@ -8,6 +8,7 @@
 import { HotUpdateStore } from '../hotupdate/HotUpdateStore';
 import { LoginStore } from '../login/LoginStore';
 import { ChangePasswordStore } from '../password/ChangePasswordStore';
+import { SettingStore } from '../../offline/SettingStore';
 import { AppStore } from '../user/AppStore';
 import { CommonBizStore } from '../user/CommonBizStore';
 import { HomeStore } from '../../home/HomeStore';
@@ -56,7 +57,7 @@ export const StoreRegistry = {
   SelectCommonUserStore: asContext(),
   CategorySelectStore: asContext(),
   BaseMultiLevelSelectStore: asContext(),
-  SettingStore: asContext(),
+  SettingStore,
   PlanListStore: asContext(),
   StageStore: asContext(),
 };

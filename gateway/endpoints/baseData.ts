@@ -1,0 +1,201 @@
+/**
+ * Base and project data for offline work ("data", "proprietor" and "inspection" services): every
+ * list is paged by `pageSize` and `pageNum` and, with an `updateTime`, holds only the records
+ * changed after it. Batch data belongs to the current stage of the session, and only to a stage of
+ * a project the acting user may see.
+ */
+import { STORAGE_PREFIX } from '../objectStorage';
+import { fields, type Context, type Endpoint, type Envelope, type ServiceKey } from '../protocol';
+import { BASE_DATA, REGIONS, type GatewayState } from '../state';
+import type { BaseRecord, StageBatchData } from '../fixtures/baseData';
+
+const MAX_PAGE_SIZE = 5000;
+const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const CHANGED_MARK = '（已更新）';
+
+interface PageQuery {
+  updateTime: string;
+  pageSize: number;
+  pageNum: number;
+}
+
+const wholeNumber = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined;
+};
+
+/** The page query of a body, or the refusal's text. */
+function pageQueryOf(body: unknown, paged: boolean): PageQuery | string {
+  const f = fields(body);
+  const updateTime = f.updateTime ?? '';
+  if (typeof updateTime !== 'string' || (updateTime !== '' && !LOCAL_TIME.test(updateTime)))
+    return 'updateTime 格式应为 YYYY-MM-DD HH:mm:ss';
+  if (!paged) return { updateTime, pageSize: Number.MAX_SAFE_INTEGER, pageNum: 1 };
+  const pageSize = wholeNumber(f.pageSize);
+  const pageNum = wholeNumber(f.pageNum);
+  if (!pageSize || pageSize > MAX_PAGE_SIZE || !pageNum) return '分页参数有误';
+  return { updateTime, pageSize, pageNum };
+}
+
+/** The records as they stand now: those changed since the reset carry their change. */
+function current(state: GatewayState, path: string, records: readonly BaseRecord[]): BaseRecord[] {
+  const changes = state.baseDataChanges.get(path);
+  if (!changes?.size) return records as BaseRecord[];
+  return records.map((r) => {
+    const at = changes.get(String(r.id));
+    if (!at) return r;
+    return { ...r, updateTime: at, ...(typeof r.name === 'string' && { name: `${r.name}${CHANGED_MARK}` }) };
+  });
+}
+
+function page(records: readonly BaseRecord[], q: PageQuery) {
+  const changed = q.updateTime ? records.filter((r) => r.updateTime > q.updateTime) : records;
+  const start = (q.pageNum - 1) * q.pageSize;
+  return {
+    list: changed.slice(start, start + q.pageSize),
+    total: changed.length,
+    pages: Math.ceil(changed.length / q.pageSize),
+    pageNum: q.pageNum,
+  };
+}
+
+/** Batch data of the session's stage, when the stage belongs to a project the user may see. */
+function stageOf(ctx: Context): StageBatchData | undefined {
+  const stageId = ctx.session.stage;
+  if (!stageId) return undefined;
+  const visible = ctx.visibleProjectIds();
+  const project = REGIONS.flatMap((r) => r.projects).find((p) => p.stages.some((s) => s.id === stageId));
+  return project && visible.includes(project.id) ? BASE_DATA.stages.get(stageId) : undefined;
+}
+
+type Lister = (ctx: Context) => readonly BaseRecord[];
+
+function list(
+  service: ServiceKey,
+  path: string,
+  records: Lister,
+  answer: (ctx: Context, result: ReturnType<typeof page>) => unknown = (_ctx, result) => result,
+): Endpoint {
+  return {
+    service,
+    method: 'POST',
+    path,
+    handler(ctx): Envelope {
+      const q = pageQueryOf(ctx.body, true);
+      if (typeof q === 'string') return ctx.refuse(q);
+      return ctx.ok(answer(ctx, page(current(ctx.state, path, records(ctx)), q)));
+    },
+  };
+}
+
+const none: readonly BaseRecord[] = [];
+
+/** The list paths that the control API may mark as changed. */
+export const BASE_DATA_LISTS: Readonly<
+  Record<string, (stage: StageBatchData | undefined) => readonly BaseRecord[]>
+> = {
+  'v1/section/getSimpleList': () => BASE_DATA.sections,
+  'v1/place/placeThlSectionRespList': () => BASE_DATA.placeSections,
+  'v1/sectionQuestion/getSimpleList': () => BASE_DATA.questions,
+  'v1/vendor/getSimpleList': () => BASE_DATA.vendors,
+  'v1/vendorRange/getSimpleList': () => BASE_DATA.relateVendors,
+  'v1/HouseTypePhoto/getSimpleList': () => BASE_DATA.housePics,
+  'v1/HouseTypeInfo/getSimpleList': () => BASE_DATA.houseDraws,
+  'v1/house/getSimpleList': () => BASE_DATA.houseRels,
+  'v1/yfBatch/getSimpleList': (stage) => stage?.batches ?? none,
+  'v1/yfBatchBuilding/getSimpleList': (stage) => stage?.buildings ?? none,
+  'v1/yfBatchHouse/getSimpleList': (stage) => stage?.rooms ?? none,
+};
+
+const fixed =
+  (path: string): Lister =>
+  () =>
+    BASE_DATA_LISTS[path]!(undefined);
+const ofStage =
+  (path: string): Lister =>
+  (ctx) =>
+    BASE_DATA_LISTS[path]!(stageOf(ctx));
+
+export const baseDataEndpoints: Endpoint[] = [
+  ...(
+    [
+      'v1/section/getSimpleList',
+      'v1/place/placeThlSectionRespList',
+      'v1/sectionQuestion/getSimpleList',
+      'v1/vendor/getSimpleList',
+      'v1/vendorRange/getSimpleList',
+    ] as const
+  ).map((path) => list('data', path, fixed(path))),
+  // Positions without parts: one list, not paged.
+  {
+    service: 'data',
+    method: 'POST',
+    path: 'v1/place/placeSimpleList',
+    handler(ctx) {
+      const q = pageQueryOf(ctx.body, false);
+      if (typeof q === 'string') return ctx.refuse(q);
+      const places = BASE_DATA.placeSections.map(({ placeId, name, dr, enable, updateTime }) => ({
+        id: placeId as string,
+        name,
+        dr,
+        enable,
+        updateTime,
+      }));
+      return ctx.ok(page(places, q));
+    },
+  },
+  // Floor plans name their image by its full address on this gateway's object store.
+  list(
+    'proprietor',
+    'v1/HouseTypePhoto/getSimpleList',
+    fixed('v1/HouseTypePhoto/getSimpleList'),
+    (ctx, result) => ({
+      ...result,
+      list: result.list.map((r) => ({
+        ...r,
+        photoUrl: `${ctx.origin}${STORAGE_PREFIX}/${String(r.photoUrl)}`,
+      })),
+    }),
+  ),
+  list('proprietor', 'v1/HouseTypeInfo/getSimpleList', fixed('v1/HouseTypeInfo/getSimpleList')),
+  list('proprietor', 'v1/house/getSimpleList', fixed('v1/house/getSimpleList')),
+  // The batch list answers the page's batches themselves, without the page's counts.
+  list(
+    'inspection',
+    'v1/yfBatch/getSimpleList',
+    ofStage('v1/yfBatch/getSimpleList'),
+    (_ctx, result) => result.list,
+  ),
+  list('inspection', 'v1/yfBatchBuilding/getSimpleList', ofStage('v1/yfBatchBuilding/getSimpleList')),
+  list('inspection', 'v1/yfBatchHouse/getSimpleList', ofStage('v1/yfBatchHouse/getSimpleList')),
+  // The stage's batches with their buildings, for the online batch list.
+  {
+    service: 'inspection',
+    method: 'POST',
+    path: 'v1/yfBatch/batchDetailPage',
+    handler(ctx) {
+      const f = fields(ctx.body);
+      const q = pageQueryOf({ pageSize: f.pageSize, pageNum: f.pageNum }, true);
+      if (typeof q === 'string') return ctx.refuse(q);
+      const stage = stageOf(ctx);
+      const batchType = f.batchType === undefined ? undefined : String(f.batchType);
+      const status = f.status === undefined ? undefined : String(f.status);
+      const batches = (stage?.batches ?? none).filter(
+        (b) =>
+          String(b.dr) === '0' &&
+          (batchType === undefined || String(b.batchType) === batchType) &&
+          (status === undefined || String(b.status) === status),
+      );
+      const result = page(batches, q);
+      return ctx.ok({
+        ...result,
+        list: result.list.map((b) => ({
+          ...b,
+          buildingRespDtoList: (stage?.buildings ?? none)
+            .filter((building) => building.batchId === b.id && String(building.dr) === '0')
+            .map(({ buildingId, buildingName }) => ({ buildingId, buildingName })),
+        })),
+      });
+    },
+  },
+];

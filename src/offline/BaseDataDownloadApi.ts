@@ -1,0 +1,46 @@
+/** Requests of the base and project data lists that phones download for offline work. */
+import { Constants } from '../core/constants/Constants';
+import { HttpClient, type ApiResponse } from '../core/http/HttpClient';
+import type { GatewayRecord } from './BaseDataSaver';
+
+/** The body of every list request: changes since `updateTime` (all when empty), one page of them. */
+export interface PageQuery {
+  updateTime: string;
+  pageSize: number;
+  pageNum: number;
+}
+
+/** One page of a list. */
+export interface PageResult {
+  list: GatewayRecord[];
+  total: number;
+  pages: number;
+  pageNum: number;
+}
+
+const post =
+  <T>(app: string, url: string) =>
+  (data: PageQuery): Promise<ApiResponse<T>> =>
+    HttpClient<T>({ url, app, method: 'POST', data });
+
+const DATA = Constants.API_MOUDLE_DATA;
+const PROPRIETOR = Constants.API_MODULE_PROPRIETOR;
+const INSPECT = Constants.API_MODULE_INSPECT;
+
+export const BaseDataDownloadApi = {
+  downloadSection: post<PageResult>(DATA, Constants.API_URL_DOWNLOAD_SECTION),
+  downloadQuestion: post<PageResult>(DATA, Constants.API_URL_DOWNLOAD_QUESTION),
+  downloadVendor: post<PageResult>(DATA, Constants.API_URL_DOWNLOAD_VENDOR),
+  downloadPlaceRelateThridSection: post<PageResult>(
+    DATA,
+    Constants.API_URL_DOWNLOAD_PLACE_RELATE_THRID_SECTION,
+  ),
+  downloadRelateVendor: post<PageResult>(DATA, Constants.API_URL_DOWNLOAD_RELATE_VENDOR),
+  downloadHousePic: post<PageResult>(PROPRIETOR, Constants.API_URL_DOWNLOAD_HOUSE_PIC),
+  downloadHousePicDrawArea: post<PageResult>(PROPRIETOR, Constants.API_URL_DOWNLOAD_HOUSE_PIC_DRAW_AREA),
+  downloadHousePicRelateRoom: post<PageResult>(PROPRIETOR, Constants.API_URL_DOWNLOAD_HOUSE_PIC_RELATE_ROOM),
+  /** Its `data` is the page's batches themselves. */
+  downloadBatchs: post<GatewayRecord[]>(INSPECT, Constants.API_URL_DOWNLOAD_BATCH),
+  downloadBatchBuildings: post<PageResult>(INSPECT, Constants.API_URL_DOWNLOAD_BATCH_BUILDING),
+  downloadBatchRooms: post<PageResult>(INSPECT, Constants.API_URL_DOWNLOAD_BATCH_ROOM),
+};

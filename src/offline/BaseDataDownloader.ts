@@ -1,0 +1,347 @@
+/**
+ * Downloads one kind of base or project data page by page into the local database: pages of 1000,
+ * each written in one write transaction once the UI has finished its running interactions, the
+ * next page asked for after the write. A download ends with "下载完成" only when every page was
+ * saved and no row refused; only then is the kind's download record stamped with the time the
+ * download started, so a failed or cut-short download is fetched again from the previous stamp.
+ */
+import { CommonUtils } from '../core/CommonUtils';
+import { AppConstants } from '../core/constants/AppConstants';
+import { errorText } from '../core/errorText';
+import { LoadingOverlay } from '../core/http/LoadingOverlay';
+import { LocalDb } from '../core/localdb/LocalDb';
+import type { TableName } from '../core/localdb/LocalDbSchemas';
+import { afterInteractions } from '../platform/afterInteractions';
+import { Toast } from '../platform/toast';
+import type { PageQuery, PageResult } from './BaseDataDownloadApi';
+import { BaseDataSaver, type GatewayRecord, type SaveContext } from './BaseDataSaver';
+import { DownloadManager } from './DownloadManager';
+import { DownloadRecordHelper } from './DownloadRecordHelper';
+import type { Fetcher, SettingStoreClass } from './SettingStore';
+
+/** The first page's parameters; every later page's differ only in `pageNum`. */
+export interface DownloadParams extends SaveContext {
+  /** Empty for a full download, else the time from which changes are asked for. */
+  updateTime: string;
+  pageNum: number;
+}
+
+export type DownloadStatus = 'done' | 'empty' | 'failed';
+
+export interface DownloadOutcome {
+  status: DownloadStatus;
+  /** Rows written. */
+  saved: number;
+  /** Rows the database refused. */
+  refused: number;
+  /** Floor-plan images not stored. */
+  failedImages: number;
+}
+
+export const DOWNLOADING = '正在下载...';
+export const DOWNLOAD_DONE = '下载完成';
+export const DOWNLOAD_FAILED = '下载失败，请重新下载';
+export const rowsNotSaved = (n: number) => `下载失败：${n}条数据未保存，请重新下载`;
+export const imagesNotSaved = (n: number) => `下载失败：${n}张户型图未下载，请重新下载`;
+
+type DownloadKind =
+  | typeof AppConstants.BASE_DATA_PART_REL_SECTION
+  | typeof AppConstants.BASE_DATA_QUESTION
+  | typeof AppConstants.BASE_DATA_VENDOR
+  | typeof AppConstants.BASE_DATA_REL_VENDOR
+  | typeof AppConstants.BASE_DATA_BATCH_BUILDING
+  | typeof AppConstants.BASE_DATA_BATCH_ROOM
+  | typeof AppConstants.BASE_DATA_HOUSEPIC
+  | typeof AppConstants.BASE_DATA_HOUSE_DRAW
+  | typeof AppConstants.BASE_DATA_HOUSE_REL_PIC;
+
+export interface DownloadKindInfo {
+  kind: DownloadKind;
+  /** The row's label on the settings screen, kept as the download record's name. */
+  label: string;
+  /** The tables the kind fills, in the order they are cleared. */
+  tables: readonly TableName[];
+}
+
+/** Every downloadable kind, in the settings screen's order. */
+export const DOWNLOAD_KINDS: readonly DownloadKindInfo[] = [
+  { kind: AppConstants.BASE_DATA_PART_REL_SECTION, label: '部位', tables: ['tb_place_rel_section'] },
+  { kind: AppConstants.BASE_DATA_QUESTION, label: '部品', tables: ['tb_part_relate_question'] },
+  { kind: AppConstants.BASE_DATA_VENDOR, label: '施工部门', tables: ['tb_department'] },
+  { kind: AppConstants.BASE_DATA_REL_VENDOR, label: '关联施工部门', tables: ['tb_relate_department'] },
+  {
+    kind: AppConstants.BASE_DATA_BATCH_BUILDING,
+    label: '批次楼栋',
+    tables: ['tb_batch', 'tb_batch_building'],
+  },
+  { kind: AppConstants.BASE_DATA_BATCH_ROOM, label: '批次房间', tables: ['tb_batch_room'] },
+  { kind: AppConstants.BASE_DATA_HOUSEPIC, label: '户型图', tables: ['tb_house_pic'] },
+  { kind: AppConstants.BASE_DATA_HOUSE_DRAW, label: '户型图绘制区域', tables: ['tb_house_draw_pic'] },
+  { kind: AppConstants.BASE_DATA_HOUSE_REL_PIC, label: '关联户型图', tables: ['tb_house_pic_rel_room'] },
+];
+
+const labelOf = (kind: DownloadKind) => DOWNLOAD_KINDS.find((k) => k.kind === kind)?.label ?? kind;
+
+interface PageCounts {
+  saved: number;
+  refused: number;
+}
+
+/** How one list of a kind is fetched and written. */
+interface ListSpec {
+  fetch(body: PageQuery): Promise<{ list: GatewayRecord[]; pages: unknown } | undefined>;
+  write(list: GatewayRecord[], params: DownloadParams, full: boolean): Promise<PageCounts> | PageCounts;
+}
+
+type Saver = (record: GatewayRecord, params: DownloadParams, full: boolean) => boolean;
+
+type ListEnd = 'done' | 'empty' | 'short' | 'failed';
+
+interface ListResult extends PageCounts {
+  end: ListEnd;
+}
+
+/** What a fetcher handed on, or undefined when it handed nothing on. */
+async function handedOn<T>(fetcher: Fetcher<T>, body: PageQuery): Promise<T | undefined> {
+  let data: T | undefined;
+  await fetcher(body, (d) => (data = d));
+  return data;
+}
+
+const pageOf = async (fetcher: Fetcher<PageResult>, body: PageQuery) => {
+  const data = await handedOn(fetcher, body);
+  return data && Array.isArray(data.list) ? { list: data.list, pages: data.pages } : undefined;
+};
+
+/** The batch list answers bare arrays; a page shorter than asked for is the last. */
+const batchPageOf = async (fetcher: Fetcher<GatewayRecord[]>, body: PageQuery) => {
+  const data = await handedOn(fetcher, body);
+  if (!Array.isArray(data)) return undefined;
+  return { list: data, pages: data.length < body.pageSize ? body.pageNum : body.pageNum + 1 };
+};
+
+/**
+ * Writes one page in one write; a record that escapes its saver undoes the whole page. A full
+ * download only creates, so its first page first deletes what an earlier full download of the
+ * same rows left (one that failed after some pages): else those rows would be stored twice.
+ * Batch data is kept per project and stage, so only that project's and stage's rows go.
+ */
+function writePage(
+  table: TableName,
+  scoped: boolean,
+  save: Saver,
+  list: readonly GatewayRecord[],
+  params: DownloadParams,
+  full: boolean,
+): PageCounts {
+  const db = LocalDb.instance;
+  return db.write(() => {
+    if (full && params.pageNum === 1)
+      db.deleteWhere(table, scoped ? { projectId: params.projectId, stageId: params.stageId } : {});
+    const counts: PageCounts = { saved: 0, refused: 0 };
+    for (const record of list) {
+      if (save(record, params, full)) counts.saved++;
+      else counts.refused++;
+    }
+    return counts;
+  });
+}
+
+/** Fetches and writes every page of one list. */
+async function downloadList(spec: ListSpec, first: DownloadParams): Promise<ListResult> {
+  const full = first.updateTime === '';
+  const total: ListResult = { end: 'failed', saved: 0, refused: 0 };
+  let params: DownloadParams | null = first;
+  while (params) {
+    const n: number = params.pageNum;
+    const page = await spec.fetch({
+      updateTime: params.updateTime,
+      pageSize: AppConstants.DOWNLOAD_PAGE_SIZE,
+      pageNum: n,
+    });
+    if (!page) return total;
+    LoadingOverlay.show(DOWNLOADING);
+    CommonUtils.showNoLastData(page.list);
+    if (!page.list.length) return { ...total, end: n === 1 ? 'empty' : 'short' };
+    await afterInteractions();
+    try {
+      const counts = await spec.write(page.list, params, full);
+      total.saved += counts.saved;
+      total.refused += counts.refused;
+    } catch (e) {
+      console.warn(`[基础数据下载] 第${n}页未能保存: ${errorText(e)}`);
+      return total;
+    }
+    params =
+      CommonUtils.recursiveGetCommonPageData(page.list.length - 1, page.pages, n, params, page.list) ?? null;
+  }
+  return { ...total, end: 'done' };
+}
+
+/** Ends a download: the stamp, the overlay and the toast the outcome calls for. */
+async function finish(
+  kind: DownloadKind,
+  params: DownloadParams,
+  startedAt: string,
+  lists: readonly ListResult[],
+  failedImages = 0,
+  emptyIsDone = false,
+): Promise<DownloadOutcome> {
+  const saved = lists.reduce((n, l) => n + l.saved, 0);
+  const refused = lists.reduce((n, l) => n + l.refused, 0);
+  let status: DownloadStatus = lists.every((l) => l.end === 'empty')
+    ? 'empty'
+    : lists.every((l) => l.end === 'done' || l.end === 'empty')
+      ? 'done'
+      : 'failed';
+  if (refused || failedImages) status = 'failed';
+  if (status !== 'failed') {
+    try {
+      await LocalDb.instance.flush();
+      const scope = { projectId: params.projectId, stageId: params.stageId };
+      if (!DownloadRecordHelper.markDownloaded(kind, labelOf(kind), scope, startedAt)) status = 'failed';
+    } catch (e) {
+      console.warn(`[基础数据下载] ${kind} 未能写入存储: ${errorText(e)}`);
+      status = 'failed';
+    }
+  }
+  LoadingOverlay.hide();
+  if (status === 'done' || (status === 'empty' && emptyIsDone)) Toast.info(DOWNLOAD_DONE);
+  else if (status === 'failed')
+    Toast.info(
+      refused ? rowsNotSaved(refused) : failedImages ? imagesNotSaved(failedImages) : DOWNLOAD_FAILED,
+    );
+  return { status, saved, refused, failedImages };
+}
+
+function pagedSpec(table: TableName, fetcher: Fetcher<PageResult>, save: Saver, scoped = false): ListSpec {
+  return {
+    fetch: (body) => pageOf(fetcher, body),
+    write: (list, params, full) => writePage(table, scoped, save, list, params, full),
+  };
+}
+
+type FetcherName = {
+  [K in keyof SettingStoreClass]: SettingStoreClass[K] extends Fetcher<PageResult> ? K : never;
+}[keyof SettingStoreClass];
+
+/** The download method of a kind whose one list is fetched page by page into one table. */
+function pagedKind(kind: DownloadKind, table: TableName, fetcher: FetcherName, save: Saver, scoped = false) {
+  return async (store: SettingStoreClass, params: DownloadParams): Promise<DownloadOutcome> => {
+    const startedAt = CommonUtils.getNowTime();
+    const result = await downloadList(pagedSpec(table, store[fetcher], save, scoped), params);
+    return finish(kind, params, startedAt, [result]);
+  };
+}
+
+type DownloadMethod = (store: SettingStoreClass, params: DownloadParams) => Promise<DownloadOutcome>;
+
+const K = AppConstants;
+
+export const BaseDataDownloader = {
+  /**
+   * Starts the download of a kind for the current project, stage and user: incremental from the
+   * kind's record of that project and stage, full when it has none.
+   */
+  start(kind: DownloadKind, store: SettingStoreClass, context: SaveContext): Promise<DownloadOutcome> {
+    const updateTime = DownloadRecordHelper.downloadTimeOf(kind, context);
+    LoadingOverlay.show(DOWNLOADING);
+    const method: Record<DownloadKind, DownloadMethod> = {
+      [K.BASE_DATA_PART_REL_SECTION]: BaseDataDownloader.downloadPlaceRelThridSections,
+      [K.BASE_DATA_QUESTION]: BaseDataDownloader.downloadQuestion,
+      [K.BASE_DATA_VENDOR]: BaseDataDownloader.downloadVendor,
+      [K.BASE_DATA_REL_VENDOR]: BaseDataDownloader.downloadRelateVendor,
+      [K.BASE_DATA_BATCH_BUILDING]: BaseDataDownloader.downloadBatchBuilding,
+      [K.BASE_DATA_BATCH_ROOM]: BaseDataDownloader.downloadBatchRoom,
+      [K.BASE_DATA_HOUSEPIC]: BaseDataDownloader.downloadHousePic,
+      [K.BASE_DATA_HOUSE_DRAW]: BaseDataDownloader.downloadHouseDrawPic,
+      [K.BASE_DATA_HOUSE_REL_PIC]: BaseDataDownloader.downloadHousePicRelateRoom,
+    };
+    return method[kind](store, { ...context, updateTime, pageNum: 1 });
+  },
+
+  downloadPlaceRelThridSections: pagedKind(
+    K.BASE_DATA_PART_REL_SECTION,
+    'tb_place_rel_section',
+    '_fetchBasePlaceRelThridSections',
+    (r, _p, full) => BaseDataSaver.savePlaceRelThridSectionInDB(r.id, r, full),
+  ),
+  downloadQuestion: pagedKind(
+    K.BASE_DATA_QUESTION,
+    'tb_part_relate_question',
+    '_fetchBaseQuestions',
+    (r, _p, full) => BaseDataSaver.saveQuestionsInDB(r.id, r, full),
+  ),
+  downloadVendor: pagedKind(K.BASE_DATA_VENDOR, 'tb_department', '_fetchBaseVendors', (r, _p, full) =>
+    BaseDataSaver.saveVendorInDB(r.id, r, full),
+  ),
+  downloadRelateVendor: pagedKind(
+    K.BASE_DATA_REL_VENDOR,
+    'tb_relate_department',
+    '_fetchRelateVendor',
+    (r, _p, full) => BaseDataSaver.saveRelateVendorInDB(r.id, r, full),
+  ),
+  downloadBatchRoom: pagedKind(
+    K.BASE_DATA_BATCH_ROOM,
+    'tb_batch_room',
+    '_fetchBatchRooms',
+    (r, p, full) => BaseDataSaver.saveBatchRoomInDB(r.id, r, p, full),
+    true,
+  ),
+  downloadHouseDrawPic: pagedKind(
+    K.BASE_DATA_HOUSE_DRAW,
+    'tb_house_draw_pic',
+    '_fetchBaseHouseDrawPic',
+    (r, _p, full) => BaseDataSaver.saveHouseDrawPicInDB(r.id, r, full),
+  ),
+  downloadHousePicRelateRoom: pagedKind(
+    K.BASE_DATA_HOUSE_REL_PIC,
+    'tb_house_pic_rel_room',
+    '_fetchHousePicRelateRoom',
+    (r, _p, full) => BaseDataSaver.saveHousePicRelateRoomInDB(r.id, r, full),
+  ),
+
+  /** Batches and their buildings, both lists at once, every page of each. */
+  async downloadBatchBuilding(
+    this: void,
+    store: SettingStoreClass,
+    params: DownloadParams,
+  ): Promise<DownloadOutcome> {
+    const startedAt = CommonUtils.getNowTime();
+    const batches: ListSpec = {
+      fetch: (body) => batchPageOf(store._fetchBatchs, body),
+      write: (list, p, full) =>
+        writePage('tb_batch', true, (r, q, f) => BaseDataSaver.saveBatchInDB(r.id, r, q, f), list, p, full),
+    };
+    const buildings = pagedSpec(
+      'tb_batch_building',
+      store._fetchBatchBuildings,
+      (r, p, full) => BaseDataSaver.saveBatchBuildingInDB(r.id, r, p, full),
+      true,
+    );
+    const results = await Promise.all([batches, buildings].map((spec) => downloadList(spec, params)));
+    return finish(AppConstants.BASE_DATA_BATCH_BUILDING, params, startedAt, results);
+  },
+
+  /** Floor plans: every page's images go through the image cache, which writes each plan's row. */
+  async downloadHousePic(
+    this: void,
+    store: SettingStoreClass,
+    params: DownloadParams,
+  ): Promise<DownloadOutcome> {
+    const startedAt = CommonUtils.getNowTime();
+    let failedImages = 0;
+    const result = await downloadList(
+      {
+        fetch: (body) => pageOf(store._fetchBaseHousePic, body),
+        async write(list) {
+          const { stored, failed } = await DownloadManager.downLoadWithArr(list);
+          failedImages += failed;
+          return { saved: stored, refused: 0 };
+        },
+      },
+      params,
+    );
+    return finish(AppConstants.BASE_DATA_HOUSEPIC, params, startedAt, [result], failedImages, true);
+  },
+};
