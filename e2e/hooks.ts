@@ -5,6 +5,7 @@ import type { HotUpdateStore } from '../src/core/hotupdate/HotUpdateStore';
 import type { HttpClient } from '../src/core/http/HttpClient';
 import type { LocalDb } from '../src/core/localdb/LocalDb';
 import type { LocalDbHelper } from '../src/core/localdb/LocalDbHelper';
+import type { DeviceEvents } from '../src/platform/deviceEvents';
 
 export interface KeloHooks {
   /** The build's configuration, hot-update deployment keys included. */
@@ -16,6 +17,8 @@ export interface KeloHooks {
   HotUpdateStore: typeof HotUpdateStore;
   /** Label of the running script: "builtin" or the installed hot update's. */
   runningBundleLabel: () => string;
+  /** The app's event emitter, to send what a screen not built yet would send. */
+  DeviceEvents: typeof DeviceEvents;
   /** Opens a route of the stack, as the app's own navigation handle does. */
   navigate: (name: string, params?: object) => void;
 }

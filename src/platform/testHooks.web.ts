@@ -6,6 +6,7 @@ import { LocalDb } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
 import { NavigationHandle } from '../core/navigation/NavigationHandle';
 import { runningBundleLabel } from './bundleBoot';
+import { DeviceEvents } from './deviceEvents';
 
 /** Installed only in web builds made with EXPO_PUBLIC_E2E_HOOKS=1 (the browser tests' build). */
 export function installTestHooks(): void {
@@ -18,6 +19,7 @@ export function installTestHooks(): void {
     LocalDbHelper,
     HotUpdateStore,
     runningBundleLabel,
+    DeviceEvents,
     navigate: (name: string, params?: object) => NavigationHandle.navigate(name, params),
   };
 }

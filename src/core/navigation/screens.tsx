@@ -6,6 +6,7 @@ import { WebviewVideo } from '../../widget/WebviewVideo';
 import { ChangePasswordScene } from '../password/ChangePasswordScene';
 import { ChangeStationScene } from '../station/ChangeStationScene';
 import { Login } from '../login/Login';
+import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -18,6 +19,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ChangePasswordScene,
   WebviewVideo,
   ImageEditorScreen,
+  WorkSheet,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
