@@ -218,6 +218,10 @@ export const WorkSheet = observer(function WorkSheet(props: WorkSheetProps) {
           onRefresh={() => store._onRefresh()}
           onEndReached={() => store._loadMore()}
           onEndReachedThreshold={0.2}
+          // A narrow window of rendered cards keeps each render short however many pages are in.
+          windowSize={5}
+          initialNumToRender={3}
+          maxToRenderPerBatch={6}
           ListEmptyComponent={<FlatListEmpty />}
           ListFooterComponent={
             <ListFooter data={rows} loading={refreshing} count={count} pageIndex={pageIndex} />
