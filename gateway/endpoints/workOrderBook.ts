@@ -36,7 +36,7 @@ export interface StoredOrder extends Record<string, unknown> {
   followRecordList: FollowEntry[];
 }
 
-export type ApprovalStatus = 'pending' | 'agreed' | 'rejected';
+type ApprovalStatus = 'pending' | 'agreed' | 'rejected';
 
 export interface Approval {
   id: string;

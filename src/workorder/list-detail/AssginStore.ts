@@ -52,7 +52,7 @@ export const ASSGIN_DEFAULTS: AssginState = {
   refreshing: false,
 };
 
-export const NO_PERSON_CHOSEN = '请先选择人';
+const NO_PERSON_CHOSEN = '请先选择人';
 
 export class AssginStoreClass extends BaseStore<AssginState> {
   private readonly pages = new PagedList<EmployeeRecord>(

@@ -11,7 +11,7 @@ import type { PageResult } from './WorkOrderTypes';
  */
 
 /** Pages of `pageSize` rows that `total` rows fill, a part page counting as one; 0 for none. */
-export function pageCount(total: unknown, pageSize: number): number {
+function pageCount(total: unknown, pageSize: number): number {
   const rows = Number(total);
   return Number.isFinite(rows) && rows > 0 && pageSize > 0 ? Math.ceil(rows / pageSize) : 0;
 }
@@ -53,7 +53,7 @@ class ListLoads {
 }
 
 /** A list's paging as its store keeps it. */
-export interface PagedRows<Row> {
+interface PagedRows<Row> {
   pageIndex: number;
   count: number;
   rows: Row[];

@@ -8,7 +8,7 @@ import { codeText, type WorkOrderRecord } from './WorkOrderTypes';
 
 type Codes = readonly string[] | null | undefined;
 
-export const ACCEPT_FAMILY: readonly string[] = [
+const ACCEPT_FAMILY: readonly string[] = [
   P.KFY_RCWX_XQ_QRJD,
   P.KFY_GD_XQ_QRJD,
   P.KFY_XZTS_XQ_QRJD,
@@ -16,7 +16,7 @@ export const ACCEPT_FAMILY: readonly string[] = [
   P.KEY_FH_XQ_QRJD,
   P.KFY_ZS_XQ_QRJD,
 ];
-export const REPORT_FAMILY: readonly string[] = [
+const REPORT_FAMILY: readonly string[] = [
   P.KFY_RCWX_XQ_HBJD,
   P.KFY_GD_XQ_HBJD,
   P.KFY_XZTS_XQ_HBJD,
@@ -24,7 +24,7 @@ export const REPORT_FAMILY: readonly string[] = [
   P.KFY_ZS_XQ_HBJD,
   P.KEY_FH_XQ_HBJD,
 ];
-export const DISPATCH_FAMILY: readonly string[] = [
+const DISPATCH_FAMILY: readonly string[] = [
   P.KFY_GD_XQ_SDPD,
   P.KFY_ZXGD_XQ_SDPD,
   P.KFY_XZTS_XQ_SDPD,
@@ -53,7 +53,7 @@ const holdsAny = (codes: Codes, family: readonly string[]) =>
   (codes ?? []).some((code) => family.includes(codeText(code)));
 
 /** The user holds one code of the family and the server granted one, not necessarily the same. */
-export const familyPairs = (permissions: Codes, buttons: Codes, family: readonly string[]) =>
+const familyPairs = (permissions: Codes, buttons: Codes, family: readonly string[]) =>
   holdsAny(permissions, family) && holdsAny(buttons, family);
 
 const OPEN_STATUSES = ['1', '2', '3'];
@@ -122,12 +122,3 @@ export function mainOperateBtnName(detail: WorkOrderRecord, permissions: Codes, 
   if (familyPairs(permissions, buttons, REPORT_FAMILY)) return '汇报进度';
   return '';
 }
-
-export const WorkOrderButtonRules = {
-  isShowBottomMoreOperateBtn,
-  isShowBottomAuditOperateBtn,
-  isShowBottomSingleOperateBtn,
-  worksheetStatusMapxIsShow,
-  worksheetStatusMapx2IsShow,
-  mainOperateBtnName,
-};

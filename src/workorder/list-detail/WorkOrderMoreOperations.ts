@@ -194,7 +194,7 @@ const LIST_BY_BATCH: Readonly<Record<string, keyof PermissionLists>> = {
 };
 
 /** The sheet's permission list; none for another batch type (every shown entry is then disabled). */
-export function morePermissionList(lists: PermissionLists, batchType: unknown): readonly string[] {
+function morePermissionList(lists: PermissionLists, batchType: unknown): readonly string[] {
   const key = codeText(batchType);
   return Object.hasOwn(LIST_BY_BATCH, key) ? lists[LIST_BY_BATCH[key] as keyof PermissionLists] : [];
 }

@@ -2,7 +2,7 @@
 import { CommonUtils } from '../../core/CommonUtils';
 import { codeText, type AttachmentFile, type FollowRecord } from './WorkOrderTypes';
 
-export const COLLAPSED_LENGTH = 150;
+const COLLAPSED_LENGTH = 150;
 
 export interface TimeLineText {
   text: string;

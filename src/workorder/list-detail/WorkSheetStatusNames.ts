@@ -76,11 +76,3 @@ export const typeNameFn = (value: unknown, list: readonly NamedValue[] | null | 
 
 export const typeCodeFn = (name: unknown, list: readonly NamedValue[] | null | undefined) =>
   (list ?? []).find((entry) => entry.name === name)?.value;
-
-export const WorkSheetStatusNames = {
-  worksheetStatusMapName,
-  transitionStatusMapName,
-  worksheetStatusMapIsShow,
-  typeNameFn,
-  typeCodeFn,
-};

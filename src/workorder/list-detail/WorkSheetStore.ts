@@ -61,7 +61,7 @@ const STATS_FIELDS: readonly (keyof WorkSheetStats)[] = [
 ];
 
 /** The filter menu's three columns, the status column with the counts of a stats answer. */
-export function dropDownMenu(stats?: Partial<WorkSheetStats>): string[][] {
+function dropDownMenu(stats?: Partial<WorkSheetStats>): string[][] {
   const status = STATUS_LABELS.map((label, i) =>
     stats ? `${label}(${Number(stats[STATS_FIELDS[i] as keyof WorkSheetStats]) || 0})` : label,
   );
