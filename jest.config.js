@@ -6,7 +6,7 @@ module.exports = {
     '(^|/)platform/sqliteEngine$': '<rootDir>/src/platform/sqliteEngine.node.ts',
     // Layers whose browser body also runs under Node (IndexedDB from fake-indexeddb, WebCrypto and
     // fetch of data: addresses from Node).
-    '(?:^|/)platform/(credentialStore|fileSystem|fileSystemPaths|gatewayOrigin|localFile)$':
+    '(?:^|/)platform/(credentialStore|fileSystemPaths|fileSystem|gatewayOrigin|localFile)$':
       '<rootDir>/src/platform/$1.web.ts',
     '\\.wasm$': '<rootDir>/test/wasm-stub.js',
   },

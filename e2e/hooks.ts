@@ -6,6 +6,11 @@ import type { HttpClient } from '../src/core/http/HttpClient';
 import type { LocalDb } from '../src/core/localdb/LocalDb';
 import type { LocalDbHelper } from '../src/core/localdb/LocalDbHelper';
 import type { DeviceEvents } from '../src/platform/deviceEvents';
+import type { BaseDataDownloader } from '../src/offline/BaseDataDownloader';
+import type { queryBasicDao } from '../src/offline/queryBasicDao';
+import type { settingStore } from '../src/offline/SettingStore';
+import type { FileSystem } from '../src/platform/fileSystem';
+import type { openSqliteEngine } from '../src/platform/sqliteEngine';
 
 export interface KeloHooks {
   /** The build's configuration, hot-update deployment keys included. */
@@ -19,6 +24,12 @@ export interface KeloHooks {
   runningBundleLabel: () => string;
   /** The app's event emitter, to send what a screen not built yet would send. */
   DeviceEvents: typeof DeviceEvents;
+  BaseDataDownloader: typeof BaseDataDownloader;
+  settingStore: typeof settingStore;
+  queryBasicDao: typeof queryBasicDao;
+  FileSystem: typeof FileSystem;
+  /** The SQLite engine alone, for the benchmark's raw figures. */
+  openSqliteEngine: typeof openSqliteEngine;
   /** Opens a route of the stack, as the app's own navigation handle does. */
   navigate: (name: string, params?: object) => void;
 }

@@ -132,6 +132,7 @@ export function controlRoutes(
     const at = localTimeText(Date.now());
     const changed = records(stage ? BASE_DATA.stages.get(stage) : undefined).slice(0, count);
     for (const r of changed) changes.set(String(r.id), at);
+    state.baseDataVersion++;
     return { changed: changed.map((r) => String(r.id)) };
   });
 

@@ -12,7 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Refusal } from './access';
 import { MultipartBody, type UploadedFile } from './multipart';
 import { safeDecode } from './protocol';
-import type { GatewayState } from './state';
+import { BASE_DATA, type GatewayState, type StoredFile } from './state';
 
 export const BUCKET = 'kelo-assets';
 export const STORAGE_PREFIX = `/oss/${BUCKET}`;
@@ -158,6 +158,12 @@ export async function readUpload(req: FastifyRequest, state: GatewayState): Prom
 const contentTypeOf = (key: string) =>
   TYPES[key.slice(key.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 
+/** The fixtures' floor-plan images, served beside the uploaded files and outside their storage limit. */
+const floorPlanImage = (key: string): StoredFile | undefined => {
+  const data = BASE_DATA.images.get(key);
+  return data && { data, contentType: 'image/png' };
+};
+
 const keyOf = (req: FastifyRequest) => {
   const raw = req.url.split('?')[0]?.slice(STORAGE_PREFIX.length + 1) ?? '';
   return { raw, decoded: safeDecode(raw) };
@@ -186,7 +192,10 @@ export function objectStorageRoutes(app: FastifyInstance, state: GatewayState): 
 
   app.get(`${STORAGE_PREFIX}/*`, async (req, reply) => {
     const { raw, decoded } = keyOf(req);
-    const stored = (decoded !== undefined && state.files.get(decoded)) || state.files.get(raw);
+    const stored =
+      (decoded !== undefined && state.files.get(decoded)) ||
+      state.files.get(raw) ||
+      floorPlanImage(decoded ?? raw);
     if (!stored) return reply.code(404).send({ message: `no such file: ${decoded ?? raw}` });
     return (
       reply

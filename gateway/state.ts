@@ -125,6 +125,8 @@ export class GatewayState {
   requests: LoggedRequest[] = [];
   /** Base-data records changed since the reset: list path → record id → change time. */
   baseDataChanges = new Map<string, Map<string, string>>();
+  /** Counts the changes to `baseDataChanges`, so the lists as they stand are built once per change. */
+  baseDataVersion = 0;
 
   constructor(appKey: string = APP_KEY, storageLimit: number = DEFAULT_STORAGE_LIMIT) {
     this.appKey = appKey;
@@ -136,8 +138,8 @@ export class GatewayState {
     this.users = new Map(USERS.map((u) => [u.userId, toRecord(u)]));
     this.sessions.clear();
     this.files.clear();
-    for (const [key, data] of BASE_DATA.images) this.files.set(key, { data, contentType: 'image/png' });
     this.baseDataChanges.clear();
+    this.baseDataVersion++;
     this.faults = [];
     this.updates.clear();
     this.requests = [];

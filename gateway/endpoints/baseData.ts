@@ -37,15 +37,24 @@ function pageQueryOf(body: unknown, paged: boolean): PageQuery | string {
   return { updateTime, pageSize, pageNum };
 }
 
+const standing = new WeakMap<
+  readonly BaseRecord[],
+  { state: GatewayState; version: number; list: BaseRecord[] }
+>();
+
 /** The records as they stand now: those changed since the reset carry their change. */
-function current(state: GatewayState, path: string, records: readonly BaseRecord[]): BaseRecord[] {
+function current(state: GatewayState, path: string, records: readonly BaseRecord[]): readonly BaseRecord[] {
   const changes = state.baseDataChanges.get(path);
-  if (!changes?.size) return records as BaseRecord[];
-  return records.map((r) => {
+  if (!changes?.size) return records;
+  const known = standing.get(records);
+  if (known?.state === state && known.version === state.baseDataVersion) return known.list;
+  const list = records.map((r) => {
     const at = changes.get(String(r.id));
     if (!at) return r;
     return { ...r, updateTime: at, ...(typeof r.name === 'string' && { name: `${r.name}${CHANGED_MARK}` }) };
   });
+  standing.set(records, { state, version: state.baseDataVersion, list });
+  return list;
 }
 
 function page(records: readonly BaseRecord[], q: PageQuery) {

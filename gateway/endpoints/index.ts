@@ -13,7 +13,7 @@ export const endpoints: readonly Endpoint[] = [
   ...userEndpoints,
   ...presaleEndpoints,
   ...objectStorageEndpoints,
+  ...baseDataEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
-  ...baseDataEndpoints,
 ];

@@ -34,9 +34,12 @@ function listQueue(rows: LocalRow[]) {
 
 describe('auto-upload timer', () => {
   let online = true;
+  let signedIn = true;
   beforeEach(async () => {
     await KeyValueStore.multiRemove(await KeyValueStore.getAllKeys());
-    await AuthUtil.saveCookie('token-of-the-session');
+    signedIn = true;
+    // The token's own store is tested elsewhere; here only whether one is there matters.
+    jest.spyOn(AuthUtil, 'getCookie').mockImplementation(async () => (signedIn ? 'token' : undefined));
     online = true;
     jest.spyOn(Network, 'isConnected').mockImplementation(async () => online);
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -54,9 +57,9 @@ describe('auto-upload timer', () => {
     ['the switch is off', false, true, true],
     ['the phone is offline', true, false, true],
     ['nobody is signed in', true, true, false],
-  ])('does nothing when %s', async (_label, isAuto, isOnline, signedIn) => {
+  ])('does nothing when %s', async (_label, isAuto, isOnline, signed) => {
     if (isAuto !== undefined) await AuthUtil.saveIsAuto(isAuto);
-    if (!signedIn) await AuthUtil.removeCookie();
+    if (!signed) signedIn = false;
     online = isOnline;
     const { queue, uploaded } = listQueue([{ id: 'LX_1' }]);
     registerUploadQueue(queue);
@@ -100,7 +103,7 @@ describe('auto-upload timer', () => {
     expect(Network.isConnected).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     // The tick reads the token and the switch first, asynchronously.
-    for (let i = 0; i < 50; i += 1) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 5; i += 1) await new Promise((r) => setImmediate(r));
     expect(Network.isConnected).toHaveBeenCalledTimes(1);
   });
 });

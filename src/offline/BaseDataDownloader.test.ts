@@ -99,7 +99,8 @@ describe('a full download of a paged kind', () => {
     expect(count(table)).toBe(total);
     const pages = Math.ceil(total / 1000);
     expect(pages).toBeGreaterThanOrEqual(3);
-    expect(await pagesAsked(path)).toEqual(
+    // Pages ahead are asked for side by side, so they may arrive in any order.
+    expect((await pagesAsked(path)).sort((a, b) => a.pageNum - b.pageNum)).toEqual(
       Array.from({ length: pages }, (_, i) => ({ updateTime: '', pageSize: 1000, pageNum: i + 1 })),
     );
     expect(toasts().filter((t) => t === DOWNLOAD_DONE)).toHaveLength(1);
@@ -124,8 +125,9 @@ test('批次楼栋 fetches every page of batches and of buildings, and says 下�
   expect(outcome.status).toBe('done');
   expect(count('tb_batch')).toBe(stageData.batches.length);
   expect(count('tb_batch_building')).toBe(stageData.buildings.length);
-  expect((await pagesAsked('v1/yfBatch/getSimpleList')).map((b) => b.pageNum)).toEqual([1, 2]);
-  expect((await pagesAsked('v1/yfBatchBuilding/getSimpleList')).map((b) => b.pageNum)).toEqual([1, 2]);
+  const numbers = async (path: string) => (await pagesAsked(path)).map((b) => b.pageNum).sort();
+  expect(await numbers('v1/yfBatch/getSimpleList')).toEqual([1, 2]);
+  expect(await numbers('v1/yfBatchBuilding/getSimpleList')).toEqual([1, 2]);
   expect(new Set(rows('tb_batch').map((r) => r.userId))).toEqual(new Set(['1001']));
   expect(toasts().filter((t) => t === DOWNLOAD_DONE)).toHaveLength(1);
 });

@@ -14,7 +14,13 @@ import type { TableName } from '../core/localdb/LocalDbSchemas';
 import { afterInteractions } from '../platform/afterInteractions';
 import { Toast } from '../platform/toast';
 import type { PageQuery, PageResult } from './BaseDataDownloadApi';
-import { BaseDataSaver, type GatewayRecord, type SaveContext } from './BaseDataSaver';
+import {
+  BaseDataSaver,
+  type GatewayRecord,
+  type PageCounts,
+  type PageTable,
+  type SaveContext,
+} from './BaseDataSaver';
 import { DownloadManager } from './DownloadManager';
 import { DownloadRecordHelper } from './DownloadRecordHelper';
 import type { Fetcher, SettingStoreClass } from './SettingStore';
@@ -82,18 +88,11 @@ export const DOWNLOAD_KINDS: readonly DownloadKindInfo[] = [
 
 const labelOf = (kind: DownloadKind) => DOWNLOAD_KINDS.find((k) => k.kind === kind)?.label ?? kind;
 
-interface PageCounts {
-  saved: number;
-  refused: number;
-}
-
 /** How one list of a kind is fetched and written. */
 interface ListSpec {
   fetch(body: PageQuery): Promise<{ list: GatewayRecord[]; pages: unknown } | undefined>;
   write(list: GatewayRecord[], params: DownloadParams, full: boolean): Promise<PageCounts> | PageCounts;
 }
-
-type Saver = (record: GatewayRecord, params: DownloadParams, full: boolean) => boolean;
 
 type ListEnd = 'done' | 'empty' | 'short' | 'failed';
 
@@ -127,9 +126,8 @@ const batchPageOf = async (fetcher: Fetcher<GatewayRecord[]>, body: PageQuery) =
  * Batch data is kept per project and stage, so only that project's and stage's rows go.
  */
 function writePage(
-  table: TableName,
+  table: PageTable,
   scoped: boolean,
-  save: Saver,
   list: readonly GatewayRecord[],
   params: DownloadParams,
   full: boolean,
@@ -138,31 +136,49 @@ function writePage(
   return db.write(() => {
     if (full && params.pageNum === 1)
       db.deleteWhere(table, scoped ? { projectId: params.projectId, stageId: params.stageId } : {});
-    const counts: PageCounts = { saved: 0, refused: 0 };
-    for (const record of list) {
-      if (save(record, params, full)) counts.saved++;
-      else counts.refused++;
-    }
-    return counts;
+    return BaseDataSaver.savePage(table, list, params, full);
   });
 }
 
-/** Fetches and writes every page of one list. */
+/** How many pages are asked for ahead of the one being written. */
+const PAGES_AHEAD = 3;
+
+/**
+ * Fetches and writes every page of one list. Once an answer tells how many pages there are, the
+ * next few are asked for, so their transfers overlap the writes; each page is written only after
+ * the one before it, and no page after a page that failed.
+ */
 async function downloadList(spec: ListSpec, first: DownloadParams): Promise<ListResult> {
   const full = first.updateTime === '';
   const total: ListResult = { end: 'failed', saved: 0, refused: 0 };
+  const asked = new Map<number, ReturnType<ListSpec['fetch']>>();
+  const ask = (p: DownloadParams) => {
+    if (!asked.has(p.pageNum))
+      asked.set(
+        p.pageNum,
+        spec.fetch({
+          updateTime: p.updateTime,
+          pageSize: AppConstants.DOWNLOAD_PAGE_SIZE,
+          pageNum: p.pageNum,
+        }),
+      );
+    return asked.get(p.pageNum)!;
+  };
   let params: DownloadParams | null = first;
   while (params) {
     const n: number = params.pageNum;
-    const page = await spec.fetch({
-      updateTime: params.updateTime,
-      pageSize: AppConstants.DOWNLOAD_PAGE_SIZE,
-      pageNum: n,
-    });
+    const page = await ask(params);
+    asked.delete(n);
     if (!page) return total;
     LoadingOverlay.show(DOWNLOADING);
     CommonUtils.showNoLastData(page.list);
     if (!page.list.length) return { ...total, end: n === 1 ? 'empty' : 'short' };
+    const next: DownloadParams | null =
+      CommonUtils.recursiveGetCommonPageData(page.list.length - 1, page.pages, n, params, page.list) ?? null;
+    for (let later = next, k = 0; later && k < PAGES_AHEAD; k++) {
+      ask(later);
+      later = CommonUtils.recursiveGetCommonPageData(0, page.pages, later.pageNum, later, [null]) ?? null;
+    }
     await afterInteractions();
     try {
       const counts = await spec.write(page.list, params, full);
@@ -172,8 +188,7 @@ async function downloadList(spec: ListSpec, first: DownloadParams): Promise<List
       console.warn(`[基础数据下载] 第${n}页未能保存: ${errorText(e)}`);
       return total;
     }
-    params =
-      CommonUtils.recursiveGetCommonPageData(page.list.length - 1, page.pages, n, params, page.list) ?? null;
+    params = next;
   }
   return { ...total, end: 'done' };
 }
@@ -214,10 +229,10 @@ async function finish(
   return { status, saved, refused, failedImages };
 }
 
-function pagedSpec(table: TableName, fetcher: Fetcher<PageResult>, save: Saver, scoped = false): ListSpec {
+function pagedSpec(table: PageTable, fetcher: Fetcher<PageResult>, scoped = false): ListSpec {
   return {
     fetch: (body) => pageOf(fetcher, body),
-    write: (list, params, full) => writePage(table, scoped, save, list, params, full),
+    write: (list, params, full) => writePage(table, scoped, list, params, full),
   };
 }
 
@@ -226,10 +241,10 @@ type FetcherName = {
 }[keyof SettingStoreClass];
 
 /** The download method of a kind whose one list is fetched page by page into one table. */
-function pagedKind(kind: DownloadKind, table: TableName, fetcher: FetcherName, save: Saver, scoped = false) {
+function pagedKind(kind: DownloadKind, table: PageTable, fetcher: FetcherName, scoped = false) {
   return async (store: SettingStoreClass, params: DownloadParams): Promise<DownloadOutcome> => {
     const startedAt = CommonUtils.getNowTime();
-    const result = await downloadList(pagedSpec(table, store[fetcher], save, scoped), params);
+    const result = await downloadList(pagedSpec(table, store[fetcher], scoped), params);
     return finish(kind, params, startedAt, [result]);
   };
 }
@@ -264,41 +279,16 @@ export const BaseDataDownloader = {
     K.BASE_DATA_PART_REL_SECTION,
     'tb_place_rel_section',
     '_fetchBasePlaceRelThridSections',
-    (r, _p, full) => BaseDataSaver.savePlaceRelThridSectionInDB(r.id, r, full),
   ),
-  downloadQuestion: pagedKind(
-    K.BASE_DATA_QUESTION,
-    'tb_part_relate_question',
-    '_fetchBaseQuestions',
-    (r, _p, full) => BaseDataSaver.saveQuestionsInDB(r.id, r, full),
-  ),
-  downloadVendor: pagedKind(K.BASE_DATA_VENDOR, 'tb_department', '_fetchBaseVendors', (r, _p, full) =>
-    BaseDataSaver.saveVendorInDB(r.id, r, full),
-  ),
-  downloadRelateVendor: pagedKind(
-    K.BASE_DATA_REL_VENDOR,
-    'tb_relate_department',
-    '_fetchRelateVendor',
-    (r, _p, full) => BaseDataSaver.saveRelateVendorInDB(r.id, r, full),
-  ),
-  downloadBatchRoom: pagedKind(
-    K.BASE_DATA_BATCH_ROOM,
-    'tb_batch_room',
-    '_fetchBatchRooms',
-    (r, p, full) => BaseDataSaver.saveBatchRoomInDB(r.id, r, p, full),
-    true,
-  ),
-  downloadHouseDrawPic: pagedKind(
-    K.BASE_DATA_HOUSE_DRAW,
-    'tb_house_draw_pic',
-    '_fetchBaseHouseDrawPic',
-    (r, _p, full) => BaseDataSaver.saveHouseDrawPicInDB(r.id, r, full),
-  ),
+  downloadQuestion: pagedKind(K.BASE_DATA_QUESTION, 'tb_part_relate_question', '_fetchBaseQuestions'),
+  downloadVendor: pagedKind(K.BASE_DATA_VENDOR, 'tb_department', '_fetchBaseVendors'),
+  downloadRelateVendor: pagedKind(K.BASE_DATA_REL_VENDOR, 'tb_relate_department', '_fetchRelateVendor'),
+  downloadBatchRoom: pagedKind(K.BASE_DATA_BATCH_ROOM, 'tb_batch_room', '_fetchBatchRooms', true),
+  downloadHouseDrawPic: pagedKind(K.BASE_DATA_HOUSE_DRAW, 'tb_house_draw_pic', '_fetchBaseHouseDrawPic'),
   downloadHousePicRelateRoom: pagedKind(
     K.BASE_DATA_HOUSE_REL_PIC,
     'tb_house_pic_rel_room',
     '_fetchHousePicRelateRoom',
-    (r, _p, full) => BaseDataSaver.saveHousePicRelateRoomInDB(r.id, r, full),
   ),
 
   /** Batches and their buildings, both lists at once, every page of each. */
@@ -310,15 +300,9 @@ export const BaseDataDownloader = {
     const startedAt = CommonUtils.getNowTime();
     const batches: ListSpec = {
       fetch: (body) => batchPageOf(store._fetchBatchs, body),
-      write: (list, p, full) =>
-        writePage('tb_batch', true, (r, q, f) => BaseDataSaver.saveBatchInDB(r.id, r, q, f), list, p, full),
+      write: (list, p, full) => writePage('tb_batch', true, list, p, full),
     };
-    const buildings = pagedSpec(
-      'tb_batch_building',
-      store._fetchBatchBuildings,
-      (r, p, full) => BaseDataSaver.saveBatchBuildingInDB(r.id, r, p, full),
-      true,
-    );
+    const buildings = pagedSpec('tb_batch_building', store._fetchBatchBuildings, true);
     const results = await Promise.all([batches, buildings].map((spec) => downloadList(spec, params)));
     return finish(AppConstants.BASE_DATA_BATCH_BUILDING, params, startedAt, results);
   },

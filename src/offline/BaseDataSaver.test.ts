@@ -2,6 +2,7 @@
 import { LocalDb, type LocalRow } from '../core/localdb/LocalDb';
 import type { TableName } from '../core/localdb/LocalDbSchemas';
 import { openSqliteEngine } from '../platform/sqliteEngine.node';
+import { engines } from '../../test/engines';
 import { BaseDataSaver, MissingFieldError, type GatewayRecord } from './BaseDataSaver';
 
 const CONTEXT = { projectId: '3101', stageId: '310101', userId: '1001' };
@@ -18,7 +19,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const inPage = (save: () => boolean) => LocalDb.instance.write(save);
+const inPage = <T>(save: () => T) => LocalDb.instance.write(save);
 const only = (table: TableName): LocalRow => {
   const rows = LocalDb.instance.objects(table);
   expect(rows).toHaveLength(1);
@@ -344,5 +345,31 @@ describe('rows written in a write of their own', () => {
     BaseDataSaver.clearLocalTable('tb_department');
     expect(LocalDb.instance.objects('tb_department')).toEqual([]);
     expect(LocalDb.instance.objects('tb_house_draw_pic')).toHaveLength(1);
+  });
+});
+
+describe.each(engines)('a page of one list on %s', (_engine, open) => {
+  beforeEach(async () => {
+    LocalDb.useEngine(await open());
+  });
+  const vendor = (id: string, name?: string) => ({ id, ...(name !== undefined && { name }), dr: 0 });
+  const page = (records: GatewayRecord[], full: boolean) =>
+    inPage(() => BaseDataSaver.savePage('tb_department', records, CONTEXT, full));
+  const names = () => LocalDb.instance.objects('tb_department').map((r) => `${r.id}:${r.name}`);
+
+  test('an incremental page replaces each id once; of records sharing an id the last stored one stays', () => {
+    page([vendor('a', '旧a'), vendor('b', '旧b'), vendor('c', '旧c')], true);
+    expect(page([vendor('b', '新b1'), vendor('b', '新b2'), vendor('c', '新c'), vendor('c')], false)).toEqual({
+      saved: 3,
+      refused: 1,
+    });
+    expect(names()).toEqual(['a:旧a', 'b:新b2', 'c:新c']);
+  });
+
+  test('a full page creates every record, a refused one left out; more rows than one statement takes', () => {
+    const records = Array.from({ length: 230 }, (_, i) => vendor(`v${i}`, i === 7 ? undefined : `部门${i}`));
+    expect(page(records, true)).toEqual({ saved: 229, refused: 1 });
+    expect(names()).toHaveLength(229);
+    expect(names()[7]).toBe('v8:部门8');
   });
 });

@@ -8,6 +8,7 @@
  */
 import dayjs from 'dayjs';
 
+import { LocalDb } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
 import type { TableName } from '../core/localdb/LocalDbSchemas';
 
@@ -67,12 +68,167 @@ function writeTime(): string {
   return clock.text;
 }
 
-function save(table: TableName, id: unknown, row: Record<string, unknown>, full: boolean): boolean {
-  const stored = full
-    ? LocalDbHelper.insertDirectJump(table, null, row)
-    : LocalDbHelper.insertJump(table, { id: String(id) }, row);
-  return stored !== false;
+const NO_CONTEXT: SaveContext = { projectId: '', stageId: '', userId: '' };
+
+/** How a record of each downloaded list becomes a row of its table. */
+const ROWS = {
+  tb_place_rel_section: (r: GatewayRecord) => ({
+    id: r.id,
+    placeId: r.placeId,
+    name: r.name,
+    relateCodeJson: JSON.stringify(r.thlSectionRespDtoList),
+    dr: asTextOrZero(r, 'dr'),
+    enable: asTextOrZero(r, 'enable'),
+    projectId: '',
+    downloadTime: writeTime(),
+  }),
+  tb_part_relate_question: (r: GatewayRecord) => {
+    const first = copiedOrEmpty(r, 'firstCode');
+    const second = copiedOrEmpty(r, 'secondCode');
+    const third = copiedOrEmpty(r, 'thirdCode');
+    return {
+      id: r.id,
+      parentCode: r.parentCode,
+      name: r.name,
+      firstSectionId: first,
+      firstSectionCode: first,
+      firstSectionName: copiedOrEmpty(r, 'firstSectionName'),
+      secondSectionId: second,
+      secondSectionCode: second,
+      secondSectionName: copiedOrEmpty(r, 'secondSectionName'),
+      thirdSectionId: third,
+      thirdSectionCode: third,
+      thirdSectionName: copiedOrEmpty(r, 'thirdSectionName'),
+      questionId: r.id,
+      questionCode: r.id,
+      furnishArea: '1',
+      furnishType: '1',
+      enable: asText(r, 'enable'),
+      dr: asText(r, 'dr'),
+      projectId: '',
+      downloadTime: writeTime(),
+    };
+  },
+  tb_department: (r: GatewayRecord) => ({
+    id: r.id,
+    name: r.name,
+    dr: asText(r, 'dr'),
+    projectId: '',
+    downloadTime: writeTime(),
+  }),
+  tb_relate_department: (r: GatewayRecord) => ({
+    id: r.id,
+    constructionId: r.constructionId,
+    buildingId: r.buildingId,
+    buildingName: r.buildingName,
+    questionId: r.questionId,
+    personName: r.rectifyPersonName,
+    personId: r.responsibleId,
+    dr: asText(r, 'dr'),
+    projectId: '',
+    stageId: '',
+    downloadTime: writeTime(),
+  }),
+  tb_house_draw_pic: (r: GatewayRecord) => ({
+    id: r.id,
+    partId: r.partId,
+    partName: r.partName,
+    housePhotoId: r.housePhotoId,
+    pointJson: r.pointJson,
+    dr: asText(r, 'dr'),
+    projectId: '',
+    downloadTime: writeTime(),
+  }),
+  tb_house_pic_rel_room: (r: GatewayRecord) => ({
+    id: asText(r, 'id'),
+    houseTypeId: asText(r, 'houseTypeId'),
+    houseId: asText(r, 'houseId'),
+    dr: asText(r, 'dr'),
+    projectId: '',
+    downloadTime: writeTime(),
+  }),
+  tb_batch: (r: GatewayRecord, context: SaveContext) => ({
+    id: r.id,
+    batchId: r.id,
+    batchName: r.batchName,
+    batchType: asText(r, 'batchType'),
+    status: asText(r, 'status'),
+    openTime: copiedOrEmpty(r, 'openTime'),
+    closeTime: copiedOrEmpty(r, 'closeTime'),
+    dr: asText(r, 'dr'),
+    userId: context.userId,
+    projectId: context.projectId,
+    stageId: context.stageId,
+    downloadTime: writeTime(),
+  }),
+  tb_batch_building: (r: GatewayRecord, context: SaveContext) => ({
+    id: r.id,
+    batchId: r.batchId,
+    batchName: r.batchName,
+    batchType: asText(r, 'batchType'),
+    buildingId: r.buildingId,
+    buildingName: r.buildingName,
+    dr: asText(r, 'dr'),
+    projectId: context.projectId,
+    stageId: context.stageId,
+    downloadTime: writeTime(),
+  }),
+  tb_batch_room: (r: GatewayRecord, context: SaveContext) => ({
+    id: textOrEmpty(r, 'id'),
+    batchBuildingId: copiedOrEmpty(r, 'batchBuildingId'),
+    batchBuildingName: copiedOrEmpty(r, 'batchBuildingName'),
+    houseId: copiedOrEmpty(r, 'houseId'),
+    name: copiedOrEmpty(r, 'name'),
+    unitId: copiedOrEmpty(r, 'unitId'),
+    unitName: copiedOrEmpty(r, 'unitName'),
+    floorName: copiedOrEmpty(r, 'floorName'),
+    deliverDate: copiedOrEmpty(r, 'deliverDate'),
+    houseType: textOrEmpty(r, 'houseType'),
+    fictionStatus: textOrEmpty(r, 'fictionStatus'),
+    deliveryStatus: textOrEmpty(r, 'deliveryStatus'),
+    workOrderStatus: textOrEmpty(r, 'workOrderStatus'),
+    allRoomJson: '',
+    dr: asTextOrZero(r, 'dr'),
+    projectId: context.projectId || '',
+    stageId: context.stageId || '',
+    downloadTime: writeTime(),
+  }),
+} satisfies Partial<
+  Record<TableName, (record: GatewayRecord, context: SaveContext) => Record<string, unknown>>
+>;
+
+/** A table that a paged download fills. */
+export type PageTable = keyof typeof ROWS;
+
+export interface PageCounts {
+  saved: number;
+  refused: number;
 }
+
+/**
+ * Writes records of one list into their table inside the caller's write, each record given with
+ * the id that an incremental save replaces by. Every row is built before anything is written.
+ */
+function saveRecords(
+  table: PageTable,
+  records: readonly GatewayRecord[],
+  ids: readonly unknown[],
+  context: SaveContext,
+  full: boolean,
+): PageCounts {
+  const build = ROWS[table] as (record: GatewayRecord, context: SaveContext) => Record<string, unknown>;
+  const rows = records.map((record) => build(record, context));
+  const stored = LocalDb.instance.writeRows(table, rows, full ? undefined : ids.map(String));
+  let saved = 0;
+  stored.forEach((ok, i) => {
+    if (ok) saved++;
+    else console.warn(`[基础数据] Error on creation: ${table} ${String(ids[i])} 缺少字段或字段不是文本`);
+  });
+  return { saved, refused: stored.length - saved };
+}
+
+const saveOne = (table: PageTable, id: unknown, record: GatewayRecord, context: SaveContext, full: boolean) =>
+  saveRecords(table, [record], [id], context, full).saved === 1;
 
 export class BaseDataSaver {
   /** A kind's download record, in a write of its own, in place of any record with its id. */
@@ -100,147 +256,51 @@ export class BaseDataSaver {
     }
   }
 
-  static savePlaceRelThridSectionInDB(id: unknown, record: GatewayRecord, full: boolean): boolean {
-    return save(
-      'tb_place_rel_section',
-      id,
-      {
-        id,
-        placeId: record.placeId,
-        name: record.name,
-        relateCodeJson: JSON.stringify(record.thlSectionRespDtoList),
-        dr: asTextOrZero(record, 'dr'),
-        enable: asTextOrZero(record, 'enable'),
-        projectId: '',
-        downloadTime: writeTime(),
-      },
+  /**
+   * One page of a list, in the caller's write: a full download creates every row, an incremental
+   * one replaces the rows with each record's id. Refused rows are logged, skipped and counted.
+   */
+  static savePage(
+    table: PageTable,
+    records: readonly GatewayRecord[],
+    context: SaveContext,
+    full: boolean,
+  ): PageCounts {
+    return saveRecords(
+      table,
+      records,
+      records.map((r) => r.id),
+      context,
       full,
     );
+  }
+
+  static savePlaceRelThridSectionInDB(id: unknown, record: GatewayRecord, full: boolean): boolean {
+    return saveOne('tb_place_rel_section', id, record, NO_CONTEXT, full);
   }
 
   static saveQuestionsInDB(id: unknown, record: GatewayRecord, full: boolean): boolean {
-    const first = copiedOrEmpty(record, 'firstCode');
-    const second = copiedOrEmpty(record, 'secondCode');
-    const third = copiedOrEmpty(record, 'thirdCode');
-    return save(
-      'tb_part_relate_question',
-      id,
-      {
-        id: record.id,
-        parentCode: record.parentCode,
-        name: record.name,
-        firstSectionId: first,
-        firstSectionCode: first,
-        firstSectionName: copiedOrEmpty(record, 'firstSectionName'),
-        secondSectionId: second,
-        secondSectionCode: second,
-        secondSectionName: copiedOrEmpty(record, 'secondSectionName'),
-        thirdSectionId: third,
-        thirdSectionCode: third,
-        thirdSectionName: copiedOrEmpty(record, 'thirdSectionName'),
-        questionId: record.id,
-        questionCode: record.id,
-        furnishArea: '1',
-        furnishType: '1',
-        enable: asText(record, 'enable'),
-        dr: asText(record, 'dr'),
-        projectId: '',
-        downloadTime: writeTime(),
-      },
-      full,
-    );
+    return saveOne('tb_part_relate_question', id, record, NO_CONTEXT, full);
   }
 
   static saveVendorInDB(id: unknown, record: GatewayRecord, full: boolean): boolean {
-    return save(
-      'tb_department',
-      id,
-      {
-        id: record.id,
-        name: record.name,
-        dr: asText(record, 'dr'),
-        projectId: '',
-        downloadTime: writeTime(),
-      },
-      full,
-    );
+    return saveOne('tb_department', id, record, NO_CONTEXT, full);
   }
 
   static saveRelateVendorInDB(id: unknown, record: GatewayRecord, full: boolean): boolean {
-    return save(
-      'tb_relate_department',
-      id,
-      {
-        id: record.id,
-        constructionId: record.constructionId,
-        buildingId: record.buildingId,
-        buildingName: record.buildingName,
-        questionId: record.questionId,
-        personName: record.rectifyPersonName,
-        personId: record.responsibleId,
-        dr: asText(record, 'dr'),
-        projectId: '',
-        stageId: '',
-        downloadTime: writeTime(),
-      },
-      full,
-    );
+    return saveOne('tb_relate_department', id, record, NO_CONTEXT, full);
   }
 
   static saveHouseDrawPicInDB(id: unknown, record: GatewayRecord, full: boolean): boolean {
-    return save(
-      'tb_house_draw_pic',
-      id,
-      {
-        id: record.id,
-        partId: record.partId,
-        partName: record.partName,
-        housePhotoId: record.housePhotoId,
-        pointJson: record.pointJson,
-        dr: asText(record, 'dr'),
-        projectId: '',
-        downloadTime: writeTime(),
-      },
-      full,
-    );
+    return saveOne('tb_house_draw_pic', id, record, NO_CONTEXT, full);
   }
 
   static saveHousePicRelateRoomInDB(id: unknown, record: GatewayRecord, full: boolean): boolean {
-    return save(
-      'tb_house_pic_rel_room',
-      id,
-      {
-        id: asText(record, 'id'),
-        houseTypeId: asText(record, 'houseTypeId'),
-        houseId: asText(record, 'houseId'),
-        dr: asText(record, 'dr'),
-        projectId: '',
-        downloadTime: writeTime(),
-      },
-      full,
-    );
+    return saveOne('tb_house_pic_rel_room', id, record, NO_CONTEXT, full);
   }
 
   static saveBatchInDB(id: unknown, record: GatewayRecord, context: SaveContext, full: boolean): boolean {
-    return save(
-      'tb_batch',
-      id,
-      {
-        id: record.id,
-        batchId: record.id,
-        batchName: record.batchName,
-        batchType: asText(record, 'batchType'),
-        status: asText(record, 'status'),
-        openTime: copiedOrEmpty(record, 'openTime'),
-        closeTime: copiedOrEmpty(record, 'closeTime'),
-        dr: asText(record, 'dr'),
-        userId: context.userId,
-        projectId: context.projectId,
-        stageId: context.stageId,
-        downloadTime: writeTime(),
-      },
-      full,
-    );
+    return saveOne('tb_batch', id, record, context, full);
   }
 
   static saveBatchBuildingInDB(
@@ -249,51 +309,11 @@ export class BaseDataSaver {
     context: SaveContext,
     full: boolean,
   ): boolean {
-    return save(
-      'tb_batch_building',
-      id,
-      {
-        id: record.id,
-        batchId: record.batchId,
-        batchName: record.batchName,
-        batchType: asText(record, 'batchType'),
-        buildingId: record.buildingId,
-        buildingName: record.buildingName,
-        dr: asText(record, 'dr'),
-        projectId: context.projectId,
-        stageId: context.stageId,
-        downloadTime: writeTime(),
-      },
-      full,
-    );
+    return saveOne('tb_batch_building', id, record, context, full);
   }
 
   static saveBatchRoomInDB(id: unknown, record: GatewayRecord, context: SaveContext, full: boolean): boolean {
-    return save(
-      'tb_batch_room',
-      id,
-      {
-        id: textOrEmpty(record, 'id'),
-        batchBuildingId: copiedOrEmpty(record, 'batchBuildingId'),
-        batchBuildingName: copiedOrEmpty(record, 'batchBuildingName'),
-        houseId: copiedOrEmpty(record, 'houseId'),
-        name: copiedOrEmpty(record, 'name'),
-        unitId: copiedOrEmpty(record, 'unitId'),
-        unitName: copiedOrEmpty(record, 'unitName'),
-        floorName: copiedOrEmpty(record, 'floorName'),
-        deliverDate: copiedOrEmpty(record, 'deliverDate'),
-        houseType: textOrEmpty(record, 'houseType'),
-        fictionStatus: textOrEmpty(record, 'fictionStatus'),
-        deliveryStatus: textOrEmpty(record, 'deliveryStatus'),
-        workOrderStatus: textOrEmpty(record, 'workOrderStatus'),
-        allRoomJson: '',
-        dr: asTextOrZero(record, 'dr'),
-        projectId: context.projectId || '',
-        stageId: context.stageId || '',
-        downloadTime: writeTime(),
-      },
-      full,
-    );
+    return saveOne('tb_batch_room', id, record, context, full);
   }
 
   /** One floor plan whose image is cached under `fileName`, in place of its row, in a write of its own. */

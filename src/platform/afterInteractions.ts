@@ -4,8 +4,11 @@
  */
 type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
 
-/** Long enough for a running animation, short enough that a download never stalls. */
-const LONGEST_WAIT_MS = 500;
+/**
+ * One frame: the frame being drawn ends first, yet a download of 100 pages does not wait seconds
+ * (an idle page of Chromium runs an idle callback only some 50 ms later).
+ */
+const LONGEST_WAIT_MS = 16;
 
 export function afterInteractions(): Promise<void> {
   return new Promise((resolve) => {

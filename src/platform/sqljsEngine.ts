@@ -60,7 +60,15 @@ export function createSqlJsEngine(
       const rows: T[] = [];
       try {
         st.bind(params as SqlValue[]);
-        while (st.step()) rows.push(st.getAsObject() as T);
+        // Column names once per query, not once per row as getAsObject would ask the engine.
+        let names: string[] | undefined;
+        while (st.step()) {
+          names ??= st.getColumnNames();
+          const values = st.get();
+          const row: SqlRow = {};
+          for (let i = 0; i < names.length; i++) row[names[i]!] = values[i] ?? null;
+          rows.push(row as T);
+        }
       } finally {
         st.reset();
       }

@@ -5,8 +5,13 @@ import { HttpClient } from '../core/http/HttpClient';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
 import { NavigationHandle } from '../core/navigation/NavigationHandle';
+import { BaseDataDownloader } from '../offline/BaseDataDownloader';
+import { queryBasicDao } from '../offline/queryBasicDao';
+import { settingStore } from '../offline/SettingStore';
 import { runningBundleLabel } from './bundleBoot';
 import { DeviceEvents } from './deviceEvents';
+import { FileSystem } from './fileSystem';
+import { openSqliteEngine } from './sqliteEngine';
 
 /** Installed only in web builds made with EXPO_PUBLIC_E2E_HOOKS=1 (the browser tests' build). */
 export function installTestHooks(): void {
@@ -20,6 +25,11 @@ export function installTestHooks(): void {
     HotUpdateStore,
     runningBundleLabel,
     DeviceEvents,
+    BaseDataDownloader,
+    settingStore,
+    queryBasicDao,
+    FileSystem,
+    openSqliteEngine,
     navigate: (name: string, params?: object) => NavigationHandle.navigate(name, params),
   };
 }

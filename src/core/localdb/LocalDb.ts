@@ -19,6 +19,8 @@ export type LocalRow = Record<string, string>;
 export type LocalFilter = Readonly<Record<string, string>>;
 
 const ROWID = '$rowid';
+/** Bound values per statement: the lowest limit any SQLite build of the platforms sets. */
+const MAX_BOUND_VALUES = 999;
 const quote = (identifier: string) => `"${identifier}"`;
 
 export class LocalDbError extends Error {
@@ -149,10 +151,10 @@ export class LocalDb {
       limit === undefined ? params : [...params, limit],
     );
     return rows.map((r) => {
-      const rowid = Number(r[ROWID]);
-      delete r[ROWID];
-      const row = r as LocalRow;
-      this.rowIds.set(row, { table: t.name, rowid });
+      // A fresh record of the declared fields only (one shape for every row of the table).
+      const row: LocalRow = {};
+      for (const p of t.properties) row[p] = r[p] as string;
+      this.rowIds.set(row, { table: t.name, rowid: Number(r[ROWID]) });
       return row;
     });
   }
@@ -185,19 +187,27 @@ export class LocalDb {
 
   /** The row's values in declared order; a missing or non-text value refuses the whole row. */
   private valuesOf(t: TableSchema, record: Readonly<Record<string, unknown>>): string[] {
-    return t.properties.map((p) => {
+    const fields = t.properties;
+    const values = new Array<string>(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const p = fields[i]!;
       const v = record[p];
-      if (v === undefined || v === null) throw new LocalDbError(`Field "${p}" of ${t.name} is missing`);
-      if (typeof v === 'object') throw new LocalDbError(`Field "${p}" of ${t.name} must be text`);
-      return String(v);
-    });
+      if (typeof v === 'string') values[i] = v;
+      else if (v === undefined || v === null) throw new LocalDbError(`Field "${p}" of ${t.name} is missing`);
+      else if (typeof v === 'object') throw new LocalDbError(`Field "${p}" of ${t.name} must be text`);
+      else values[i] = String(v);
+    }
+    return values;
   }
 
-  private insertSql(t: TableSchema): string {
-    let sql = this.insertStatements.get(t.name);
+  /** The insert of `rows` rows (one unless told) of the table; built once per table and size. */
+  private insertSql(t: TableSchema, rows = 1): string {
+    const key = `${t.name}:${rows}`;
+    let sql = this.insertStatements.get(key);
     if (!sql) {
-      sql = `INSERT INTO ${quote(t.name)} (${t.properties.map(quote).join(', ')}) VALUES (${t.properties.map(() => '?').join(', ')})`;
-      this.insertStatements.set(t.name, sql);
+      const one = `(${t.properties.map(() => '?').join(', ')})`;
+      sql = `INSERT INTO ${quote(t.name)} (${t.properties.map(quote).join(', ')}) VALUES ${Array(rows).fill(one).join(', ')}`;
+      this.insertStatements.set(key, sql);
     }
     return sql;
   }
@@ -229,6 +239,56 @@ export class LocalDb {
     const { sql, params } = this.where(t, filter);
     this.engine.run(`DELETE FROM ${quote(t.name)}${sql}`, params);
     this.engine.run(this.insertSql(t), values);
+  }
+
+  /**
+   * Writes a page of rows in a few statements: each row is created, or with `replaceKeys` replaces
+   * the rows whose `id` is its key, as one `replace` per row in order would: a refused row (a
+   * value missing or not text) changes nothing, and of the rows sharing a key only the last that
+   * is not refused stays. Answers, row by row, whether it was stored (a replaced row that a later
+   * one of the same key replaced counts as stored). A failure of the engine itself is thrown.
+   */
+  writeRows(
+    table: TableName | string,
+    records: readonly Readonly<Record<string, unknown>>[],
+    replaceKeys?: readonly string[],
+  ): boolean[] {
+    this.requireWrite();
+    const t = this.schema(table);
+    const stored: boolean[] = [];
+    const valid: { values: string[]; at: number }[] = [];
+    records.forEach((record, at) => {
+      try {
+        valid.push({ values: this.valuesOf(t, record), at });
+        stored.push(true);
+      } catch (e) {
+        if (!(e instanceof LocalDbError)) throw e;
+        stored.push(false);
+      }
+    });
+    let rows = valid;
+    if (replaceKeys) {
+      const last = new Map<string, number>();
+      valid.forEach((row, i) => last.set(replaceKeys[row.at]!, i));
+      rows = valid.filter((row, i) => last.get(replaceKeys[row.at]!) === i);
+      const keys = [...last.keys()];
+      for (let from = 0; from < keys.length; from += MAX_BOUND_VALUES) {
+        const chunk = keys.slice(from, from + MAX_BOUND_VALUES);
+        this.engine.run(
+          `DELETE FROM ${quote(t.name)} WHERE "id" IN (${chunk.map(() => '?').join(', ')})`,
+          chunk,
+        );
+      }
+    }
+    const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / t.properties.length));
+    for (let from = 0; from < rows.length; from += perStatement) {
+      const chunk = rows.slice(from, from + perStatement);
+      this.engine.run(
+        this.insertSql(t, chunk.length),
+        chunk.flatMap((row) => row.values),
+      );
+    }
+    return stored;
   }
 
   /** Deletes the rows that satisfy the filter; the number deleted. */

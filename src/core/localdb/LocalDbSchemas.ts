@@ -80,7 +80,7 @@ export const HouseDrawPicSchema: TableSchema = {
 export const BaseDataDownloadRecordSchema: TableSchema = {
   name: 'tb_base_data_download_record',
   properties: ['id', 'name', 'type', 'stageId', 'projectId', 'buildingId', 'isDownload', 'downloadTime'],
-  indexes: [['type']],
+  indexes: [['type', 'projectId', 'stageId']],
 };
 
 export const BatchBuildingSchema: TableSchema = {

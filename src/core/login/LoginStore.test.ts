@@ -22,6 +22,9 @@ let app: AppStoreClass;
 let replaced: string[];
 let events: [string, unknown][];
 let accessLoads: jest.SpyInstance[];
+let toldSpy: jest.SpyInstance;
+/** Every information toast of the test, also those a later answer has already removed. */
+const told = (): string[] => toldSpy.mock.calls.map((c) => String(c[0]));
 
 const marker = () => LocalDb.instance.objects('loginFlag');
 
@@ -53,6 +56,7 @@ beforeEach(() => {
     jest.spyOn(UserAccessLoader, 'getgetCommonUserAppMenu'),
     jest.spyOn(UserAccessLoader, 'getgetCommonUserAppButton'),
   ];
+  toldSpy = jest.spyOn(Toast, 'info');
   store = new LoginStoreClass();
   app = new AppStoreClass();
   replaced = [];
@@ -316,8 +320,9 @@ describe('a sign-in that fails after the token', () => {
     expect(LoadingOverlay.isShown()).toBe(false);
     expect(replaced).toEqual([]);
     expect(events).toEqual([]);
-    expect(toasts()).toContain(message);
-    expect(toasts()).not.toContain(LoginTexts.SIGNED_IN);
+    // The menu and button loads of the attempt may answer later and take the toast away again.
+    expect(told()).toContain(message);
+    expect(told()).not.toContain(LoginTexts.SIGNED_IN);
     expect(store.state).toMatchObject({
       username: ACCOUNTS[who].account,
       password: ACCOUNTS[who].password,

@@ -129,16 +129,17 @@ describe('profile load', () => {
     ['the stages', 'v1/project/listWithStage'],
   ])('a context load waiting for %s when the user signs out writes nothing after it', async (_c, path) => {
     await signIn('engineer');
-    await fault({ path, kind: 'delay', ms: 400 });
+    // Long enough that the sign-out surely starts while the answer is held back, even on a busy machine.
+    await fault({ path, kind: 'delay', ms: 1200 });
     // The token stays valid at the gateway until the late answer is out.
-    await fault({ path: 'v2/user/1001/token', kind: 'delay', ms: 1200 });
+    await fault({ path: 'v2/user/1001/token', kind: 'delay', ms: 2500 });
     await mineStore.getMineInfo(appStore);
     await waitFor(async () =>
       expect(await sent(path.startsWith('v3') ? 'GET' : 'POST', path)).toHaveLength(1),
     );
     const before = (await requests()).length;
     await mineStore.signOut(navigation());
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await new Promise((resolve) => setTimeout(resolve, 1700));
 
     expect(await KeyValueStore.getAllKeys()).toEqual([]);
     expect(appStore.state).toEqual(APP_STATE_DEFAULTS);

@@ -1,0 +1,89 @@
+/**
+ * Base-data downloads in the browser: the real downloader, HTTP client and savers against the
+ * gateway, the journaled database and the IndexedDB file layer of the floor-plan cache.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { planImage } from '../gateway/fixtures/baseData';
+import { BASE_DATA } from '../gateway/state';
+import { browserSuite, takeExpectedProblems } from './harness';
+import './hooks';
+
+const suite = browserSuite();
+
+async function signIn(page: Page) {
+  await page.getByPlaceholder('账号').fill('zhanggong');
+  await page.getByPlaceholder('请输入密码').fill('Kelo#1001');
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByTestId('Tab.MineScene').waitFor();
+}
+
+/** Starts a kind's download for the signed-in user's current project and stage. */
+const download = (page: Page, kind: string) =>
+  page.evaluate(async (kind) => {
+    const { AuthUtil, BaseDataDownloader, settingStore } = window.__kelo;
+    const context = {
+      projectId: (await AuthUtil.getProjectId()) ?? '',
+      stageId: (await AuthUtil.getStageId()) ?? '',
+      userId: (await AuthUtil.getUserInfo())?.userId ?? '',
+    };
+    return BaseDataDownloader.start(kind as 'base_data_house_pic', settingStore, context);
+  }, kind);
+
+test('the floor-plan download caches every image in the browser; rows and files survive a reload', async () => {
+  const { page } = await suite.open();
+  await signIn(page);
+
+  const outcome = await download(page, 'base_data_house_pic');
+
+  assert.deepEqual(outcome, {
+    status: 'done',
+    saved: BASE_DATA.housePics.length,
+    refused: 0,
+    failedImages: 0,
+  });
+  await page.getByText('下载完成').waitFor();
+  await page.reload();
+  await page.getByTestId('Tab.MineScene').waitFor();
+  const cached = await page.evaluate(async () => {
+    const { LocalDb, FileSystem } = window.__kelo;
+    const rows = LocalDb.instance.objects('tb_house_pic');
+    const sample = [rows[0]!, rows[7]!, rows[rows.length - 1]!];
+    return {
+      count: rows.length,
+      files: await Promise.all(
+        sample.map(async (r) => ({
+          id: r.id!,
+          bytes: [...((await FileSystem.readFile(`file:///kelo/documents/wemt/${r.imageUrl}`)) ?? [])],
+        })),
+      ),
+    };
+  });
+  assert.equal(cached.count, BASE_DATA.housePics.length);
+  for (const file of cached.files) assert.deepEqual(file.bytes, [...planImage(Number(file.id.slice(2)))]);
+});
+
+test('a page that fails keeps the pages before it and tells the user; a later download fetches all', async () => {
+  const { page } = await suite.open();
+  await signIn(page);
+  await suite.app.fault({ path: 'v1/house/getSimpleList', kind: 'drop', after: 2 });
+
+  const failed = await download(page, 'base_data_house_rel_pic');
+
+  assert.equal(failed.status, 'failed');
+  assert.equal(failed.saved, 2000);
+  await page.getByText('连接服务器失败!').waitFor();
+  await page.getByText('下载失败，请重新下载').waitFor();
+  assert.ok(takeExpectedProblems(page, /Failed to load resource|ERR_EMPTY_RESPONSE|Network Error/) > 0);
+
+  await suite.app.clearFaults();
+  const again = await download(page, 'base_data_house_rel_pic');
+  assert.equal(again.status, 'done');
+  const count = await page.evaluate(
+    () => window.__kelo.LocalDb.instance.objects('tb_house_pic_rel_room').length,
+  );
+  assert.equal(count, BASE_DATA.houseRels.length);
+});
