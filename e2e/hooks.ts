@@ -5,6 +5,7 @@ import type { HotUpdateStore } from '../src/core/hotupdate/HotUpdateStore';
 import type { HttpClient } from '../src/core/http/HttpClient';
 import type { LocalDb } from '../src/core/localdb/LocalDb';
 import type { LocalDbHelper } from '../src/core/localdb/LocalDbHelper';
+import type { DeviceEvents } from '../src/platform/deviceEvents';
 import type { BaseDataDownloader } from '../src/offline/BaseDataDownloader';
 import type { InspectionLocalDb } from '../src/offline/InspectionLocalDb';
 import type { queryBasicDao } from '../src/offline/queryBasicDao';
@@ -24,6 +25,8 @@ export interface KeloHooks {
   HotUpdateStore: typeof HotUpdateStore;
   /** Label of the running script: "builtin" or the installed hot update's. */
   runningBundleLabel: () => string;
+  /** The app's event emitter, to send what a screen not built yet would send. */
+  DeviceEvents: typeof DeviceEvents;
   BaseDataDownloader: typeof BaseDataDownloader;
   settingStore: typeof settingStore;
   queryBasicDao: typeof queryBasicDao;

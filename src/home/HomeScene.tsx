@@ -1,54 +1,134 @@
 /**
  * The home tab: the current project and stage as its title (a tap opens the project switch), the
- * user context reloaded on focus, on pull-to-refresh and on the home refresh event, and the
- * features the current post may open.
+ * scan button, the pending-work counters and the app menu whose entries the current post's home
+ * permissions grant. The user context reloads on focus; the permissions and counters on mount,
+ * on pull-to-refresh and on the home refresh event.
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DeviceEvents } from '../platform/deviceEvents';
-import { AuthUtil } from '../core/AuthUtil';
+import { AuthUtil, type ProjectAllInfo } from '../core/AuthUtil';
 import { Constants } from '../core/constants/Constants';
 import { EventNames } from '../core/constants/EventNames';
+import { errorText } from '../core/errorText';
 import { mineStore } from '../core/mine/MineStore';
-import type { RootStackParamList } from '../core/navigation/routes';
+import type { RootStackParamList, StackRouteName } from '../core/navigation/routes';
 import { AppStore, appStore } from '../core/user/AppStore';
 import { UserAccessLoader } from '../core/user/UserAccessLoader';
-import { errorText } from '../core/errorText';
+import { queryBasicDao } from '../offline/queryBasicDao';
+import { DeviceEvents } from '../platform/deviceEvents';
+import { Toast } from '../platform/toast';
+import { IconFont } from '../widget/IconFont';
+import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
+import { STATUS_BAR_HEIGHT } from '../widget/NavigationBar';
+import { scaleSizeW } from '../widget/ScreenUtil';
+import { HomeStore, homeStore, showsDutyDot } from './HomeStore';
 
-/** Home menu entries in the order the home tab shows them, with the code that grants each. */
-export const HOME_MENU: readonly { code: string; label: string }[] = [
-  { code: Constants.KFY_DB, label: '待办' },
-  { code: Constants.KFY_DS, label: '待审' },
-  { code: Constants.KFY_DFP, label: '待分派' },
-  { code: Constants.KFY_FH, label: '内部验房' },
-  { code: Constants.KFY_ZZJF, label: '正式交付' },
-  { code: Constants.KFY_RCWX, label: '日常维修' },
-  { code: Constants.KFY_XZTS, label: '日常投诉' },
-  { code: Constants.KFY_XZZX, label: '咨询工单' },
-  { code: Constants.KFY_GD, label: '我的工单' },
-  { code: Constants.KFY_TSSX, label: '特殊事项' },
-  { code: Constants.KFY_LX_YF, label: '离线验房' },
-  { code: Constants.KFY_YHYD, label: '一户一档' },
+type Navigation = StackNavigationProp<RootStackParamList>;
+
+interface Target {
+  route: StackRouteName;
+  params?: Record<string, unknown>;
+}
+
+const batchList = (batchType: string, orderType: string, isOnline: boolean): Target => ({
+  route: 'YSBatchListScreen',
+  params: { batchType, orderType, isOnline },
+});
+
+const INTERNAL = [Constants.BIZ_INSPECTION_SPLITTING, Constants.BIZ_WORKSHEET_INSPECTION] as const;
+const DELIVERY = [Constants.BIZ_INSPECTION_DELIVER, Constants.BIZ_WORKSHEET_FORMAL] as const;
+
+/** The counter strip, in order: the code that shows each item, its label and where it leads. */
+export const HOME_COUNTERS = [
+  { code: Constants.KFY_DB, label: '待办', field: 'todo', target: { route: 'WaitDoMainScene' } },
+  { code: Constants.KFY_DS, label: '待审', field: 'pending', target: { route: 'WaitDoExamineScene' } },
+  { code: Constants.KFY_DFP, label: '待分派', field: 'toDispatch', target: { route: 'WaitDFPScene' } },
+] as const satisfies readonly { code: string; label: string; field: string; target: Target }[];
+
+/** The entries of a menu grid: the code that shows each, its label and what a tap opens. */
+export interface MenuEntry {
+  code: string;
+  label: string;
+  /** A route, or the offline-inspection picker. */
+  target: Target | 'offlinePicker';
+}
+
+export const COMMON_APPS: readonly MenuEntry[] = [
+  { code: Constants.KFY_FH, label: '内部验房', target: batchList(...INTERNAL, true) },
+  { code: Constants.KFY_ZZJF, label: '正式交付', target: batchList(...DELIVERY, true) },
+  { code: Constants.KFY_RCWX, label: '日常维修', target: { route: 'WorkSheet', params: { orderType: '1' } } },
+  { code: Constants.KFY_XZTS, label: '日常投诉', target: { route: 'WorkSheet', params: { orderType: '2' } } },
+  { code: Constants.KFY_XZZX, label: '咨询工单', target: { route: 'WorkSheet', params: { orderType: '3' } } },
+  {
+    code: Constants.KFY_GD,
+    label: '我的工单',
+    target: { route: 'YSMyQuestionListScreen', params: { batchType: '' } },
+  },
+  {
+    code: Constants.KFY_TSSX,
+    label: '特殊事项',
+    target: { route: 'SpecialTaskScreen', params: { batchType: '' } },
+  },
+  { code: Constants.KFY_LX_YF, label: '离线验房', target: 'offlinePicker' },
 ];
 
-export const HomeScene = observer(function HomeScene() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const app = useContext(AppStore);
-  const [title, setTitle] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
+export const OTHER_APPS: readonly MenuEntry[] = [
+  {
+    code: Constants.KFY_YHYD,
+    label: '一户一档',
+    target: { route: 'OneHouseOneBlockScreen', params: { batchType: '' } },
+  },
+];
 
-  const reload = useCallback(async () => {
+/**
+ * Where a choice of the offline-inspection picker leads: the offline batch list of that kind, or
+ * nothing (with the reason shown) while no batch has been downloaded.
+ */
+export function offlineInspectionTarget(option: PickerOption): Target | undefined {
+  let batches: ReturnType<typeof queryBasicDao.queryBatch>;
+  try {
+    batches = queryBasicDao.queryBatch();
+  } catch (e) {
+    console.warn('读取本地批次失败', errorText(e));
+    Toast.info('读取本地数据失败，请重新下载数据');
+    return undefined;
+  }
+  if (!batches || batches.length === 0) {
+    Toast.info('请先下载数据');
+    return undefined;
+  }
+  return String(option.id) === '1' ? batchList(...INTERNAL, false) : batchList(...DELIVERY, false);
+}
+
+export const homeTitle = (info: ProjectAllInfo | null | undefined): string =>
+  info ? `${info.projectName ?? ''}${info.stageName ?? ''}` || '澜屿客服' : '澜屿客服';
+
+export const HomeScene = observer(function HomeScene() {
+  const navigation = useNavigation<Navigation>();
+  const granted = useContext(AppStore).state.permission_sy;
+  const counts = useContext(HomeStore).data;
+  const [info, setInfo] = useState<ProjectAllInfo | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [picking, setPicking] = useState(false);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
     try {
-      const [positionId, info] = await Promise.all([AuthUtil.getPositionId(), AuthUtil.getProjectAllInfo()]);
-      setTitle(`${info?.projectName ?? ''}${info?.stageName ?? ''}`);
+      const positionId = await AuthUtil.getPositionId();
+      setInfo((await AuthUtil.getProjectAllInfo()) ?? null);
       UserAccessLoader.getCommonUserAppAccess(positionId, appStore);
       if (!appStore.state.kfCodeArray.length) void UserAccessLoader.getKfCodeArray(appStore);
+      void homeStore._queryWaitRecordCount();
+      void homeStore._queryWaitAdiutCount();
+      void homeStore._queryDutyNumByStatus({});
     } catch (e) {
       console.warn('首页刷新失败', errorText(e));
+    } finally {
+      setRefreshing(false);
     }
   }, []);
 
@@ -60,62 +140,166 @@ export const HomeScene = observer(function HomeScene() {
 
   useEffect(() => {
     appStore._setAppNatigation(navigation);
-    void reload();
-    const sub = DeviceEvents.addListener(EventNames.EVENT_BUS_HOME_REFRESH, () => void reload());
+    void refresh();
+    const sub = DeviceEvents.addListener(EventNames.EVENT_BUS_HOME_REFRESH, () => void refresh());
     return () => sub.remove();
-  }, [navigation, reload]);
+  }, [navigation, refresh]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
+  const open = (target: Target) => navigation.dispatch(CommonActions.navigate(target.route, target.params));
+  const tap = (entry: MenuEntry) =>
+    entry.target === 'offlinePicker' ? setPicking(true) : open(entry.target);
+  const pickOffline = (option: PickerOption) => {
+    const target = offlineInspectionTarget(option);
+    if (target) open(target);
   };
 
-  const granted = HOME_MENU.filter((entry) => app.state.permission_sy.includes(entry.code));
+  const counters = HOME_COUNTERS.filter((c) => granted.includes(c.code));
+  const grid = (entries: readonly MenuEntry[]) => (
+    <View style={styles.grid}>
+      {entries
+        .filter((entry) => granted.includes(entry.code))
+        .map((entry) => (
+          <Pressable
+            key={entry.code}
+            accessibilityRole="button"
+            testID={`HomeScene.menu.${entry.code}`}
+            style={styles.entry}
+            onPress={() => tap(entry)}
+          >
+            <View style={styles.entryIcon}>
+              <Text style={styles.entryIconText}>{entry.label.slice(0, 1)}</Text>
+              {entry.code === Constants.KFY_TSSX && showsDutyDot(counts.countObj) && (
+                <View style={styles.dot} testID="HomeScene.dutyDot" />
+              )}
+            </View>
+            <Text style={styles.entryText}>{entry.label}</Text>
+          </Pressable>
+        ))}
+    </View>
+  );
+
   return (
     <ScrollView
       style={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      bounces={false}
+      overScrollMode="never"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
-      <Pressable
-        accessibilityRole="button"
-        testID="HomeScene.title"
-        style={styles.header}
-        onPress={() => navigation.navigate('ChangeStationScene', { positionId: '' })}
-      >
-        <Text style={styles.title}>{title || '请选择项目'}</Text>
-        <Text style={styles.switch}>切换 ▾</Text>
-      </Pressable>
-      <View style={styles.menu}>
-        {granted.map((entry) => (
-          <View key={entry.code} style={styles.entry} testID={`HomeScene.menu.${entry.code}`}>
-            <Text style={styles.entryText}>{entry.label}</Text>
-          </View>
-        ))}
-        {!granted.length && <Text style={styles.empty}>暂无可用功能</Text>}
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          testID="HomeScene.title"
+          style={styles.titleRow}
+          onPress={() => navigation.navigate('ChangeStationScene', { positionId: '' })}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {homeTitle(info)}
+          </Text>
+          <Text style={styles.arrow}>▾</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="扫一扫"
+          testID="HomeScene.scan"
+          style={styles.scan}
+          onPress={() => navigation.navigate('ScanScene')}
+        >
+          <IconFont name="icon-erweima" size={scaleSizeW(48)} color="#fff" />
+        </Pressable>
       </View>
+      {counters.length > 0 && (
+        <View style={styles.counters}>
+          {counters.map((c) => (
+            <Pressable
+              key={c.code}
+              accessibilityRole="button"
+              testID={`HomeScene.counter.${c.code}`}
+              style={styles.counter}
+              onPress={() => open(c.target)}
+            >
+              <Text style={styles.counterNumber}>{counts[c.field]}</Text>
+              <View style={styles.counterLabelRow}>
+                <Text style={styles.counterLabel}>{c.label}</Text>
+                <IconFont name="icon-jinru" size={scaleSizeW(22)} color="#999" />
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <View style={styles.menu}>
+        <Text style={styles.heading}>常用应用</Text>
+        {grid(COMMON_APPS)}
+        <View style={styles.divider} />
+        <Text style={styles.heading}>其他应用</Text>
+        {grid(OTHER_APPS)}
+      </View>
+      <OptionPickerPopup
+        showType={12}
+        autoClose
+        personTypeVizb={picking}
+        setPersonTypeVizb={setPicking}
+        onToParentSubmit={pickOffline}
+      />
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6f8' },
+  page: { flex: 1, backgroundColor: '#fff' },
   header: {
+    minHeight: scaleSizeW(290),
     flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: 44,
-    paddingBottom: 16,
-    paddingHorizontal: 16,
+    alignItems: 'flex-start',
+    paddingTop: STATUS_BAR_HEIGHT + scaleSizeW(30),
+    paddingHorizontal: scaleSizeW(30),
     backgroundColor: '#E93F3D',
   },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: 17, fontWeight: '600', color: '#fff' },
-  switch: { marginLeft: 8, fontSize: 13, color: '#fff' },
-  menu: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
-  entry: {
-    width: '25%',
-    alignItems: 'center',
-    paddingVertical: 14,
+  arrow: { marginLeft: scaleSizeW(8), fontSize: 15, color: '#fff' },
+  scan: { width: scaleSizeW(58), height: scaleSizeW(58), alignItems: 'center', justifyContent: 'center' },
+  counters: {
+    width: scaleSizeW(692),
+    height: scaleSizeW(181),
+    marginTop: -scaleSizeW(110),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    borderRadius: scaleSizeW(20),
+    backgroundColor: '#F7F8F9FF',
   },
-  entryText: { fontSize: 13, color: '#333' },
-  empty: { padding: 16, color: '#999' },
+  counter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  counterNumber: { fontSize: scaleSizeW(58), fontWeight: '600', color: '#333' },
+  counterLabelRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSizeW(8) },
+  counterLabel: { marginRight: scaleSizeW(6), fontSize: 13, color: '#666' },
+  menu: {
+    minHeight: scaleSizeW(700),
+    marginTop: scaleSizeW(24),
+    marginHorizontal: scaleSizeW(29),
+    paddingVertical: scaleSizeW(24),
+    borderRadius: scaleSizeW(20),
+    backgroundColor: '#fff',
+  },
+  heading: { marginHorizontal: scaleSizeW(24), fontSize: scaleSizeW(29), fontWeight: 'bold', color: '#333' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: scaleSizeW(12) },
+  entry: { width: '25%', alignItems: 'center', paddingVertical: scaleSizeW(20) },
+  entryIcon: {
+    width: scaleSizeW(87),
+    height: scaleSizeW(87),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: scaleSizeW(24),
+    backgroundColor: '#FFECD9',
+  },
+  entryIconText: { fontSize: scaleSizeW(36), color: '#CC2E39' },
+  dot: {
+    position: 'absolute',
+    top: -scaleSizeW(6),
+    right: -scaleSizeW(6),
+    width: scaleSizeW(18),
+    height: scaleSizeW(18),
+    borderRadius: scaleSizeW(9),
+    backgroundColor: '#FF3333',
+  },
+  entryText: { marginTop: scaleSizeW(12), fontSize: 13, color: '#333' },
+  divider: { height: scaleSizeW(14), marginVertical: scaleSizeW(12), backgroundColor: '#F7F8F9' },
 });

@@ -10,6 +10,7 @@ import { BaseDataDownloader } from '../offline/BaseDataDownloader';
 import { queryBasicDao } from '../offline/queryBasicDao';
 import { settingStore } from '../offline/SettingStore';
 import { runningBundleLabel } from './bundleBoot';
+import { DeviceEvents } from './deviceEvents';
 import { FileSystem } from './fileSystem';
 import { openSqliteEngine } from './sqliteEngine';
 
@@ -25,6 +26,7 @@ export function installTestHooks(): void {
     InspectionLocalDb,
     HotUpdateStore,
     runningBundleLabel,
+    DeviceEvents,
     BaseDataDownloader,
     settingStore,
     queryBasicDao,

@@ -8,6 +8,7 @@ import { ChangeStationScene } from '../station/ChangeStationScene';
 import { WorkSheetDetail } from '../../workorder/list-detail/WorkSheetDetail';
 import { Login } from '../login/Login';
 import { SettingScene } from '../../offline/SettingScene';
+import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -22,6 +23,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   WebviewVideo,
   ImageEditorScreen,
   WorkSheetDetail,
+  WorkSheet,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
