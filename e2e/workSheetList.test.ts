@@ -194,22 +194,15 @@ test('the list reloads while the detail is open and shows the changed order on r
   assert.ok(order, 'the order waiting for 李晓云 is on page 1');
   await cell(page, order.id).getByText('待处理').waitFor();
   await cell(page, order.id).click();
-  await page.getByTestId('PendingScreen.WorkSheetDetail').waitFor();
+  const bar = page.getByTestId('WorkSheetDetail.bar');
+  await bar.getByText('确认接单').waitFor();
 
-  // What the detail does on an accepted order: the request, then the list refresh event.
+  // Accepting on the detail sends the list's refresh event; the list reloads from page 1 behind it.
   const reloaded = await pageAfter(page, pages, async () => {
-    const answer = await page.evaluate(async (id) => {
-      const { HttpClient, DeviceEvents } = window.__kelo;
-      const res = await HttpClient({
-        url: 'v1/workOrder/receive',
-        app: 'worksheet',
-        method: 'POST',
-        data: { id },
-      });
-      DeviceEvents.emit('event_bus_worksheet_list_refresh');
-      return res.resultCode;
-    }, order.id);
-    assert.equal(answer, '0');
+    await bar.getByText('确认接单').click();
+    await page.getByText('确定接单？').waitFor();
+    await page.getByTestId('ConfirmModal').getByText('确认', { exact: true }).click();
+    await bar.getByText('汇报进度').waitFor();
   });
   assert.equal(reloaded.body.pageNum, 1);
   assert.equal(reloaded.list.find((row) => row.id === order.id)?.orderStatus, '3');
@@ -231,6 +224,6 @@ test('without the view code a tap on a repair row opens nothing', LIMIT, async (
   const { first } = await openRepairList(page);
   await cell(page, first.list[0]!.id).click();
   await settled(page);
-  assert.equal(await page.getByTestId('PendingScreen.WorkSheetDetail').count(), 0);
+  assert.equal(await page.getByTestId('WorkSheetDetail').count(), 0);
   await cell(page, first.list[0]!.id).waitFor();
 });
