@@ -17,6 +17,7 @@ import { openSqliteEngine } from '../platform/sqliteEngine.web';
 import type { SqliteEngine } from '../platform/sqliteEngine';
 import { InspectionLocalDb, UploadState } from './InspectionLocalDb';
 import { FINAL_REFUSALS, UploadQueue, type UploadOutcome } from './UploadManager';
+import { seededRandom } from '../../gateway/seededRandom';
 
 jest.mock('sql.js', () => {
   const real = jest.requireActual('sql.js');
@@ -29,18 +30,6 @@ const STORAGE = '/oss/kelo-assets';
 const SEEDS = [11, 2026, 77031];
 const PROBLEMS = 8;
 const ROUNDS = 10;
-
-/** mulberry32: a small seeded generator, so a failing run can be repeated. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function drawFault(random: () => number, path: string): Record<string, unknown> | undefined {
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
@@ -81,7 +70,7 @@ afterEach(() => {
 test.each(SEEDS.map((s) => [s]))(
   'seed %i: no queued problem is lost or posted twice',
   async (seed) => {
-    const random = seeded(seed);
+    const random = seededRandom(seed);
     const name = `fault-queue-${seed}-${++dbCount}`;
     await AuthUtil.saveCookie(await suite.gateway.signIn('engineer'));
     let queue = await reopenApp(name);
