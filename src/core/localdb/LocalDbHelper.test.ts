@@ -198,6 +198,25 @@ describe.each(engines)('local database on %s', (_engine, open) => {
       expect(H.deleteLocal('tb_place', { nope: '1' })).toBe(false);
     });
 
+    test('deleteLocal inside an open write is part of it: undone with it, kept with it', () => {
+      H.insertDirect('tb_place', null, dept('1'));
+      H.insertDirect('tb_place', null, dept('2'));
+      expect(() =>
+        db.write(() => {
+          expect(H.deleteLocal('tb_place', { id: '1' })).toBe(true);
+          expect(db.objects('tb_place')).toEqual([dept('2')]);
+          throw new Error('the page failed');
+        }),
+      ).toThrow('the page failed');
+      expect(db.objects('tb_place')).toHaveLength(2);
+      db.write(() => {
+        expect(H.deleteLocal('tb_place', { id: '1' })).toBe(true);
+        expect(H.deleteLocal('tb_place', { nope: '1' })).toBe(false);
+        H.insertDirect2('tb_place', null, dept('3'));
+      });
+      expect(db.objects('tb_place')).toEqual([dept('2'), dept('3')]);
+    });
+
     test('clearing the offline tables keeps the sign-in marker; clearAllCache removes it too', () => {
       db.write(() => {
         db.create('loginFlag', { login: 'true' });
