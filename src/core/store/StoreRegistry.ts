@@ -16,6 +16,7 @@ import { AssginStore } from '../../workorder/list-detail/AssginStore';
 import { QuestionSupplyStore } from '../../workorder/list-detail/WorkOrderNoteStores';
 import { WorkSheetDetailStore } from '../../workorder/list-detail/WorkSheetDetailStore';
 import { WorkSheetStore } from '../../workorder/list-detail/WorkSheetStore';
+import { DepartmentSelectStore } from '../../workorder/create/DepartmentSelectStore';
 import { PropriterRelatePersonStore, RoomSelectStore } from '../../workorder/create/HousePickerStores';
 import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
@@ -37,7 +38,7 @@ export const StoreRegistry = {
   CloseWorkSheetStore: asContext(),
   AssginStore,
   RoomSelectStore,
-  DepartmentSelectStore: asContext(),
+  DepartmentSelectStore,
   InboundCallStore: asContext(),
   ProjectSelectStore: asContext(),
   ResignHandoverStore: asContext(),
