@@ -27,7 +27,7 @@ export function PickRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       style={[styles.row, chosen && styles.chosenRow]}
       onPress={onPress}
     >
