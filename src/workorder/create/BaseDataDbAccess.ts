@@ -86,19 +86,18 @@ export function deletePartRelateQuestionsById(id: unknown): boolean {
   return H.deleteLocal('tb_part_relate_question', { id: String(id) });
 }
 
-const given = (value: unknown): value is string | number =>
+const given = (value: string | undefined | null): value is string =>
   value !== undefined && value !== null && value !== '';
 
 /**
  * The questions of a position in a project; of the project alone; of the position alone (in any
  * project); without either, the first rows of the table.
  */
-export function getPartRelateQuestionsByDb(projectId?: unknown, positionId?: unknown): LocalRow[] | false {
+export function getPartRelateQuestionsByDb(projectId?: string, positionId?: string): LocalRow[] | false {
   const table = 'tb_part_relate_question';
-  if (given(projectId) && given(positionId))
-    return H.queryList(table, { positionId: String(positionId), projectId: String(projectId) });
-  if (given(projectId)) return H.queryList(table, { projectId: String(projectId) });
-  if (given(positionId)) return H.queryList(table, { positionId: String(positionId) });
+  if (given(projectId) && given(positionId)) return H.queryList(table, { positionId, projectId });
+  if (given(projectId)) return H.queryList(table, { projectId });
+  if (given(positionId)) return H.queryList(table, { positionId });
   return H.queryAll(table);
 }
 
