@@ -12,7 +12,7 @@ import { CreateFormStore, type AddNavigation } from './CreateFormStore';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
 import { FormValidator } from './FormValidator';
-import { blank, OLDER_RECORD_FIELDS } from './WorkSheetAddStore';
+import { blank, OLDER_RECORD_FIELDS, PART_FIELDS } from './WorkSheetAddStore';
 import { LatestRequest } from './latestRequest';
 import { WSAddApi, type ProprietorRow } from './WSAddApi';
 import type { Attachment } from './WorkOrderCreateRequest';
@@ -63,12 +63,7 @@ const defaults = (): WSAddComplaintState => ({
     fixdetailReqDto: {},
   },
   workFixDetailReqDto: blank(
-    'firstPartsCode',
-    'firstPartsName',
-    'secondPartsCode',
-    'secondPartsName',
-    'thirdPartsCode',
-    'thirdPartsName',
+    ...PART_FIELDS,
     'argueLevel',
     'complaintCode',
     'governmentType',

@@ -28,6 +28,16 @@ export const WorkSheetAddApi = {
 
 export const blank = (...names: string[]) => Object.fromEntries(names.map((n) => [n, '']));
 
+/** The part fields of an order's details, all empty to start. */
+export const PART_FIELDS = [
+  'firstPartsCode',
+  'firstPartsName',
+  'secondPartsCode',
+  'secondPartsName',
+  'thirdPartsCode',
+  'thirdPartsName',
+];
+
 /** The text fields of the record the older creation screens send, all empty to start. */
 export const OLDER_RECORD_FIELDS = [
   'userName',
@@ -66,12 +76,7 @@ const defaults = (): WorkSheetAddState => ({
   workSourceTypeList: [],
   imgList: [],
   workFixDetailReqDto: blank(
-    'firstPartsCode',
-    'firstPartsName',
-    'secondPartsCode',
-    'secondPartsName',
-    'thirdPartsCode',
-    'thirdPartsName',
+    ...PART_FIELDS,
     'question',
     'questionCode',
     'fixToTime',
