@@ -29,8 +29,33 @@ function refusalOf(ctx: Context, body: Record<string, unknown>): string | undefi
   return undefined;
 }
 
+/**
+ * The older creation screens send their record wrapped as {event "2", workOrderReqDto} in their
+ * own field names; it is read as the body of a new order of the same type.
+ */
+function olderOrderBody(wrapped: Record<string, unknown>): Record<string, unknown> {
+  const record = fields(wrapped.workOrderReqDto);
+  const type = text(record.orderType) ?? '';
+  const details = { ...fields(record.fixdetailReqDto), userType: record.userType };
+  return {
+    ...record,
+    type,
+    declareUserName: record.userName,
+    declareUserMobile: record.mobile,
+    proprietorName: record.userName,
+    proprietorMobile: record.mobile,
+    houseName: record.roomNum,
+    unitName: record.unitNum,
+    content: record.remarks,
+    repair: type === '1' ? details : null,
+    complain: type === '2' ? details : null,
+    consult: type === '3' ? details : undefined,
+  };
+}
+
 function create(ctx: Context) {
-  const body = fields(ctx.body);
+  const sent = fields(ctx.body);
+  const body = text(sent.event) === '2' && isRecord(sent.workOrderReqDto) ? olderOrderBody(sent) : sent;
   const refusal = refusalOf(ctx, body);
   if (refusal) return ctx.refuse(refusal);
   const book = bookOf(ctx.state);
@@ -90,8 +115,23 @@ export const workOrderCreateEndpoints: Endpoint[] = [
     path: 'v1/customerHouse/getProprietorByHouseId',
     handler(ctx) {
       const houseId = queryText(ctx.query, 'houseId') ?? text(fields(ctx.body).houseId) ?? '';
-      return ctx.ok(Object.hasOwn(PROPRIETORS, houseId) ? PROPRIETORS[houseId] : []);
+      const rows = (Object.hasOwn(PROPRIETORS, houseId) ? PROPRIETORS[houseId] : undefined) ?? [];
+      // The older forms read the same rows by other names; both are served.
+      return ctx.ok(
+        rows.filter(isRecord).map((row, i) => ({
+          proprietorName: row.name,
+          mobile: row.phone,
+          type: i === 0 ? '10' : '20',
+          ...row,
+        })),
+      );
     },
+  },
+  {
+    service: 'data',
+    method: 'POST',
+    path: 'v1/worksheetParamConfig/querySelectChoose',
+    handler: (ctx) => ctx.ok(fixtures.complaintChoices),
   },
   { service: 'data', method: 'GET', path: 'v1/complain/info', handler: categoryInfo(fixtures.complainInfo) },
   { service: 'data', method: 'GET', path: 'v1/consult/info', handler: categoryInfo(fixtures.consultInfo) },
@@ -102,7 +142,6 @@ export const workOrderCreateEndpoints: Endpoint[] = [
  * keeps what came, so a test sees if one is ever sent.
  */
 const UNREACHED: readonly [Endpoint['service'], Endpoint['method'], string][] = [
-  ['data', 'POST', 'v1/worksheetParamConfig/querySelectChoose'],
   ['data', 'POST', 'v1/partsPositionRelation/quoteCounts'],
   ...[
     'getExtendCount',
