@@ -77,7 +77,8 @@ export const PropriterRelatePersonScene = observer(function PropriterRelatePerso
 });
 
 export const PropriterRelatePersonStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: theme.white },
+  // Filling the card keeps the list a scroller of its own in the browser too.
+  container: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: theme.white },
   divider: { height: scaleSizeW(1), marginHorizontal: scaleSizeW(30), backgroundColor: theme.divider },
   rowText: {
     paddingHorizontal: scaleSizeW(30),

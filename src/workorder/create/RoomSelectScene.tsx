@@ -5,7 +5,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { Toast } from '../../platform/toast';
@@ -60,7 +60,9 @@ export const RoomSelectScene = observer(function RoomSelectScene({
   };
 
   return (
-    <View style={globalStyles.container} testID="RoomSelectScene">
+    // Filling the card keeps the list a scroller of its own in the browser too, where the stack
+    // lets a page grow past the window.
+    <View style={[globalStyles.container, StyleSheet.absoluteFill]} testID="RoomSelectScene">
       <View style={globalStyles.searchBox}>
         <View style={[globalStyles.inputContainer, { flex: 1 }]}>
           {SearchView('搜索房号', (text) => store._setKeyword(text), store.state.params.houseKeyWord)}
