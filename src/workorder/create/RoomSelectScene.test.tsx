@@ -10,7 +10,6 @@ import { RoomSelectModal } from './RoomSelectModal';
 import { FIRST_LOAD_DELAY_MS, RoomSelectScene, type RoomSelectParams } from './RoomSelectScene';
 
 const suite = gatewaySuite();
-const HOUSE_702 = 'B3101-1-2-702';
 // The first page leaves a second after the screen opens; a busy machine adds to that.
 const LONG = { timeout: FIRST_LOAD_DELAY_MS + 5000 };
 
@@ -43,7 +42,7 @@ const endOfList = () => fireEvent(screen.getByTestId('RoomSelectScene.list'), 'o
 
 describe('RoomSelectScene', () => {
   test('the first page is asked for a moment after opening; the caller’s house is chosen and handed back as it was', async () => {
-    const current = { id: HOUSE_702, outId: 'H3101-1-2-702', fullName: '澜屿湾一期-1栋-2单元-702' };
+    const current = { id: 'B3101-1-1-301', outId: 'H3101-1-1-301', fullName: '澜屿湾一期-1栋-1单元-301' };
     const { navigation, picked } = openScene({
       buildingId: 'B3101-1',
       stageId: '310101',
@@ -61,6 +60,7 @@ describe('RoomSelectScene', () => {
         containVirtual: false,
       },
     ]);
+    expect(chosenRows().map((r) => r.props.testID)).toEqual(['RoomSelectScene.list.row.B3101-1-1-301']);
     fireEvent.press(screen.getByText('确认'));
     expect(picked).toEqual([current]);
     expect(navigation.goBack).toHaveBeenCalled();
