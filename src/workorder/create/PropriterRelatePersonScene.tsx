@@ -43,7 +43,7 @@ export const PropriterRelatePersonScene = observer(function PropriterRelatePerso
   }, [navigation, store, houseId]);
 
   const choose = (row: ProprietorRow) => {
-    params.onPropriterToParent?.(row);
+    if (typeof params.onPropriterToParent === 'function') params.onPropriterToParent(row);
     navigation.goBack();
   };
 

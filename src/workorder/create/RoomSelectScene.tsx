@@ -55,7 +55,7 @@ export const RoomSelectScene = observer(function RoomSelectScene({
       Toast.info('请先选择房源');
       return;
     }
-    params.onRoomToParent?.(chosen);
+    if (typeof params.onRoomToParent === 'function') params.onRoomToParent(chosen);
     navigation.goBack();
   };
 
