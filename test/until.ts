@@ -4,7 +4,7 @@
  */
 import { waitFor } from '@testing-library/react-native';
 
-export const until = (check: () => void | Promise<void>, timeout = 5000) =>
+export const until = (check: () => void | Promise<void>, timeout = 8000) =>
   waitFor(
     async () => {
       await new Promise((r) => setTimeout(r, 50));

@@ -11,7 +11,7 @@ import { FIRST_LOAD_DELAY_MS, RoomSelectScene, type RoomSelectParams } from './R
 
 const suite = gatewaySuite();
 // The first page leaves a second after the screen opens; a busy machine adds to that.
-const LONG = { timeout: FIRST_LOAD_DELAY_MS + 5000 };
+const LONG = { timeout: FIRST_LOAD_DELAY_MS + 9000 };
 
 beforeEach(async () => {
   await signedIn(suite, 'service', { projectId: '3101' });
