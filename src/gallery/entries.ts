@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { createLocalPickersGallery } from './createLocalPickers';
+import { createPickersGallery } from './createPickers';
 import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
 import { WidgetsPickersGallery } from './widgetsPickers';
@@ -13,4 +14,5 @@ export const GalleryEntries: Record<string, ComponentType> = {
   ...WidgetsPickersGallery,
   ...workorderDetailGallery,
   ...createLocalPickersGallery,
+  ...createPickersGallery,
 };

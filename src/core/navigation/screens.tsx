@@ -9,6 +9,9 @@ import { WorkSheetDetail } from '../../workorder/list-detail/WorkSheetDetail';
 import { Login } from '../login/Login';
 import { SettingScene } from '../../offline/SettingScene';
 import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
+import { AddReportPerson } from '../../workorder/create/AddReportPerson';
+import { PropriterRelatePersonScene } from '../../workorder/create/PropriterRelatePersonScene';
+import { RoomSelectScene } from '../../workorder/create/RoomSelectScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -24,6 +27,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ImageEditorScreen,
   WorkSheetDetail,
   WorkSheet,
+  RoomSelectScene,
+  PropriterRelatePersonScene,
+  AddReportPerson,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
