@@ -209,12 +209,14 @@ function DisplayRow({ label, value, testID }: { label: string; value?: string; t
 
 function InputRow({
   label,
+  required,
   value,
   onChangeText,
   numeric,
   testID,
 }: {
   label: string;
+  required?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   numeric?: boolean;
@@ -222,7 +224,7 @@ function InputRow({
 }) {
   return (
     <View style={styles.row}>
-      <Label text={label} required={!numeric} />
+      <Label text={label} required={required} />
       <TextInput
         accessibilityLabel={label}
         style={styles.input}
@@ -652,12 +654,14 @@ export const WSAddMaintainScene = observer(function WSAddMaintainScene({ navigat
           <>
             <InputRow
               label="报单人姓名"
+              required
               value={store.state.declareUserName}
               onChangeText={setReporterName}
               testID="WSAddMaintainScene.reporterName"
             />
             <InputRow
               label="报单人电话"
+              required
               value={store.state.declareUserPhone}
               onChangeText={setReporterPhone}
               testID="WSAddMaintainScene.reporterPhone"
