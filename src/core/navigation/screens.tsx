@@ -12,6 +12,8 @@ import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
 import { AddReportPerson } from '../../workorder/create/AddReportPerson';
 import { PropriterRelatePersonScene } from '../../workorder/create/PropriterRelatePersonScene';
 import { RoomSelectScene } from '../../workorder/create/RoomSelectScene';
+import { WSAddMaintainScene } from '../../workorder/create/WSAddMaintainScene';
+import { BaseMultiLevelSelectBiz } from '../../workorder/operations/BaseMultiLevelSelectBiz';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -30,6 +32,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   RoomSelectScene,
   PropriterRelatePersonScene,
   AddReportPerson,
+  WSAddMaintainScene,
+  BaseMultiLevelSelectBiz,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -21,6 +21,7 @@ import { PropriterRelatePersonStore, RoomSelectStore } from '../../workorder/cre
 import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
+import { BaseMultiLevelSelectStore } from '../../workorder/operations/BaseMultiLevelSelectStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -61,7 +62,7 @@ export const StoreRegistry = {
   MessageStore: asContext(),
   SelectCommonUserStore: asContext(),
   CategorySelectStore: asContext(),
-  BaseMultiLevelSelectStore: asContext(),
+  BaseMultiLevelSelectStore,
   SettingStore,
   PlanListStore: asContext(),
   StageStore: asContext(),
