@@ -29,8 +29,8 @@ function refusalOf(ctx: Context, body: Record<string, unknown>): string | undefi
   return undefined;
 }
 
-function create(ctx: Context) {
-  const body = fields(ctx.body);
+/** Takes a new order into the book, or refuses it with the first fault found in it. */
+export function createOrder(ctx: Context, body: Record<string, unknown>) {
   const refusal = refusalOf(ctx, body);
   if (refusal) return ctx.refuse(refusal);
   const book = bookOf(ctx.state);
@@ -83,7 +83,12 @@ const categoryInfo = (table: Table) => (ctx: Context) => {
 };
 
 export const workOrderCreateEndpoints: Endpoint[] = [
-  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/create', handler: create },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/create',
+    handler: (ctx) => createOrder(ctx, fields(ctx.body)),
+  },
   {
     service: 'proprietor',
     method: 'POST',
