@@ -17,6 +17,8 @@ import { QuestionSupplyStore } from '../../workorder/list-detail/WorkOrderNoteSt
 import { WorkSheetDetailStore } from '../../workorder/list-detail/WorkSheetDetailStore';
 import { WorkSheetStore } from '../../workorder/list-detail/WorkSheetStore';
 import { PropriterRelatePersonStore, RoomSelectStore } from '../../workorder/create/HousePickerStores';
+import { CategorySelectStore } from '../../workorder/create/CategorySelectStore';
+import { PartClassSelectStore } from '../../workorder/create/PartClassSelectStore';
 import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
@@ -45,7 +47,7 @@ export const StoreRegistry = {
   QuestionSupplyStore,
   ChangePasswordStore,
   RoomInfoStore: pendingStore(),
-  PartClassSelectStore: asContext(),
+  PartClassSelectStore,
   WaitDoStore: pendingStore(),
   HomeStore,
   WaitDoListStore: asContext(),
@@ -59,7 +61,7 @@ export const StoreRegistry = {
   YSQuestionListRoomStore: asContext(),
   MessageStore: asContext(),
   SelectCommonUserStore: asContext(),
-  CategorySelectStore: asContext(),
+  CategorySelectStore,
   BaseMultiLevelSelectStore: asContext(),
   SettingStore,
   PlanListStore: asContext(),

@@ -12,6 +12,9 @@ const { requests, toasts } = suite;
 
 const store = new WorkSheetAddStoreClass();
 const navigate = jest.fn<void, [string]>();
+/** The first page of the project's repair orders. */
+const REPAIRS = { pageNum: 1, pageSize: 10, type: '1', projectId: '3101' };
+const ALL_ORDERS = { pageNum: 1, pageSize: 10, projectId: '3101' };
 
 const record = () => ({
   ...store.state.workDetail,
@@ -51,7 +54,7 @@ test('the add operation creates the order, which leads the repair list awaiting 
   expect(refreshed).toHaveBeenCalled();
   expect(navigate).toHaveBeenCalledWith('WorkSheet');
 
-  const list = await WorkSheetListApi.getPage({ pageNum: 1, pageSize: 10, type: '1', projectId: '3101' });
+  const list = await WorkSheetListApi.getPage(REPAIRS);
   const top = list.data.list[0];
   expect(top).toMatchObject({
     type: '1',
@@ -75,11 +78,11 @@ test.each([
   ['in a project the user does not see', { projectId: '9999' }, '无权在该项目下新增工单'],
   ['of another type than repair', { orderType: '2' }, '投诉信息不正确'],
 ])('a record %s is refused with the gateway message, and nothing is added', async (_case, patch, message) => {
-  const before = await WorkSheetListApi.getPage({ pageNum: 1, pageSize: 10, projectId: '3101' });
+  const before = await WorkSheetListApi.getPage(ALL_ORDERS);
   await store._addDetail({ ...record(), ...patch });
   expect(toasts()).toContain(message);
   expect(toasts()).not.toContain('新增成功');
   expect(navigate).not.toHaveBeenCalled();
-  const after = await WorkSheetListApi.getPage({ pageNum: 1, pageSize: 10, projectId: '3101' });
+  const after = await WorkSheetListApi.getPage(ALL_ORDERS);
   expect(after.data.total).toBe(before.data.total);
 });
