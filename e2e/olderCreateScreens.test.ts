@@ -62,8 +62,11 @@ async function toastSeen(page: Page, text: string): Promise<() => Promise<void>>
     ));
 }
 
+/** The bodies of the posts to a path since the reset, oldest first. */
 const sent = async (path: string) =>
-  (await suite.app.requests()).filter((r) => r.method === 'POST' && r.path.endsWith(path));
+  (await suite.app.requests())
+    .filter((r) => r.method === 'POST' && r.path.endsWith(path))
+    .map((r) => r.body as Record<string, unknown>);
 
 test('维修类型: a chip confirmed re-dispatches the repair order and its detail shows the new class', async () => {
   const { page } = await suite.open();
@@ -82,7 +85,7 @@ test('维修类型: a chip confirmed re-dispatches the repair order and its deta
   await page.getByText('按部品重新派单：管道工程-排水-地漏-地漏返味，派给黄师傅').waitFor();
   const [redispatch] = await sent('/worksheet/v1/workOrder/handleOrder');
   assert.deepEqual(
-    { event: redispatch?.body.event, workId: redispatch?.body.workId },
+    { event: redispatch?.event, workId: redispatch?.workId },
     { event: '63', workId: 'WO310102' },
   );
 });
@@ -102,7 +105,7 @@ test('选择分类: a complaint goes to the handler set for the tapped category,
   await told();
   await page.getByTestId('CategorySelectBiz').waitFor({ state: 'detached' });
   const [dispatch] = await sent('/worksheet/v1/workOrder/dispatch');
-  assert.deepEqual(dispatch?.body, {
+  assert.deepEqual(dispatch, {
     id: 'WO310201',
     handlerUserId: '1104',
     handlerUserName: '林师傅',
@@ -137,9 +140,9 @@ test('添加报修内容: a remark and a photo complete the held repair order, c
   await page.getByTestId('WorkSheet').waitFor();
 
   const [create] = await sent('/worksheet/v1/workOrder/create');
-  assert.equal(create?.body.remarks, '厨房水管接口滴水');
-  assert.equal(create?.body.houseId, 'H3101-1-2-702');
-  const files = create?.body.fileList as { name: string; url: string }[];
+  assert.equal(create?.remarks, '厨房水管接口滴水');
+  assert.equal(create?.houseId, 'H3101-1-2-702');
+  const files = create?.fileList as { name: string; url: string }[];
   assert.equal(files.length, 1);
   assert.equal(files[0]?.name, 'picName0');
   assert.match(files[0]?.url ?? '', /leak\.png$/);
