@@ -29,33 +29,8 @@ function refusalOf(ctx: Context, body: Record<string, unknown>): string | undefi
   return undefined;
 }
 
-/**
- * The older creation screens send their record wrapped as {event "2", workOrderReqDto} in their
- * own field names; it is read as the body of a new order of the same type.
- */
-function olderOrderBody(wrapped: Record<string, unknown>): Record<string, unknown> {
-  const record = fields(wrapped.workOrderReqDto);
-  const type = text(record.orderType) ?? '';
-  const details = { ...fields(record.fixdetailReqDto), userType: record.userType };
-  return {
-    ...record,
-    type,
-    declareUserName: record.userName,
-    declareUserMobile: record.mobile,
-    proprietorName: record.userName,
-    proprietorMobile: record.mobile,
-    houseName: record.roomNum,
-    unitName: record.unitNum,
-    content: record.remarks,
-    repair: type === '1' ? details : null,
-    complain: type === '2' ? details : null,
-    consult: type === '3' ? details : undefined,
-  };
-}
-
-function create(ctx: Context) {
-  const sent = fields(ctx.body);
-  const body = text(sent.event) === '2' && isRecord(sent.workOrderReqDto) ? olderOrderBody(sent) : sent;
+/** Takes a new order into the book, or refuses it with the first fault found in it. */
+export function createOrder(ctx: Context, body: Record<string, unknown>) {
   const refusal = refusalOf(ctx, body);
   if (refusal) return ctx.refuse(refusal);
   const book = bookOf(ctx.state);
@@ -102,13 +77,58 @@ function create(ctx: Context) {
   return ctx.ok({ id, code: order.code });
 }
 
+/**
+ * The older creation screens send their record wrapped as {event "2", workOrderReqDto} in their own
+ * field names, to the create path or as an operation; it becomes a new order of the same type.
+ */
+export function createFromOlderRecord(ctx: Context, wrapped: Record<string, unknown>) {
+  const record = fields(wrapped.workOrderReqDto);
+  const fix = fields(record.fixdetailReqDto);
+  const type = text(record.orderType) ?? '';
+  return createOrder(ctx, {
+    ...record,
+    type,
+    declareUserName: record.userName,
+    declareUserMobile: record.mobile,
+    proprietorName: record.userName,
+    proprietorMobile: record.mobile,
+    houseName: record.roomNum,
+    unitName: record.unitNum,
+    content: record.remarks,
+    repair:
+      type === '1'
+        ? {
+            placeName: fix.positionName,
+            firstSectionName: fix.firstPartsName,
+            secondSectionName: fix.secondPartsName,
+            thirdSectionName: fix.thirdPartsName,
+            question: fix.question,
+          }
+        : null,
+    complain: type === '2' ? { ...fix, userType: record.userType } : null,
+    consult: type === '3' ? fix : undefined,
+  });
+}
+
+function create(ctx: Context) {
+  const sent = fields(ctx.body);
+  return text(sent.event) === '2' && isRecord(sent.workOrderReqDto)
+    ? createFromOlderRecord(ctx, sent)
+    : createOrder(ctx, sent);
+}
+
 const categoryInfo = (table: Table) => (ctx: Context) => {
   const id = queryText(ctx.query, 'id') ?? '';
   return Object.hasOwn(table, id) ? ctx.ok(table[id]) : ctx.refuse('分类不存在');
 };
 
 export const workOrderCreateEndpoints: Endpoint[] = [
-  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/create', handler: create },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/create',
+    handler: (ctx) => createOrder(ctx, fields(ctx.body)),
+  },
   {
     service: 'proprietor',
     method: 'POST',

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { createLocalPickersGallery } from './createLocalPickers';
 import { createPickersGallery } from './createPickers';
+import { createOldFormsGallery } from './createOldForms';
 import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
 import { WidgetsPickersGallery } from './widgetsPickers';
@@ -15,4 +16,5 @@ export const GalleryEntries: Record<string, ComponentType> = {
   ...workorderDetailGallery,
   ...createLocalPickersGallery,
   ...createPickersGallery,
+  ...createOldFormsGallery,
 };

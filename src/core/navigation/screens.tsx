@@ -14,6 +14,9 @@ import { PropriterRelatePersonScene } from '../../workorder/create/PropriterRela
 import { RoomSelectScene } from '../../workorder/create/RoomSelectScene';
 import { WSAddMaintainScene } from '../../workorder/create/WSAddMaintainScene';
 import { BaseMultiLevelSelectBiz } from '../../workorder/operations/BaseMultiLevelSelectBiz';
+import { CategorySelectBiz } from '../../workorder/create/CategorySelectBiz';
+import { PartClassSelectBiz } from '../../workorder/create/PartClassSelectBiz';
+import { WSAddNextScene } from '../../workorder/create/WSAddNextScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -34,6 +37,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   AddReportPerson,
   WSAddMaintainScene,
   BaseMultiLevelSelectBiz,
+  PartClassSelectBiz,
+  CategorySelectBiz,
+  WSAddNextScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -18,6 +18,8 @@ import { WorkSheetDetailStore } from '../../workorder/list-detail/WorkSheetDetai
 import { WorkSheetStore } from '../../workorder/list-detail/WorkSheetStore';
 import { DepartmentSelectStore } from '../../workorder/create/DepartmentSelectStore';
 import { PropriterRelatePersonStore, RoomSelectStore } from '../../workorder/create/HousePickerStores';
+import { CategorySelectStore } from '../../workorder/create/CategorySelectStore';
+import { PartClassSelectStore } from '../../workorder/create/PartClassSelectStore';
 import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
@@ -47,7 +49,7 @@ export const StoreRegistry = {
   QuestionSupplyStore,
   ChangePasswordStore,
   RoomInfoStore: pendingStore(),
-  PartClassSelectStore: asContext(),
+  PartClassSelectStore,
   WaitDoStore: pendingStore(),
   HomeStore,
   WaitDoListStore: asContext(),
@@ -61,7 +63,7 @@ export const StoreRegistry = {
   YSQuestionListRoomStore: asContext(),
   MessageStore: asContext(),
   SelectCommonUserStore: asContext(),
-  CategorySelectStore: asContext(),
+  CategorySelectStore,
   BaseMultiLevelSelectStore,
   SettingStore,
   PlanListStore: asContext(),

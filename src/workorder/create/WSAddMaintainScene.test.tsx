@@ -10,7 +10,7 @@ import { AuthUtil } from '../../core/AuthUtil';
 import { appStore } from '../../core/user/AppStore';
 import { ToastHost } from '../../platform/toast';
 import type { BuildingSelectModalProps } from './BuildingSelectModal';
-import type { HouseRow } from './HousePickerStores';
+import type { BuildingRow, HouseRow } from './HousePickerStores';
 import { wsAddMaintainStore } from './WSAddMaintainStore';
 import { WSAddMaintainScene, type FormPickerParams } from './WSAddMaintainScene';
 
@@ -89,7 +89,7 @@ async function openForm(orderType: string, repairType = '1') {
 
 const row = (key: string) => within(screen.getByTestId(`WSAddMaintainScene.${key}`));
 const tap = (key: string) => fireEvent.press(screen.getByTestId(`WSAddMaintainScene.${key}`));
-const chooseBuilding = (building: Record<string, string>) =>
+const chooseBuilding = (building: BuildingRow) =>
   act(() => mockSheet.props?.onToParentSubmit(building));
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const sent = async (path: string) =>

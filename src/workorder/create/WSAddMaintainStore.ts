@@ -120,7 +120,7 @@ export class WSAddMaintainStoreClass extends CreateFormStore<WSAddMaintainState>
   }
 
   /** Creates the order; on success the lists reload and the form returns to the list. */
-  async _addDetail(request: WorkOrderCreateRequest): Promise<void> {
+  async _addDetail(request: Partial<WorkOrderCreateRequest>): Promise<void> {
     if (this.state.submitting) return;
     const opening = this.opening;
     this.updateStore({ submitting: true });
