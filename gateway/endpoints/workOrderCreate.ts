@@ -123,12 +123,7 @@ const categoryInfo = (table: Table) => (ctx: Context) => {
 };
 
 export const workOrderCreateEndpoints: Endpoint[] = [
-  {
-    service: 'worksheet',
-    method: 'POST',
-    path: 'v1/workOrder/create',
-    handler: (ctx) => createOrder(ctx, fields(ctx.body)),
-  },
+  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/create', handler: create },
   {
     service: 'proprietor',
     method: 'POST',
