@@ -9,6 +9,8 @@ import { WorkSheetDetail } from '../../workorder/list-detail/WorkSheetDetail';
 import { Login } from '../login/Login';
 import { SettingScene } from '../../offline/SettingScene';
 import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
+import { QuestionFastOfflineSelectBiz } from '../../workorder/create/QuestionFastOfflineSelectBiz';
+import { QuestionFastSelectBiz } from '../../workorder/create/QuestionFastSelectBiz';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -24,6 +26,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ImageEditorScreen,
   WorkSheetDetail,
   WorkSheet,
+  QuestionFastSelectBiz,
+  QuestionFastOfflineSelectBiz,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
