@@ -1,7 +1,8 @@
 /**
  * The problem pickers' look-ups ("data" service): positions by area, the parts of a position, the
  * paged questions of a part and the construction unit set for a question. The questions are made
- * here: 45 under 卫生间 / 墙面, every fifth urgent, the last one without a construction setting.
+ * here: 45 under 卫生间 / 墙面, every fifth urgent, the last one without a construction setting and
+ * the one before it with a construction unit but no one set to dispatch orders to.
  */
 import { fields, text, type Endpoint } from '../protocol';
 import { page, pagingOf } from './workOrderBook';
@@ -39,6 +40,7 @@ const questions = Array.from({ length: QUESTION_COUNT }, (_, i) => {
   };
 });
 const WITHOUT_SETTING = `Q45${QUESTION_COUNT}`;
+const WITHOUT_DISPATCH = `Q45${QUESTION_COUNT - 1}`;
 const CONSTRUCTION = {
   constructionId: 'V01',
   constructionName: '澜屿物业维修组',
@@ -102,9 +104,12 @@ export const problemSelectionEndpoints: Endpoint[] = [
     method: 'POST',
     path: 'v1/vendorRange/questionSettings',
     handler(ctx) {
-      const questionId = text(fields(ctx.body).questionId) ?? '';
+      const body = fields(ctx.body);
+      const questionId = text(body.questionId) ?? '';
       const known = questions.some((q) => q.id === questionId);
       if (!known || questionId === WITHOUT_SETTING) return ctx.ok(null);
+      // showSettings false asks for the setting an order is dispatched by.
+      if (body.showSettings === false && questionId === WITHOUT_DISPATCH) return ctx.ok(null);
       return ctx.ok(CONSTRUCTION);
     },
   },

@@ -17,6 +17,8 @@ import { BaseMultiLevelSelectBiz } from '../../workorder/operations/BaseMultiLev
 import { CategorySelectBiz } from '../../workorder/create/CategorySelectBiz';
 import { PartClassSelectBiz } from '../../workorder/create/PartClassSelectBiz';
 import { WSAddNextScene } from '../../workorder/create/WSAddNextScene';
+import { QuestionFastOfflineSelectBiz } from '../../workorder/create/QuestionFastOfflineSelectBiz';
+import { QuestionFastSelectBiz } from '../../workorder/create/QuestionFastSelectBiz';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -40,6 +42,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   PartClassSelectBiz,
   CategorySelectBiz,
   WSAddNextScene,
+  QuestionFastSelectBiz,
+  QuestionFastOfflineSelectBiz,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

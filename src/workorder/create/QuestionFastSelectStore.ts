@@ -151,7 +151,7 @@ const departmentOf = (s: QuestionSetting): DepartmentDetail => ({
 });
 
 /** The record under the key the order type names: `repair` for a repair, `inspect` otherwise. */
-const byOrderType = <T>(orderType: string | undefined, record: T) =>
+export const byOrderType = <T>(orderType: string | undefined, record: T) =>
   String(orderType) === BizCodes.BIZ_WORKSHEET_MAINTIAN ? { repair: record } : { inspect: record };
 
 export interface RedispatchBody {
@@ -159,7 +159,7 @@ export interface RedispatchBody {
   reason?: string;
   redispatchType?: string;
   id: string;
-  approvalId?: string;
+  approvalId?: string | null;
   repair?: Record<string, unknown>;
   inspect?: Record<string, unknown>;
 }
@@ -189,6 +189,15 @@ export class QuestionFastSelectStoreClass extends BaseStore<QuestionFastSelectSt
 
   _setNavigation(navigation: PickerNavigation): void {
     this.updateQFSStore({ navigation });
+  }
+
+  /**
+   * The picker screen is gone: its timers and late answers do nothing more, while the last pick
+   * stays for the screen that opened the picker.
+   */
+  _leave(): void {
+    this.opening += 1;
+    this.updateQFSStore({ navigation: null, sending: false });
   }
 
   /**
@@ -295,9 +304,14 @@ export class QuestionFastSelectStoreClass extends BaseStore<QuestionFastSelectSt
     return found ? pickOf(row, positionId, positionName) : {};
   }
 
-  /** 派工单: the order goes to the construction person set for the question. */
+  /**
+   * 派工单: the order goes to the construction person set for the question. Once dispatched,
+   * `sending` stays up until the picker closes, so no second dispatch starts in the meantime.
+   */
   async _querySDPDSetting(pick: PositionPartClass, order: PickedOrder): Promise<void> {
     if (this.state.sending) return;
+    const opening = this.opening;
+    let dispatched = false;
     this.updateQFSStore({ sending: true });
     LoadingOverlay.show('加载中...');
     try {
@@ -312,7 +326,7 @@ export class QuestionFastSelectStoreClass extends BaseStore<QuestionFastSelectSt
         Toast.info('暂无配置信息');
         return;
       }
-      await this._sdpdWorksheet({
+      dispatched = await this._sdpdWorksheet({
         handlerUserName: answer.data.constructionPersonName,
         id: order.id,
         ...byOrderType(order.type, { placeId: pick.positionCode, questionId: pick.questionId }),
@@ -321,15 +335,16 @@ export class QuestionFastSelectStoreClass extends BaseStore<QuestionFastSelectSt
       console.warn('派单配置查询失败', errorText(e));
     } finally {
       LoadingOverlay.hide();
-      this.updateQFSStore({ sending: false });
+      if (!dispatched && opening === this.opening) this.updateQFSStore({ sending: false });
     }
   }
 
-  async _sdpdWorksheet(body: Record<string, unknown>): Promise<void> {
+  /** True once the order is dispatched. */
+  async _sdpdWorksheet(body: Record<string, unknown>): Promise<boolean> {
     const opening = this.opening;
     try {
       const answer = await QuestionSelectApi.dispatchWorkSheetBiz(body);
-      if (!ok(answer)) return;
+      if (!ok(answer)) return false;
       DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_DETAIL_REFRESH);
       DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH);
       setTimeout(() => {
@@ -337,8 +352,10 @@ export class QuestionFastSelectStoreClass extends BaseStore<QuestionFastSelectSt
         Toast.info('派单成功');
         this.state.navigation?.goBack();
       }, DISPATCHED_DELAY_MS);
+      return true;
     } catch (e) {
       console.warn('派单失败', errorText(e));
+      return false;
     } finally {
       LoadingOverlay.hide();
     }

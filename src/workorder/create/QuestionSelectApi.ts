@@ -49,7 +49,7 @@ const settings = (query: QuestionSettingQuery) =>
   data<QuestionSetting | null>(C.API_URL_GET_DEPARTMENT_BY_QUESTION, query);
 
 export const QuestionSelectApi = {
-  getPositionLibraryList: (body: { furnishArea: string; enable: 1 }) =>
+  getPositionLibraryList: (body: { furnishArea?: string; enable: 1 }) =>
     data<NamedRow[] | null>(C.API_URL_POSITION_LIBRARY_LIST, body),
   getPartsPositionRelationList: (positionId: string) =>
     data<NamedRow[] | null>(`${C.API_URL_PARTSPOSITION_RELATION_LIST}${pathSegment(positionId)}`),

@@ -89,8 +89,7 @@ async function openForm(orderType: string, repairType = '1') {
 
 const row = (key: string) => within(screen.getByTestId(`WSAddMaintainScene.${key}`));
 const tap = (key: string) => fireEvent.press(screen.getByTestId(`WSAddMaintainScene.${key}`));
-const chooseBuilding = (building: BuildingRow) =>
-  act(() => mockSheet.props?.onToParentSubmit(building));
+const chooseBuilding = (building: BuildingRow) => act(() => mockSheet.props?.onToParentSubmit(building));
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const sent = async (path: string) =>
   (await suite.requests()).filter((r) => r.path.endsWith(path)).map((r) => r.body);

@@ -113,6 +113,10 @@ export interface WorkOrderRecord {
   complainQuantity?: Code;
   complaintLevel?: Code;
   repairPosition?: string;
+  buildingId?: string;
+  houseId?: string;
+  /** The construction unit's kind; "0" narrows a picker's questions to its own. */
+  orgType?: Code;
 }
 
 /** One return visit, as its detail request answers it. */
