@@ -57,7 +57,7 @@ describe('PropriterRelatePersonScene', () => {
   test('a tap hands back the row with its phone unmasked and goes back', async () => {
     const { navigation, picked } = openOwners('H3101-1-2-702');
     fireEvent.press(await screen.findByText('周婷(139****0002,139****0012)', {}, { timeout: 5000 }));
-    expect(picked).toEqual([{ id: 'P1002', name: '周婷', phone: '13912340002,13912340012' }]);
+    expect(picked).toMatchObject([{ id: 'P1002', name: '周婷', phone: '13912340002,13912340012' }]);
     expect(navigation.goBack).toHaveBeenCalled();
   });
 

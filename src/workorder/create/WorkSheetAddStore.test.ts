@@ -76,7 +76,7 @@ test.each([
   ['without a house', { houseId: '' }, '缺少参数: houseId'],
   ['without the reporter', { userName: '' }, '缺少参数: declareUserName'],
   ['in a project the user does not see', { projectId: '9999' }, '无权在该项目下新增工单'],
-  ['of another type than repair', { orderType: '2' }, '投诉信息不正确'],
+  ['of no known type', { orderType: '9' }, '工单类型无效'],
 ])('a record %s is refused with the gateway message, and nothing is added', async (_case, patch, message) => {
   const before = await WorkSheetListApi.getPage(ALL_ORDERS);
   await store._addDetail({ ...record(), ...patch });
