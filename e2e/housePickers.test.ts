@@ -12,6 +12,12 @@ import { openGallery } from './gallery';
 import { browserSuite, settled } from './harness';
 import './hooks';
 
+/** The fields a picked person is used by; the gateway's owner rows also carry the older forms' names. */
+const personOf = (row: unknown) => {
+  const { id, name, phone } = row as Record<string, unknown>;
+  return { id, name, phone };
+};
+
 const suite = browserSuite();
 const LIMIT = { timeout: 60_000 };
 /** The theme's red of a chosen row's text. */
@@ -125,7 +131,11 @@ test(
     await owners.getByText('周婷(139****0002,139****0012)').waitFor();
     await owners.getByText('周强(139****0003)').click();
     await page.getByTestId('Gallery.owner').getByText(/周强/).waitFor();
-    assert.deepEqual(await shown(page, 'owner'), { id: 'P1003', name: '周强', phone: '13912340003' });
+    assert.deepEqual(personOf(await shown(page, 'owner')), {
+      id: 'P1003',
+      name: '周强',
+      phone: '13912340003',
+    });
   },
 );
 
@@ -149,7 +159,7 @@ test(
     const owners = page.getByTestId('PropriterRelatePersonScene');
     await owners.getByText('陈明(139****0001)').click();
     await owners.waitFor({ state: 'detached' });
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { picked: unknown }).picked), {
+    assert.deepEqual(personOf(await page.evaluate(() => (window as unknown as { picked: unknown }).picked)), {
       id: 'P1001',
       name: '陈明',
       phone: '13912340001',
