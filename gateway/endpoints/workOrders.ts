@@ -8,6 +8,7 @@ import fixtures from '../fixtures/workOrders.json';
 import { fields, flag, queryText, text, type Context, type Endpoint } from '../protocol';
 import { REGIONS } from '../state';
 import { constructionPersonOf } from './problemSelection';
+import { manualSend } from './workOrderOperationsPickers';
 import { workOrderReferenceEndpoints } from './workOrderReference';
 import {
   bookOf,
@@ -134,10 +135,12 @@ function applyAgreed(order: StoredOrder, approval: Approval, body: Record<string
   const dispatch = fields(body.dispatch);
   switch (approval.kind) {
     case '1': {
-      const picked = constructionPersonOf(text(fields(dispatch.repair ?? dispatch.inspect).questionId));
+      const classification = fields(dispatch.repair ?? dispatch.inspect);
+      const picked = constructionPersonOf(text(classification.questionId));
       if (text(dispatch.handlerUserName) || picked) {
         order.handlerUserId = text(dispatch.handlerUserId) ?? null;
         order.handlerUserName = text(dispatch.handlerUserName) ?? picked ?? null;
+        order.executionUnitName = text(classification.executionUnitName) ?? order.executionUnitName;
         order.orderStatus = '2';
       } else {
         order.handlerUserId = null;
@@ -235,6 +238,7 @@ const EVENTS: Readonly<Record<string, Operation>> = {
     return followOnly(ctx, order, '升级投诉等级');
   },
   '2121': (ctx, order) => followOnly(ctx, order, '同意升级投诉等级'),
+  '2555': manualSend,
 };
 
 const auditRemarks = (body: Record<string, unknown>) =>
@@ -423,6 +427,8 @@ const worksheetEndpoints: Endpoint[] = [
       if (restart && !OPEN.includes(order.orderStatus)) return '工单已结束';
       order.handlerUserName = name;
       order.handlerUserId = text(body.handlerUserId) ?? text(dispatch.handlerUserId) ?? null;
+      order.executionUnitName =
+        text(fields(body.repair ?? body.inspect).executionUnitName) ?? order.executionUnitName;
       order.orderStatus = '2';
       const book = bookOf(ctx.state);
       const pending = book.pendingApprovalOf(order);
