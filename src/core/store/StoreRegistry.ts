@@ -20,6 +20,13 @@ import { PropriterRelatePersonStore, RoomSelectStore } from '../../workorder/cre
 import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
+import { SelectCommonUserStore } from '../../workorder/operations/SelectCommonUserStore';
+import {
+  ConfirmWorkSheetStore,
+  InboundCallStore,
+  ProjectSelectStore,
+  ResignHandoverStore,
+} from '../../workorder/operations/UnattachedWorkOrderStores';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -38,10 +45,10 @@ export const StoreRegistry = {
   AssginStore,
   RoomSelectStore,
   DepartmentSelectStore: asContext(),
-  InboundCallStore: asContext(),
-  ProjectSelectStore: asContext(),
-  ResignHandoverStore: asContext(),
-  ConfirmWorkSheetStore: asContext(),
+  InboundCallStore,
+  ProjectSelectStore,
+  ResignHandoverStore,
+  ConfirmWorkSheetStore,
   QuestionSupplyStore,
   ChangePasswordStore,
   RoomInfoStore: pendingStore(),
@@ -58,7 +65,7 @@ export const StoreRegistry = {
   YSMyQuestionListStore: asContext(),
   YSQuestionListRoomStore: asContext(),
   MessageStore: asContext(),
-  SelectCommonUserStore: asContext(),
+  SelectCommonUserStore,
   CategorySelectStore: asContext(),
   BaseMultiLevelSelectStore: asContext(),
   SettingStore,
