@@ -11,6 +11,11 @@ import { SettingScene } from '../../offline/SettingScene';
 import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
 import { QuestionFastOfflineSelectBiz } from '../../workorder/create/QuestionFastOfflineSelectBiz';
 import { QuestionFastSelectBiz } from '../../workorder/create/QuestionFastSelectBiz';
+import { SelectCommonUserScene } from '../../workorder/operations/SelectCommonUserScene';
+import { EmployeeScene } from '../../workorder/operations/EmployeeScene';
+import { SupplierScene } from '../../workorder/operations/SupplierScene';
+import { WSOrderReceivingScene } from '../../workorder/operations/WSOrderReceivingScene';
+import { YSResultScreen } from '../../handover/YSResultScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -28,6 +33,11 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   WorkSheet,
   QuestionFastSelectBiz,
   QuestionFastOfflineSelectBiz,
+  SupplierScene,
+  EmployeeScene,
+  SelectCommonUserScene,
+  WSOrderReceivingScene,
+  YSResultScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
