@@ -114,7 +114,9 @@ export const SelectCommonUserScene = observer(function SelectCommonUserScene({ n
         source={store}
         endThreshold={0.01}
       />
-      {BottomOneBtn('确认', () => void confirm(), !sending)}
+      <View testID="SelectCommonUserScene.confirm">
+        {BottomOneBtn('确认', () => void confirm(), !sending)}
+      </View>
     </View>
   );
 });
