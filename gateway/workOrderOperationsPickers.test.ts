@@ -69,3 +69,11 @@ test('the users of a building list are only those of a project the user may see'
   });
   expect(refusal(hidden)).toBe('无权访问该项目');
 });
+
+test.each<[string, Who, object, string]>([
+  ['a rectifier on an order that does not offer it', 'service', { level: 2 }, 'FH20241126002无权进行该操作'],
+  ['an unknown level', 'engineer', { level: 1 }, '指派级别无效'],
+])('an assignment of %s is refused', async (_case, who, level, message) => {
+  const body = { workOrderIds: ['WO310402'], handlerUserId: '1101', handlerUserName: '刘师傅', ...level };
+  expect(refusal(await call(who, 'worksheet/v1/workOrder/assign/batch', body))).toBe(message);
+});

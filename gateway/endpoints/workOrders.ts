@@ -44,6 +44,12 @@ const APPROVAL_FIELDS: Readonly<Record<string, string>> = {
   '6': 'changeHandler',
 };
 
+/** What an assignment sets by its level, and the button code marker that offers it. */
+const ASSIGN_LEVELS: Readonly<Record<number, { field: string; name: string; marker: string }>> = {
+  2: { field: 'rectifierName', name: '整改人', marker: '_ZPZGR' },
+  3: { field: 'teamName', name: '班组', marker: '_FFBZ' },
+};
+
 const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(text).filter((v): v is string => v !== undefined) : [];
 
@@ -448,14 +454,14 @@ const worksheetEndpoints: Endpoint[] = [
       const orders = visibleOrders(ctx, body.workOrderIds);
       if (!orders) return ctx.refuse(NOT_FOUND);
       const level = Number(body.level);
+      const assigned = ASSIGN_LEVELS[level];
+      if (!assigned) return ctx.refuse('指派级别无效');
+      // Every order must offer the user this assignment in its present state, or none is changed.
+      const refused = orders.find((order) => !holdsButton(ctx, order, assigned.marker));
+      if (refused) return ctx.refuse(`${refused.code}${NOT_ALLOWED}`);
       for (const order of orders) {
-        if (level === 1) order.handlerUserName = name;
-        else if (level === 2) order.rectifierName = name;
-        else order.teamName = name;
-        bookOf(ctx.state).addFollow(
-          order,
-          `指派${level === 3 ? '班组' : level === 2 ? '整改人' : '负责人'}：${name}`,
-        );
+        order[assigned.field] = name;
+        bookOf(ctx.state).addFollow(order, `指派${assigned.name}：${name}`);
       }
       return ctx.ok(null);
     },

@@ -137,6 +137,9 @@ describe('the employee picker of batch assignment', () => {
 
   const assignment = { title: '选择整改人', commonSelectList: ['WO310402'], batchLevel: 2 };
 
+  // The engineer's post is the one offered 指派整改人 on an inspection order.
+  beforeEach(() => signedIn(suite, 'engineer', { projectId: '3101', stageId: '310101' }));
+
   test('确认 without a chosen employee sends nothing', async () => {
     open(SelectCommonUserScene, { ...assignment, from: 'FROM_WORKSHEET_LIST' });
     await screen.findByText(/刘师傅/);

@@ -237,14 +237,13 @@ describe('the employee picker of batch assignment', () => {
     expect(store.state.employeeList.every((e) => e.id !== e.userId)).toBe(true);
   });
 
-  test('an assignment resolves the answer, a refusal nothing', async () => {
+  test('an assignment the order offers resolves the answer, one it does not offer nothing', async () => {
     const body = { handlerUserId: '1101', handlerUserName: '刘师傅', level: 2, workOrderIds: ['WO310402'] };
+    expect(await store._batchAssign(body)).toBeUndefined();
+    expect(suite.toasts()).toEqual(['FH20241126002无权进行该操作']);
+    await signedIn(suite, 'engineer', { projectId: '3101', stageId: '310101' });
     expect(await store._batchAssign(body)).toMatchObject({ resultCode: '0' });
     expect((await order('WO310402'))?.followRecordList?.[0]?.content).toBe('指派整改人：刘师傅');
-    await fault({ path: 'v1/workOrder/approval/process', kind: 'refuse', message: '审批不存在或已处理' });
-    expect(
-      await store._processWorkSheet({ id: 'AP0000', changeHandler: { ...body }, status: '2' }),
-    ).toBeUndefined();
   });
 });
 
