@@ -83,6 +83,56 @@ test("an approver's 重选施工部门 re-dispatches the order to a supplier's e
   assert.equal(await card.getByText('云栖物业维修组').count(), 0);
 });
 
+test("a leader's re-dispatch to a supplier's employee, with no pending application, ends on the repair list", async () => {
+  const { page } = await suite.open();
+  await signIn(page, 'lixiaoyun', 'Kelo#1002');
+  await page.waitForFunction(() => Boolean(window.__kelo));
+  const record = await page.evaluate(async () => {
+    const answer = await window.__kelo.HttpClient({
+      url: 'v1/workOrder/info?id=WO310103',
+      app: 'worksheet',
+      method: 'GET',
+    });
+    return answer.data as Record<string, unknown>;
+  });
+  await openRoute(
+    page,
+    'SupplierScene',
+    {
+      workSheetDetail: record,
+      workId: 'WO310103',
+      chongPaiReason: '原单位无法处理',
+      redispatchType: '2',
+      isProcess: false,
+    },
+    'SupplierScene',
+  );
+  await page.getByTestId('SupplierScene').getByText('中天防水').click();
+  await page.getByTestId('EmployeeScene').getByText('黄师傅').click();
+  await page.getByTestId('ChongPaiInfoModal').getByText('确定').click();
+
+  // The repair list, newest first, with the re-dispatched order now at the chosen supplier's employee.
+  await page.getByTestId('WorkSheet.list').getByText('WX20241201001').waitFor();
+  const moved = await page.evaluate(async () => {
+    const answer = await window.__kelo.HttpClient({
+      url: 'v1/workOrder/info?id=WO310103',
+      app: 'worksheet',
+      method: 'GET',
+    });
+    const { handlerUserName, executionUnitName, followRecordList } = answer.data as {
+      handlerUserName: string;
+      executionUnitName: string;
+      followRecordList: { content: string }[];
+    };
+    return { handlerUserName, executionUnitName, latest: followRecordList[0]?.content };
+  });
+  assert.deepEqual(moved, {
+    handlerUserName: '黄师傅',
+    executionUnitName: '中天防水',
+    latest: '重新派单给黄师傅',
+  });
+});
+
 test("an engineer's 指派整改人 assigns the order through the employee picker and returns to it", async () => {
   const { page } = await suite.open();
   await signIn(page, 'zhanggong', 'Kelo#1001');
