@@ -144,6 +144,16 @@ export async function settled(page: Page, quietMs = 300): Promise<void> {
   }
 }
 
+/** Waits until the app has shown a toast with this text, even one already gone from the screen. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  // Typed without the DOM: this module is also built for Node-only scripts.
+  await page.waitForFunction(
+    (wanted) =>
+      (globalThis as unknown as { __kelo: { toastLog: string[] } }).__kelo.toastLog.includes(wanted),
+    text,
+  );
+}
+
 export function assertClean(page: { problems: string[] }): void {
   if (page.problems.length) throw new Error(page.problems.join('\n'));
 }

@@ -33,6 +33,8 @@ export interface KeloHooks {
   FileSystem: typeof FileSystem;
   /** The SQLite engine alone, for the benchmark's raw figures. */
   openSqliteEngine: typeof openSqliteEngine;
+  /** Every toast text shown since the page loaded, in order. */
+  toastLog: string[];
   /** Opens a route of the stack, as the app's own navigation handle does. */
   navigate: (name: string, params?: object) => void;
 }

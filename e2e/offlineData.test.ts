@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { planImage } from '../gateway/fixtures/baseData';
 import { BASE_DATA } from '../gateway/state';
-import { browserSuite, takeExpectedProblems } from './harness';
+import { browserSuite, takeExpectedProblems, toastShown } from './harness';
 import './hooks';
 
 const suite = browserSuite();
@@ -75,8 +75,8 @@ test('a page that fails keeps the pages before it and tells the user; a later do
 
   assert.equal(failed.status, 'failed');
   assert.equal(failed.saved, 2000);
-  await page.getByText('连接服务器失败!').waitFor();
-  await page.getByText('下载失败，请重新下载').waitFor();
+  await toastShown(page, '连接服务器失败!');
+  await toastShown(page, '下载失败，请重新下载');
   assert.ok(takeExpectedProblems(page, /Failed to load resource|ERR_EMPTY_RESPONSE|Network Error/) > 0);
 
   await suite.app.clearFaults();

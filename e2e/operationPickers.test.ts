@@ -7,37 +7,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { approverFirst, openDetail, openRoute, signIn } from './detailSession';
-import { browserSuite, settled } from './harness';
+import { openDetail, openRoute } from './detailSession';
+import { browserSuite, settled, toastShown } from './harness';
+import { approverFirst, signIn } from './session';
 
 const suite = browserSuite();
 
 const bar = (page: Page) => page.getByTestId('WorkSheetDetail.bar');
 const timeline = (page: Page) => page.getByTestId('WorkOrderTimeLine');
 
-/**
- * Every gateway answer removes the toasts, so a toast is caught as it appears: the returned
- * promise settles once `text` has been on the page.
- */
-async function watchFor(page: Page, text: string): Promise<() => Promise<unknown>> {
-  await page.evaluate((wanted) => {
-    const seen = window as unknown as { seenTexts?: string[] };
-    seen.seenTexts = [];
-    new MutationObserver((_changes, observer) => {
-      if (!document.body.textContent?.includes(wanted)) return;
-      seen.seenTexts?.push(wanted);
-      observer.disconnect();
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, text);
-  return () =>
-    page.waitForFunction(
-      (wanted) => (window as unknown as { seenTexts?: string[] }).seenTexts?.includes(wanted),
-      text,
-    );
-}
-
 test("an approver's 重选施工部门 re-dispatches the order to a supplier's employee", async () => {
-  await approverFirst(suite);
+  await approverFirst(suite.app);
   const { page } = await suite.open();
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   await openDetail(page, {
@@ -150,18 +130,16 @@ test("an engineer's 指派整改人 assigns the order through the employee picke
   await page.getByText('选择整改人').first().waitFor();
 
   const confirm = page.getByTestId('SelectCommonUserScene.confirm').getByText('确认');
-  const told = await watchFor(page, '请先选择人');
   await confirm.click();
-  await told();
+  await toastShown(page, '请先选择人');
 
   await picker.getByPlaceholder('搜索姓名').fill('黄');
   await picker.getByRole('button', { name: '搜索' }).click();
   await settled(page);
   assert.equal(await picker.getByText(/刘师傅/).count(), 0);
   await picker.getByText(/黄师傅/).click();
-  const done = await watchFor(page, '操作成功');
   await confirm.click();
-  await done();
+  await toastShown(page, '操作成功');
 
   await page.getByTestId('WorkSheetDetail').waitFor();
   await timeline(page).getByText('指派整改人：黄师傅').waitFor();
@@ -194,9 +172,8 @@ test('the order-receiver picker, opened by route, hands the order to the chosen 
   await page.getByTestId('WSOrderReceivingScene.confirm').getByText('确认').click();
   const dialog = page.getByTestId('ConfirmModal');
   await dialog.getByText('工单将重派给其他客服人员处理').waitFor();
-  const done = await watchFor(page, '操作成功');
   await dialog.getByRole('button', { name: '确认' }).click();
-  await done();
+  await toastShown(page, '操作成功');
 
   await page.getByTestId('WorkSheetDetail').waitFor();
   await timeline(page).getByText('李晓云派单给钱管家').waitFor();

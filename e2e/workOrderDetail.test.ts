@@ -7,8 +7,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { approverFirst, openDetail, signIn } from './detailSession';
 import { browserSuite, settled } from './harness';
+import { openDetail } from './detailSession';
+import { approverFirst, signIn } from './session';
 
 const suite = browserSuite();
 
@@ -72,7 +73,7 @@ test('a user without the repair codes sees the order but is offered no operation
 });
 
 async function approverOn(id: string, route: Record<string, string>) {
-  await approverFirst(suite);
+  await approverFirst(suite.app);
   const { page } = await suite.open();
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   await openDetail(page, { id, ...route });

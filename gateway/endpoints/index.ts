@@ -5,6 +5,7 @@ import { dataEndpoints } from './data';
 import { houseEndpoints } from './houses';
 import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
+import { olderFormEndpoints } from './olderForms';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
 import { problemSelectionEndpoints } from './problemSelection';
@@ -26,5 +27,6 @@ export const endpoints: readonly Endpoint[] = [
   ...workOrderCreateEndpoints,
   ...problemSelectionEndpoints,
   ...houseEndpoints,
+  ...olderFormEndpoints,
   ...unreachedCreateEndpoints,
 ];

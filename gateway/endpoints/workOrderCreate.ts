@@ -29,8 +29,8 @@ function refusalOf(ctx: Context, body: Record<string, unknown>): string | undefi
   return undefined;
 }
 
-function create(ctx: Context) {
-  const body = fields(ctx.body);
+/** Takes a new order into the book, or refuses it with the first fault found in it. */
+export function createOrder(ctx: Context, body: Record<string, unknown>) {
   const refusal = refusalOf(ctx, body);
   if (refusal) return ctx.refuse(refusal);
   const book = bookOf(ctx.state);
@@ -77,6 +77,46 @@ function create(ctx: Context) {
   return ctx.ok({ id, code: order.code });
 }
 
+/**
+ * The older creation screens send their record wrapped as {event "2", workOrderReqDto} in their own
+ * field names, to the create path or as an operation; it becomes a new order of the same type.
+ */
+export function createFromOlderRecord(ctx: Context, wrapped: Record<string, unknown>) {
+  const record = fields(wrapped.workOrderReqDto);
+  const fix = fields(record.fixdetailReqDto);
+  const type = text(record.orderType) ?? '';
+  return createOrder(ctx, {
+    ...record,
+    type,
+    declareUserName: record.userName,
+    declareUserMobile: record.mobile,
+    proprietorName: record.userName,
+    proprietorMobile: record.mobile,
+    houseName: record.roomNum,
+    unitName: record.unitNum,
+    content: record.remarks,
+    repair:
+      type === '1'
+        ? {
+            placeName: fix.positionName,
+            firstSectionName: fix.firstPartsName,
+            secondSectionName: fix.secondPartsName,
+            thirdSectionName: fix.thirdPartsName,
+            question: fix.question,
+          }
+        : null,
+    complain: type === '2' ? { ...fix, userType: record.userType } : null,
+    consult: type === '3' ? fix : undefined,
+  });
+}
+
+function create(ctx: Context) {
+  const sent = fields(ctx.body);
+  return text(sent.event) === '2' && isRecord(sent.workOrderReqDto)
+    ? createFromOlderRecord(ctx, sent)
+    : createOrder(ctx, sent);
+}
+
 const categoryInfo = (table: Table) => (ctx: Context) => {
   const id = queryText(ctx.query, 'id') ?? '';
   return Object.hasOwn(table, id) ? ctx.ok(table[id]) : ctx.refuse('分类不存在');
@@ -90,8 +130,23 @@ export const workOrderCreateEndpoints: Endpoint[] = [
     path: 'v1/customerHouse/getProprietorByHouseId',
     handler(ctx) {
       const houseId = queryText(ctx.query, 'houseId') ?? text(fields(ctx.body).houseId) ?? '';
-      return ctx.ok(Object.hasOwn(PROPRIETORS, houseId) ? PROPRIETORS[houseId] : []);
+      const rows = (Object.hasOwn(PROPRIETORS, houseId) ? PROPRIETORS[houseId] : undefined) ?? [];
+      // The older forms read the same rows by other names; both are served.
+      return ctx.ok(
+        rows.filter(isRecord).map((row, i) => ({
+          proprietorName: row.name,
+          mobile: row.phone,
+          type: i === 0 ? '10' : '20',
+          ...row,
+        })),
+      );
     },
+  },
+  {
+    service: 'data',
+    method: 'POST',
+    path: 'v1/worksheetParamConfig/querySelectChoose',
+    handler: (ctx) => ctx.ok(fixtures.complaintChoices),
   },
   { service: 'data', method: 'GET', path: 'v1/complain/info', handler: categoryInfo(fixtures.complainInfo) },
   { service: 'data', method: 'GET', path: 'v1/consult/info', handler: categoryInfo(fixtures.consultInfo) },
@@ -102,7 +157,6 @@ export const workOrderCreateEndpoints: Endpoint[] = [
  * keeps what came, so a test sees if one is ever sent.
  */
 const UNREACHED: readonly [Endpoint['service'], Endpoint['method'], string][] = [
-  ['data', 'POST', 'v1/worksheetParamConfig/querySelectChoose'],
   ['data', 'POST', 'v1/partsPositionRelation/quoteCounts'],
   ...[
     'getExtendCount',

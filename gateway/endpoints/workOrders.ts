@@ -7,6 +7,8 @@
 import fixtures from '../fixtures/workOrders.json';
 import { fields, flag, queryText, text, type Context, type Endpoint } from '../protocol';
 import { REGIONS } from '../state';
+import { dispatchCategoryOf, redispatchByPartClass } from './olderForms';
+import { createFromOlderRecord } from './workOrderCreate';
 import { constructionPersonOf } from './problemSelection';
 import { manualSend } from './workOrderOperationsPickers';
 import { workOrderReferenceEndpoints } from './workOrderReference';
@@ -244,6 +246,7 @@ const EVENTS: Readonly<Record<string, Operation>> = {
     return followOnly(ctx, order, '升级投诉等级');
   },
   '2121': (ctx, order) => followOnly(ctx, order, '同意升级投诉等级'),
+  '63': redispatchByPartClass,
   '2555': manualSend,
 };
 
@@ -271,6 +274,8 @@ function requestEvent(
 function handleOrder(ctx: Context) {
   const body = fields(ctx.body);
   const event = text(body.event) ?? '';
+  // A new order is the one event that names no order.
+  if (event === '2') return createFromOlderRecord(ctx, body);
   const operate = Object.hasOwn(EVENTS, event) ? EVENTS[event] : undefined;
   if (!operate) return ctx.refuse(`不支持的操作: ${event}`);
   return onOrder('workId', operate)(ctx);
@@ -425,14 +430,21 @@ const worksheetEndpoints: Endpoint[] = [
       const dispatch = fields(body.dispatch);
       // A re-dispatch to another question goes to the construction person set for it.
       const question = fields(body.repair ?? body.inspect).questionId;
-      const name =
-        text(body.handlerUserName) ?? text(dispatch.handlerUserName) ?? constructionPersonOf(text(question));
-      if (!name) return '请选择处理人';
       const restart = flag(body.restart);
       if (!restart && order.orderStatus !== '1') return '工单已派单';
       if (restart && !OPEN.includes(order.orderStatus)) return '工单已结束';
+      const category = dispatchCategoryOf(body);
+      const configured = category?.handler;
+      const name =
+        text(body.handlerUserName) ??
+        text(dispatch.handlerUserName) ??
+        constructionPersonOf(text(question)) ??
+        configured?.personName;
+      if (!name) return '请选择处理人';
       order.handlerUserName = name;
-      order.handlerUserId = text(body.handlerUserId) ?? text(dispatch.handlerUserId) ?? null;
+      order.handlerUserId =
+        text(body.handlerUserId) ?? text(dispatch.handlerUserId) ?? configured?.personId ?? null;
+      if (category) order[category.field] = category.id;
       order.executionUnitName =
         text(fields(body.repair ?? body.inspect).executionUnitName) ?? order.executionUnitName;
       order.orderStatus = '2';

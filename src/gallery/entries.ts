@@ -1,6 +1,9 @@
 /** Every component sample of the test build's gallery, by the name a browser test opens it with. */
 import type { ComponentType } from 'react';
 
+import { createLocalPickersGallery } from './createLocalPickers';
+import { createPickersGallery } from './createPickers';
+import { createOldFormsGallery } from './createOldForms';
 import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
 import { WidgetsPickersGallery } from './widgetsPickers';
@@ -11,4 +14,7 @@ export const GalleryEntries: Record<string, ComponentType> = {
   ...widgetsMedia,
   ...WidgetsPickersGallery,
   ...workorderDetailGallery,
+  ...createLocalPickersGallery,
+  ...createPickersGallery,
+  ...createOldFormsGallery,
 };

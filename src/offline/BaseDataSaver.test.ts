@@ -25,6 +25,13 @@ const only = (table: TableName): LocalRow => {
   expect(rows).toHaveLength(1);
   return rows[0]!;
 };
+/** The download's row as stored: the fields that only the base-data access writes stay empty. */
+const asStored = (table: TableName, row: LocalRow): LocalRow => {
+  const schema = LocalDb.instance.schema(table);
+  const own = schema.layouts?.[0] ?? schema.properties;
+  const others = schema.properties.filter((p) => !own.includes(p));
+  return { ...Object.fromEntries(others.map((p) => [p, ''])), ...row };
+};
 
 type Case = [string, TableName, (record: GatewayRecord, full: boolean) => boolean, GatewayRecord, LocalRow];
 
@@ -266,9 +273,9 @@ const cases: Case[] = [
 describe.each(cases)('%s', (_name, table, save, record, row) => {
   test('maps every column, in a full and in an incremental save alike', () => {
     expect(inPage(() => save(record, true))).toBe(true);
-    expect(only(table)).toEqual(row);
+    expect(only(table)).toEqual(asStored(table, row));
     expect(inPage(() => save(record, false))).toBe(true);
-    expect(only(table)).toEqual(row);
+    expect(only(table)).toEqual(asStored(table, row));
   });
 
   test('an incremental save replaces the rows with its id; a full save only creates', () => {
@@ -303,16 +310,18 @@ describe('rows written in a write of their own', () => {
     const plan = { id: 'HP1', photoUrl: 'http://gw/oss/p.png', floor: 2, houseTypeId: 'HT1', dr: 0 };
     expect(BaseDataSaver.saveHousePicInDB(plan, '42.png')).toBe(true);
     expect(BaseDataSaver.saveHousePicInDB(plan, '43.png')).toBe(true);
-    expect(only('tb_house_pic')).toEqual({
-      id: 'HP1',
-      houseTypeId: 'HT1',
-      floor: '2',
-      imageJson: '',
-      imageUrl: '43.png',
-      projectId: '',
-      dr: '0',
-      downloadTime: TIME,
-    });
+    expect(only('tb_house_pic')).toEqual(
+      asStored('tb_house_pic', {
+        id: 'HP1',
+        houseTypeId: 'HT1',
+        floor: '2',
+        imageJson: '',
+        imageUrl: '43.png',
+        projectId: '',
+        dr: '0',
+        downloadTime: TIME,
+      }),
+    );
   });
 
   test('a kind’s download record has a "down_" id, building "1" and is marked downloaded', () => {

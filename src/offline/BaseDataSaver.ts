@@ -37,7 +37,7 @@ export class MissingFieldError extends Error {
 }
 
 /** The value as text (numbers as decimal digits); a record without it can't be saved. */
-function asText(record: GatewayRecord, field: string): string {
+export function asText(record: GatewayRecord, field: string): string {
   const value = record[field];
   if (value === undefined || value === null) throw new MissingFieldError(`记录缺少字段 ${field}`);
   return String(value);

@@ -13,10 +13,22 @@ import { runningBundleLabel } from './bundleBoot';
 import { DeviceEvents } from './deviceEvents';
 import { FileSystem } from './fileSystem';
 import { openSqliteEngine } from './sqliteEngine';
+import { Toast } from './toast';
 
 /** Installed only in web builds made with EXPO_PUBLIC_E2E_HOOKS=1 (the browser tests' build). */
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
+  // Every toast text in the order shown: a toast lasts two seconds and any gateway answer removes
+  // it, so on a busy machine a test can miss it on screen.
+  const toastLog: string[] = [];
+  let lastId = 0;
+  Toast.subscribe(() => {
+    for (const t of Toast.shown())
+      if (t.id > lastId) {
+        toastLog.push(t.text);
+        lastId = t.id;
+      }
+  });
   (window as unknown as { __kelo: unknown }).__kelo = {
     AppConfig,
     AuthUtil,
@@ -32,6 +44,7 @@ export function installTestHooks(): void {
     queryBasicDao,
     FileSystem,
     openSqliteEngine,
+    toastLog,
     navigate: (name: string, params?: object) => NavigationHandle.navigate(name, params),
   };
 }

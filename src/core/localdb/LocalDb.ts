@@ -1,5 +1,5 @@
 /**
- * The one local database "viri" (schema version 10): the sign-in marker and the offline data.
+ * The one local database "viri" (schema version 11): the sign-in marker and the offline data.
  * Reads are synchronous; every create, delete and change happens inside a write transaction,
  * and write transactions do not nest.
  */
@@ -7,7 +7,7 @@ import { openSqliteEngine, type SqlValue, type SqliteEngine } from '../../platfo
 import { LocalDbSchemas, type TableName, type TableSchema } from './LocalDbSchemas';
 
 export const LOCAL_DB_NAME = 'viri';
-export const SCHEMA_VERSION = 10;
+export const SCHEMA_VERSION = 11;
 
 export const LoginFlagSchema: TableSchema = { name: 'loginFlag', properties: ['login'] };
 
@@ -185,15 +185,25 @@ export class LocalDb {
       throw new LocalDbError('Changes to the local database must run inside a write transaction');
   }
 
-  /** The row's values in declared order; a missing or non-text value refuses the whole row. */
+  /**
+   * The row's values in declared order. A missing value refuses the whole row, unless the table
+   * has layouts and the row gives every field of one of them: the fields outside it are empty.
+   * A value that is not text (nor a number or flag, which are written as text) refuses it too.
+   */
   private valuesOf(t: TableSchema, record: Readonly<Record<string, unknown>>): string[] {
+    const absent = (p: string) => record[p] === undefined || record[p] === null;
+    const layouts = t.layouts ?? [t.properties];
+    if (!layouts.some((fields) => !fields.some(absent))) {
+      const missing = layouts[0]!.find(absent)!;
+      throw new LocalDbError(`Field "${missing}" of ${t.name} is missing`);
+    }
     const fields = t.properties;
     const values = new Array<string>(fields.length);
     for (let i = 0; i < fields.length; i++) {
       const p = fields[i]!;
       const v = record[p];
       if (typeof v === 'string') values[i] = v;
-      else if (v === undefined || v === null) throw new LocalDbError(`Field "${p}" of ${t.name} is missing`);
+      else if (v === undefined || v === null) values[i] = '';
       else if (typeof v === 'object') throw new LocalDbError(`Field "${p}" of ${t.name} must be text`);
       else values[i] = String(v);
     }
@@ -218,7 +228,7 @@ export class LocalDb {
     return row;
   }
 
-  /** Creates a row holding exactly the declared fields; every one must be given. */
+  /** Creates a row holding exactly the declared fields; every one of its layout must be given. */
   create(table: TableName | string, record: Readonly<Record<string, unknown>>): LocalRow {
     this.requireWrite();
     const t = this.schema(table);

@@ -4,7 +4,14 @@ import { LocalDb, LocalDbTables, SCHEMA_VERSION } from './LocalDb';
 import { LocalDbHelper as H } from './LocalDbHelper';
 import { LocalDbSchemas } from './LocalDbSchemas';
 
-const dept = (id: string, name = `unit ${id}`) => ({ id, name, dr: '0', projectId: '', downloadTime: '' });
+const dept = (id: string, name = `unit ${id}`) => ({
+  id,
+  name,
+  enable: '1',
+  dr: '0',
+  projectId: '',
+  downloadTime: '',
+});
 
 describe.each(engines)('local database on %s', (_engine, open) => {
   let engine: SqliteEngine;
@@ -20,7 +27,7 @@ describe.each(engines)('local database on %s', (_engine, open) => {
     jest.restoreAllMocks();
   });
 
-  test('declares the 23 tables, every field as text, at schema version 10', () => {
+  test('declares the 23 tables, every field as text, at the current schema version', () => {
     const names = engine
       .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")
       .map((r) => r.name);
@@ -34,23 +41,23 @@ describe.each(engines)('local database on %s', (_engine, open) => {
     expect(new Set(columns.map((c) => c.type))).toEqual(new Set(['TEXT']));
   });
 
-  test('an older file opens at version 10 with its rows kept, fields added and dropped', () => {
-    engine.run('DROP TABLE tb_department');
-    engine.run('CREATE TABLE tb_department (id TEXT NOT NULL, name TEXT NOT NULL, legacy TEXT NOT NULL)');
-    engine.run("INSERT INTO tb_department VALUES ('7', 'old unit', 'x')");
+  test('an older file opens at the current version with its rows kept, fields added and dropped', () => {
+    engine.run('DROP TABLE tb_place');
+    engine.run('CREATE TABLE tb_place (id TEXT NOT NULL, name TEXT NOT NULL, legacy TEXT NOT NULL)');
+    engine.run("INSERT INTO tb_place VALUES ('7', 'old unit', 'x')");
     engine.run('DROP TABLE loginFlag');
     engine.run('PRAGMA user_version = 9');
     const reopened = LocalDb.useEngine(engine);
-    expect(reopened.objects('tb_department')).toEqual([
-      { id: '7', name: 'old unit', dr: '', projectId: '', downloadTime: '' },
+    expect(reopened.objects('tb_place')).toEqual([
+      { id: '7', name: 'old unit', enable: '', dr: '', projectId: '', downloadTime: '' },
     ]);
     expect(reopened.objects('loginFlag')).toEqual([]);
-    expect(engine.all('PRAGMA user_version')).toEqual([{ user_version: 10 }]);
+    expect(engine.all('PRAGMA user_version')).toEqual([{ user_version: SCHEMA_VERSION }]);
   });
 
   describe('reads', () => {
     beforeEach(() =>
-      db.write(() => Array.from({ length: 12 }, (_, i) => db.create('tb_department', dept(`d${i}`)))),
+      db.write(() => Array.from({ length: 12 }, (_, i) => db.create('tb_place', dept(`d${i}`)))),
     );
 
     test.each([
@@ -61,35 +68,35 @@ describe.each(engines)('local database on %s', (_engine, open) => {
       ['"1000"', '1000', 12],
       ['3', 3, 3],
     ])('queryAll with %s gives %d rows', (_label, limit, n) => {
-      expect(H.queryAll('tb_department', limit)).toHaveLength(n);
+      expect(H.queryAll('tb_place', limit)).toHaveLength(n);
     });
 
     test('answers false, never an empty list', () => {
       expect(H.queryAll('tb_batch')).toBe(false);
-      expect(H.queryList('tb_department', { id: 'none' })).toBe(false);
-      expect(H.queryOne('tb_department', { id: 'none' }, '', '')).toBe(false);
+      expect(H.queryList('tb_place', { id: 'none' })).toBe(false);
+      expect(H.queryOne('tb_place', { id: 'none' }, '', '')).toBe(false);
     });
 
     test('a filter naming an undeclared field or table finds nothing', () => {
-      expect(H.queryList('tb_department', { orgType: '1' })).toBe(false);
+      expect(H.queryList('tb_place', { orgType: '1' })).toBe(false);
       expect(H.queryList('tb_nothing', { id: 'd1' })).toBe(false);
       expect(H.queryAll('BatchTb', 10)).toBe(false);
     });
 
     test('filter values match only their exact text', () => {
       db.write(() => {
-        db.create('tb_department', dept('q', 'say "hi"'));
-        db.create('tb_department', dept('r', "x' OR '1'='1"));
+        db.create('tb_place', dept('q', 'say "hi"'));
+        db.create('tb_place', dept('r', "x' OR '1'='1"));
       });
-      expect(H.queryList('tb_department', { name: 'say "hi"' })).toEqual([dept('q', 'say "hi"')]);
-      expect(H.queryList('tb_department', { name: "x' OR '1'='1" })).toEqual([dept('r', "x' OR '1'='1")]);
-      expect(H.queryList('tb_department', { name: 'say' })).toBe(false);
-      expect(H.queryList('tb_department', { name: 'UNIT D1' })).toBe(false);
+      expect(H.queryList('tb_place', { name: 'say "hi"' })).toEqual([dept('q', 'say "hi"')]);
+      expect(H.queryList('tb_place', { name: "x' OR '1'='1" })).toEqual([dept('r', "x' OR '1'='1")]);
+      expect(H.queryList('tb_place', { name: 'say' })).toBe(false);
+      expect(H.queryList('tb_place', { name: 'UNIT D1' })).toBe(false);
     });
 
     test('rows come back in creation order', () => {
-      db.write(() => ['z', 'a', 'm'].forEach((id) => db.create('tb_department', { ...dept(id), dr: '5' })));
-      expect((H.queryList('tb_department', { dr: '5' }) as { id: string }[]).map((r) => r.id)).toEqual([
+      db.write(() => ['z', 'a', 'm'].forEach((id) => db.create('tb_place', { ...dept(id), dr: '5' })));
+      expect((H.queryList('tb_place', { dr: '5' }) as { id: string }[]).map((r) => r.id)).toEqual([
         'z',
         'a',
         'm',
@@ -107,7 +114,7 @@ describe.each(engines)('local database on %s', (_engine, open) => {
         { id: 'v' },
         { id: 'v', userId: '', name: '', mobile: '', time: '', path: '', data: '{bad' },
       );
-      expect(H.queryOne('tb_department', { dr: '0' }, '', '')).toEqual(dept('d0'));
+      expect(H.queryOne('tb_place', { dr: '0' }, '', '')).toEqual(dept('d0'));
       expect(H.queryOne('tb_user', { id: 'u' }, true, 'data')).toEqual({ a: [1] });
       expect(H.queryOne('tb_user', { id: 'u' }, '', 'data')).toBe('{"a":[1]}');
       expect(H.queryOne('tb_user', { id: 'v' }, true, 'data')).toBe(false);
@@ -118,74 +125,117 @@ describe.each(engines)('local database on %s', (_engine, open) => {
   describe('writes', () => {
     test('insert replaces every row carrying the id with one', () => {
       db.write(() => {
-        db.create('tb_department', dept('1', 'first'));
-        db.create('tb_department', dept('1', 'second'));
-        db.create('tb_department', dept('2'));
+        db.create('tb_place', dept('1', 'first'));
+        db.create('tb_place', dept('1', 'second'));
+        db.create('tb_place', dept('2'));
       });
-      expect(H.insert('tb_department', { id: '1' }, dept('1', 'new'))).toBeUndefined();
-      expect(H.queryList('tb_department', { id: '1' })).toEqual([dept('1', 'new')]);
-      expect(H.queryList('tb_department', { id: '2' })).toHaveLength(1);
+      expect(H.insert('tb_place', { id: '1' }, dept('1', 'new'))).toBeUndefined();
+      expect(H.queryList('tb_place', { id: '1' })).toEqual([dept('1', 'new')]);
+      expect(H.queryList('tb_place', { id: '2' })).toHaveLength(1);
     });
 
     test('a row holds exactly the declared fields; a missing field fails and changes nothing', () => {
-      H.insert('tb_department', { id: '1' }, { ...dept('1'), extra: 'dropped', name: 42 });
-      expect(db.objects('tb_department')).toEqual([{ ...dept('1'), name: '42' }]);
+      H.insert('tb_place', { id: '1' }, { ...dept('1'), extra: 'dropped', name: 42 });
+      expect(db.objects('tb_place')).toEqual([{ ...dept('1'), name: '42' }]);
       const { downloadTime: _omitted, ...incomplete } = dept('1', 'incomplete');
-      expect(H.insert('tb_department', { id: '1' }, incomplete)).toBe(false);
-      expect(db.objects('tb_department')).toEqual([{ ...dept('1'), name: '42' }]);
+      expect(H.insert('tb_place', { id: '1' }, incomplete)).toBe(false);
+      expect(db.objects('tb_place')).toEqual([{ ...dept('1'), name: '42' }]);
     });
 
     test('own-write helpers fail inside a write; caller-write helpers fail outside one', () => {
       db.write(() => {
-        expect(H.insert('tb_department', { id: '1' }, dept('1'))).toBe(false);
-        expect(H.insertDirect('tb_department', null, dept('1'))).toBe(false);
+        expect(H.insert('tb_place', { id: '1' }, dept('1'))).toBe(false);
+        expect(H.insertDirect('tb_place', null, dept('1'))).toBe(false);
       });
-      expect(H.insert2('tb_department', { id: '1' }, dept('1'))).toBe(false);
-      expect(H.insertDirect2('tb_department', null, dept('1'))).toBe(false);
-      expect(H.insertDirectJump('tb_department', null, dept('1'))).toBe(false);
-      expect(db.objects('tb_department')).toEqual([]);
-      expect(() => db.write(() => H.clearLocalTable('tb_department'))).toThrow(/already open/);
+      expect(H.insert2('tb_place', { id: '1' }, dept('1'))).toBe(false);
+      expect(H.insertDirect2('tb_place', null, dept('1'))).toBe(false);
+      expect(H.insertDirectJump('tb_place', null, dept('1'))).toBe(false);
+      expect(db.objects('tb_place')).toEqual([]);
+      expect(() => db.write(() => H.clearLocalTable('tb_place'))).toThrow(/already open/);
+    });
+
+    test('a table written in two field sets takes a row of either; the other fields stay empty', () => {
+      const download = { id: 'V1', name: '恒筑建设', dr: '0', projectId: '', downloadTime: 't' };
+      const local = {
+        id: 'D1',
+        orgId: 'O1',
+        projectId: 'P1',
+        buildingId: 'B1',
+        name: '客服部',
+        orgType: 0,
+        questionCode: 'Q',
+      };
+      const blank = { orgId: '', buildingId: '', orgType: '', questionCode: '', dr: '', downloadTime: '' };
+      expect(H.insert('tb_department', { id: 'V1' }, download)).toBeUndefined();
+      expect(H.insert('tb_department', { id: 'D1' }, local)).toBeUndefined();
+      const { downloadTime: _a, ...shortDownload } = download;
+      const { orgType: _b, ...shortLocal } = local;
+      expect(H.insert('tb_department', { id: 'V1' }, shortDownload)).toBe(false);
+      expect(H.insert('tb_department', { id: 'D1' }, { ...shortLocal, dr: '0' })).toBe(false);
+      expect(db.objects('tb_department')).toEqual([
+        { ...blank, ...download },
+        { ...blank, ...local, orgType: '0' },
+      ]);
     });
 
     test("inside the caller's write, a row that can't be created leaves its old row; the page goes on", () => {
-      H.insertDirect('tb_department', null, dept('1', 'old'));
+      H.insertDirect('tb_place', null, dept('1', 'old'));
       db.write(() => {
-        expect(H.insertJump('tb_department', { id: '1' }, { id: '1', name: 'broken' })).toBe(false);
-        expect(H.insertJump('tb_department', { id: '2' }, dept('2'))).toBeUndefined();
-        expect(H.insertDirectJump('tb_department', null, dept('2', 'twin'))).toBeUndefined();
+        expect(H.insertJump('tb_place', { id: '1' }, { id: '1', name: 'broken' })).toBe(false);
+        expect(H.insertJump('tb_place', { id: '2' }, dept('2'))).toBeUndefined();
+        expect(H.insertDirectJump('tb_place', null, dept('2', 'twin'))).toBeUndefined();
       });
-      expect(db.objects('tb_department')).toEqual([dept('1', 'old'), dept('2'), dept('2', 'twin')]);
+      expect(db.objects('tb_place')).toEqual([dept('1', 'old'), dept('2'), dept('2', 'twin')]);
     });
 
     test('deleteLocal is true when nothing matched, and deletes what matches', () => {
-      H.insertDirect('tb_department', null, dept('1'));
-      H.insertDirect('tb_department', null, dept('2'));
-      expect(H.deleteLocal('tb_department', { id: 'none' })).toBe(true);
-      expect(db.objects('tb_department')).toHaveLength(2);
-      expect(H.deleteLocal('tb_department', { id: '1' })).toBe(true);
-      expect(db.objects('tb_department')).toEqual([dept('2')]);
-      expect(H.deleteLocal('tb_department', { nope: '1' })).toBe(false);
+      H.insertDirect('tb_place', null, dept('1'));
+      H.insertDirect('tb_place', null, dept('2'));
+      expect(H.deleteLocal('tb_place', { id: 'none' })).toBe(true);
+      expect(db.objects('tb_place')).toHaveLength(2);
+      expect(H.deleteLocal('tb_place', { id: '1' })).toBe(true);
+      expect(db.objects('tb_place')).toEqual([dept('2')]);
+      expect(H.deleteLocal('tb_place', { nope: '1' })).toBe(false);
+    });
+
+    test('deleteLocal inside an open write is part of it: undone with it, kept with it', () => {
+      H.insertDirect('tb_place', null, dept('1'));
+      H.insertDirect('tb_place', null, dept('2'));
+      expect(() =>
+        db.write(() => {
+          expect(H.deleteLocal('tb_place', { id: '1' })).toBe(true);
+          expect(db.objects('tb_place')).toEqual([dept('2')]);
+          throw new Error('the page failed');
+        }),
+      ).toThrow('the page failed');
+      expect(db.objects('tb_place')).toHaveLength(2);
+      db.write(() => {
+        expect(H.deleteLocal('tb_place', { id: '1' })).toBe(true);
+        expect(H.deleteLocal('tb_place', { nope: '1' })).toBe(false);
+        H.insertDirect2('tb_place', null, dept('3'));
+      });
+      expect(db.objects('tb_place')).toEqual([dept('2'), dept('3')]);
     });
 
     test('clearing the offline tables keeps the sign-in marker; clearAllCache removes it too', () => {
       db.write(() => {
         db.create('loginFlag', { login: 'true' });
-        db.create('tb_department', dept('1'));
+        db.create('tb_place', dept('1'));
       });
       H.clearAllLocalTables();
-      expect(db.objects('tb_department')).toEqual([]);
+      expect(db.objects('tb_place')).toEqual([]);
       expect(db.objects('loginFlag')).toEqual([{ login: 'true' }]);
       H.clearAllCache();
       expect(db.objects('loginFlag')).toEqual([]);
     });
 
     test('a field of a queried row can be changed inside a write', () => {
-      H.insertDirect('tb_department', null, dept('1'));
-      H.insertDirect('tb_department', null, dept('1', 'twin'));
-      const [first] = db.filtered('tb_department', { id: '1' });
+      H.insertDirect('tb_place', null, dept('1'));
+      H.insertDirect('tb_place', null, dept('1', 'twin'));
+      const [first] = db.filtered('tb_place', { id: '1' });
       expect(() => db.setField(first!, 'downloadTime', 'x')).toThrow(/inside a write/);
       db.write(() => db.setField(first!, 'downloadTime', '2026-12-26 10:00:00'));
-      expect(db.objects('tb_department').map((r) => r.downloadTime)).toEqual(['2026-12-26 10:00:00', '']);
+      expect(db.objects('tb_place').map((r) => r.downloadTime)).toEqual(['2026-12-26 10:00:00', '']);
     });
   });
 
@@ -196,16 +246,16 @@ describe.each(engines)('local database on %s', (_engine, open) => {
     };
 
     test('a drawn number that a row already carries is drawn again', () => {
-      H.insertDirect('tb_department', null, dept('LX_5'));
+      H.insertDirect('tb_place', null, dept('LX_5'));
       // 0.5 of 0..9 is 5 (taken), then 0.7 is 7.
-      expect(H.newLocalId('tb_department', 'LX_', 9, seq(0.5, 0.7))).toBe('LX_7');
+      expect(H.newLocalId('tb_place', 'LX_', 9, seq(0.5, 0.7))).toBe('LX_7');
     });
 
     test('a crowded range still finds the free number; a full one fails clearly', () => {
-      db.write(() => ['dot_0', 'dot_1', 'dot_2'].forEach((id) => db.create('tb_department', dept(id))));
-      expect(H.newLocalId('tb_department', 'dot_', 3, seq(0))).toBe('dot_3');
-      H.insertDirect('tb_department', null, dept('dot_3'));
-      expect(() => H.newLocalId('tb_department', 'dot_', 3)).toThrow(/no free id/);
+      db.write(() => ['dot_0', 'dot_1', 'dot_2'].forEach((id) => db.create('tb_place', dept(id))));
+      expect(H.newLocalId('tb_place', 'dot_', 3, seq(0))).toBe('dot_3');
+      H.insertDirect('tb_place', null, dept('dot_3'));
+      expect(() => H.newLocalId('tb_place', 'dot_', 3)).toThrow(/no free id/);
     });
   });
 });

@@ -119,13 +119,23 @@ export class LocalDbHelper {
     );
   }
 
-  /** Deletes every matching row; true also when none matched, false when the work failed. */
+  /**
+   * Deletes every matching row: inside the caller's write when one is open (a download deletes
+   * and saves one page in one write), else in a write of its own. True also when none matched,
+   * false when the work failed.
+   */
   static deleteLocal(table: Table, filter: LocalFilter): boolean {
+    let joined = false;
     try {
-      if (!db().filtered(table, filter).length) return true;
-      db().write(() => db().deleteWhere(table, filter));
+      joined = db().isInWriteTransaction;
+      if (db().filtered(table, filter).length) {
+        if (joined) db().deleteWhere(table, filter);
+        else db().write(() => db().deleteWhere(table, filter));
+      }
       return true;
     } catch (e) {
+      // In the caller's write, a failure of the engine itself ends the write, as for insert2.
+      if (joined && !(e instanceof LocalDbError)) throw e;
       logFailure('deleteLocal', table, e);
       return false;
     }

@@ -1,12 +1,26 @@
 /**
- * The tables of the local database. Every field is text and must be present; nothing is a
- * primary key: `id` is the key by convention, and a replace deletes by `id` and creates again.
- * `indexes` speed up the lookups the offline screens make; they change no result.
+ * The tables of the local database. Every field is text; nothing is a primary key: `id` is the
+ * key by convention, and a replace deletes by `id` and creates again. `indexes` speed up the
+ * lookups the offline screens make; they change no result.
+ *
+ * A row gives every declared field, or, where a table declares `layouts`, every field of one of
+ * them: the download and the base-data access write the same tables with field sets of their own,
+ * and the fields a row's set leaves out hold the empty text.
  */
 export interface TableSchema {
   readonly name: string;
   readonly properties: readonly string[];
+  readonly layouts?: readonly (readonly string[])[];
   readonly indexes?: readonly (readonly string[])[];
+}
+
+/** A table written in several field sets; its fields are those of every set, in order. */
+function layered(
+  name: string,
+  layouts: readonly (readonly string[])[],
+  indexes?: readonly (readonly string[])[],
+): TableSchema {
+  return { name, properties: [...new Set(layouts.flat())], layouts, ...(indexes && { indexes }) };
 }
 
 const BASE = ['dr', 'projectId', 'downloadTime'] as const;
@@ -26,45 +40,68 @@ export const PlaceRelThridSectionSchema: TableSchema = {
   properties: ['id', 'placeId', 'name', 'relateCodeJson', 'dr', 'enable', 'projectId', 'downloadTime'],
 };
 
-export const PartclassSchema: TableSchema = {
-  name: 'tb_partclass',
-  properties: ['id', 'name', 'parentId', 'code', 'codeLevel', 'treeLevel', 'furnishArea', ...BASE],
-};
+export const PartclassSchema = layered('tb_partclass', [
+  ['id', 'name', 'parentId', 'code', 'codeLevel', 'treeLevel', 'furnishArea', ...BASE],
+  ['id', 'parentId', 'name', 'code', 'treeLevel', 'projectId', 'time'],
+]);
 
-export const DepartmentSchema: TableSchema = {
-  name: 'tb_department',
-  properties: ['id', 'name', ...BASE],
-};
+export const DepartmentSchema = layered('tb_department', [
+  ['id', 'name', ...BASE],
+  ['id', 'orgId', 'projectId', 'buildingId', 'name', 'orgType', 'questionCode'],
+]);
 
 export const ProjectSchema: TableSchema = {
   name: 'tb_project',
   properties: ['id', 'name', 'time', 'code'],
 };
 
-export const PartQuestionSchema: TableSchema = {
-  name: 'tb_part_relate_question',
-  properties: [
-    'id',
-    'parentCode',
-    'firstSectionId',
-    'firstSectionCode',
-    'firstSectionName',
-    'secondSectionId',
-    'secondSectionCode',
-    'secondSectionName',
-    'thirdSectionId',
-    'thirdSectionCode',
-    'thirdSectionName',
-    'questionId',
-    'questionCode',
-    'name',
-    'furnishArea',
-    'furnishType',
-    'enable',
-    ...BASE,
+export const PartQuestionSchema = layered(
+  'tb_part_relate_question',
+  [
+    [
+      'id',
+      'parentCode',
+      'firstSectionId',
+      'firstSectionCode',
+      'firstSectionName',
+      'secondSectionId',
+      'secondSectionCode',
+      'secondSectionName',
+      'thirdSectionId',
+      'thirdSectionCode',
+      'thirdSectionName',
+      'questionId',
+      'questionCode',
+      'name',
+      'furnishArea',
+      'furnishType',
+      'enable',
+      ...BASE,
+    ],
+    [
+      'id',
+      'projectId',
+      'firstPartsId',
+      'firstPartsCode',
+      'firstPartsName',
+      'secondPartsId',
+      'secondPartsCode',
+      'secondPartsName',
+      'thirdPartsId',
+      'thirdPartsCode',
+      'thirdPartsName',
+      'questionId',
+      'questionCode',
+      'question',
+      'positionCode',
+      'positionId',
+      'positionName',
+      'orgId',
+      'orgName',
+    ],
   ],
-  indexes: [['parentCode']],
-};
+  [['parentCode']],
+);
 
 export const RoomOperateRecordSchema: TableSchema = {
   name: 'tb_room_operate_record',
@@ -149,11 +186,14 @@ export const HousePicRelRoomSchema: TableSchema = {
   indexes: [['houseId']],
 };
 
-export const HousePicSchema: TableSchema = {
-  name: 'tb_house_pic',
-  properties: ['id', 'houseTypeId', 'floor', 'imageJson', 'imageUrl', 'projectId', 'dr', 'downloadTime'],
-  indexes: [['houseTypeId']],
-};
+export const HousePicSchema = layered(
+  'tb_house_pic',
+  [
+    ['id', 'houseTypeId', 'floor', 'imageJson', 'imageUrl', 'projectId', 'dr', 'downloadTime'],
+    ['id', 'floor', 'houseSettingId', 'imageName', 'imageJson', 'imageUrl'],
+  ],
+  [['houseTypeId']],
+);
 
 export const RoomProblemUploadSchema: TableSchema = {
   name: 'tb_room_problem_upload',
@@ -217,19 +257,20 @@ export const FloorRoomSchema: TableSchema = {
   indexes: [['batchId', 'buildingId']],
 };
 
-export const RoomDownloadRecordSchema: TableSchema = {
-  name: 'tb_room_download_record',
-  properties: [
-    'id',
-    'batchType',
-    'batchId',
-    'stageId',
-    'buildingId',
-    'projectId',
-    'isDownload',
-    'downloadTime',
-  ],
-};
+const ROOM_DOWNLOAD_FIELDS = [
+  'id',
+  'batchType',
+  'batchId',
+  'stageId',
+  'buildingId',
+  'projectId',
+  'isDownload',
+];
+
+export const RoomDownloadRecordSchema = layered('tb_room_download_record', [
+  [...ROOM_DOWNLOAD_FIELDS, 'downloadTime'],
+  ROOM_DOWNLOAD_FIELDS,
+]);
 
 export const BatchSchema: TableSchema = {
   name: 'tb_batch',

@@ -9,6 +9,14 @@ import { WorkSheetDetail } from '../../workorder/list-detail/WorkSheetDetail';
 import { Login } from '../login/Login';
 import { SettingScene } from '../../offline/SettingScene';
 import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
+import { AddReportPerson } from '../../workorder/create/AddReportPerson';
+import { PropriterRelatePersonScene } from '../../workorder/create/PropriterRelatePersonScene';
+import { RoomSelectScene } from '../../workorder/create/RoomSelectScene';
+import { WSAddMaintainScene } from '../../workorder/create/WSAddMaintainScene';
+import { BaseMultiLevelSelectBiz } from '../../workorder/operations/BaseMultiLevelSelectBiz';
+import { CategorySelectBiz } from '../../workorder/create/CategorySelectBiz';
+import { PartClassSelectBiz } from '../../workorder/create/PartClassSelectBiz';
+import { WSAddNextScene } from '../../workorder/create/WSAddNextScene';
 import { QuestionFastOfflineSelectBiz } from '../../workorder/create/QuestionFastOfflineSelectBiz';
 import { QuestionFastSelectBiz } from '../../workorder/create/QuestionFastSelectBiz';
 import { SelectCommonUserScene } from '../../workorder/operations/SelectCommonUserScene';
@@ -31,6 +39,14 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ImageEditorScreen,
   WorkSheetDetail,
   WorkSheet,
+  RoomSelectScene,
+  PropriterRelatePersonScene,
+  AddReportPerson,
+  WSAddMaintainScene,
+  BaseMultiLevelSelectBiz,
+  PartClassSelectBiz,
+  CategorySelectBiz,
+  WSAddNextScene,
   QuestionFastSelectBiz,
   QuestionFastOfflineSelectBiz,
   SupplierScene,

@@ -16,10 +16,14 @@ import { AssginStore } from '../../workorder/list-detail/AssginStore';
 import { QuestionSupplyStore } from '../../workorder/list-detail/WorkOrderNoteStores';
 import { WorkSheetDetailStore } from '../../workorder/list-detail/WorkSheetDetailStore';
 import { WorkSheetStore } from '../../workorder/list-detail/WorkSheetStore';
+import { DepartmentSelectStore } from '../../workorder/create/DepartmentSelectStore';
 import { PropriterRelatePersonStore, RoomSelectStore } from '../../workorder/create/HousePickerStores';
+import { CategorySelectStore } from '../../workorder/create/CategorySelectStore';
+import { PartClassSelectStore } from '../../workorder/create/PartClassSelectStore';
 import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
+import { BaseMultiLevelSelectStore } from '../../workorder/operations/BaseMultiLevelSelectStore';
 import { SelectCommonUserStore } from '../../workorder/operations/SelectCommonUserStore';
 import {
   ConfirmWorkSheetStore,
@@ -44,7 +48,7 @@ export const StoreRegistry = {
   CloseWorkSheetStore: asContext(),
   AssginStore,
   RoomSelectStore,
-  DepartmentSelectStore: asContext(),
+  DepartmentSelectStore,
   InboundCallStore,
   ProjectSelectStore,
   ResignHandoverStore,
@@ -52,7 +56,7 @@ export const StoreRegistry = {
   QuestionSupplyStore,
   ChangePasswordStore,
   RoomInfoStore: pendingStore(),
-  PartClassSelectStore: asContext(),
+  PartClassSelectStore,
   WaitDoStore: pendingStore(),
   HomeStore,
   WaitDoListStore: asContext(),
@@ -66,8 +70,8 @@ export const StoreRegistry = {
   YSQuestionListRoomStore: asContext(),
   MessageStore: asContext(),
   SelectCommonUserStore,
-  CategorySelectStore: asContext(),
-  BaseMultiLevelSelectStore: asContext(),
+  CategorySelectStore,
+  BaseMultiLevelSelectStore,
   SettingStore,
   PlanListStore: asContext(),
   StageStore: asContext(),

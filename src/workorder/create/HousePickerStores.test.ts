@@ -54,6 +54,16 @@ describe('house picker', () => {
     expect(rooms.state.houseList).toHaveLength(40);
   });
 
+  test('a page of the building opened before, arriving late, is not shown for the next one', async () => {
+    await fault({ path: 'v1/house/housePage', kind: 'delay', ms: 300, times: 1 });
+    const slow = rooms._getHouseList();
+    rooms._open('B3101-3', '310101');
+    await slow;
+    expect(rooms.state).toMatchObject({ houseList: [], count: 0, pageIndex: 1 });
+    await rooms._getHouseList();
+    expect(rooms.state.houseList.map((h) => h.outId)).toEqual(['H3101-3-0-1203']);
+  });
+
   test('without a stage the requests carry none; a building without houses gives no pages', async () => {
     rooms._open('B3101-5');
     await rooms._getHouseList();

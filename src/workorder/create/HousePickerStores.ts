@@ -89,12 +89,20 @@ export const ROOM_SELECT_DEFAULTS: RoomSelectState = {
 };
 
 export class RoomSelectStoreClass extends BaseStore<RoomSelectState> {
-  private readonly pages = new PagedList<HouseRow>(
-    '房源列表',
-    () => this.state.params.pageSize,
-    () => ({ pageIndex: this.state.pageIndex, count: this.state.count, rows: this.state.houseList }),
-    ({ pageIndex, count, rows }) => this.updateStore({ pageIndex, count, houseList: rows }),
-  );
+  private pages = this.newPages();
+
+  /** The paging of one opening: the answers of an opening before it are no longer applied. */
+  private newPages(): PagedList<HouseRow> {
+    const pages: PagedList<HouseRow> = new PagedList<HouseRow>(
+      '房源列表',
+      () => this.state.params.pageSize,
+      () => ({ pageIndex: this.state.pageIndex, count: this.state.count, rows: this.state.houseList }),
+      ({ pageIndex, count, rows }) => {
+        if (pages === this.pages) this.updateStore({ pageIndex, count, houseList: rows });
+      },
+    );
+    return pages;
+  }
 
   constructor() {
     super(ROOM_SELECT_DEFAULTS);
@@ -104,6 +112,7 @@ export class RoomSelectStoreClass extends BaseStore<RoomSelectState> {
   _open(buildingId: string, stageId?: string): void {
     const { stageId: _none, ...rest } = ROOM_SELECT_DEFAULTS.params;
     this.resetStore();
+    this.pages = this.newPages();
     this.updateStore({ params: { ...rest, buildingId, ...(stageId !== undefined && { stageId }) } });
   }
 

@@ -1,6 +1,7 @@
 /** The online problem picker in each of its modes, against the local gateway. */
 import {
   act,
+  configure,
   fireEvent,
   render,
   screen,
@@ -17,9 +18,12 @@ import { Toast } from '../../platform/toast';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import type { WorkOrderRecord } from '../list-detail/WorkOrderTypes';
 import { QuestionFastSelectBiz } from './QuestionFastSelectBiz';
+import { questionFastSelectStore } from './QuestionFastSelectStore';
 
 const suite = gatewaySuite();
 const { requests } = suite;
+// Every step waits for the gateway; on a machine busy with other suites that can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   await signedIn(suite, 'service', { projectId: '3101' });
@@ -160,11 +164,14 @@ describe('a pick for the new-order form', () => {
 });
 
 describe('a pick for inspection problem entry', () => {
-  test('stores the problem under the key and closes without a look-up', async () => {
-    const { navigation } = await openPicker({ projectId: '3101', positionId: 'P01' });
+  test('stores the problem under the key and closes without a look-up; the pick outlives the picker', async () => {
+    const { navigation, view } = await openPicker({ projectId: '3101', positionId: 'P01' });
     fireEvent.press(rows()[2]!);
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(await AuthUtil.getFastQuestion()).toMatchObject({ questionId: 'Q4503', positionName: '卫生间' });
+    view.unmount();
+    const pick = { questionId: 'Q4503', positionName: '卫生间' };
+    expect(await AuthUtil.getFastQuestion()).toMatchObject(pick);
+    expect(questionFastSelectStore.state.positionPartClass).toMatchObject(pick);
     expect(await sent('/v1/vendorRange/questionSettings')).toEqual([]);
   });
 });
@@ -199,7 +206,7 @@ describe('dispatch (派工单)', () => {
     ]);
     await waitFor(() => expect(LoadingOverlay.isShown()).toBe(false));
     expect(navigation.goBack).not.toHaveBeenCalled();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(Toast.info).toHaveBeenCalledWith('派单成功');
     expect(await order('WO310101')).toMatchObject({ orderStatus: '2', handlerUserName: '张工' });
   });

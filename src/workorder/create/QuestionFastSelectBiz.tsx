@@ -10,7 +10,6 @@ import { FlatList, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { Constants } from '../../core/constants/Constants';
-import { BizCodes } from '../../core/constants/BizCodes';
 import { errorText } from '../../core/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { Toast } from '../../platform/toast';
@@ -19,6 +18,7 @@ import { codeText, type WorkOrderRecord } from '../list-detail/WorkOrderTypes';
 import { ChongPaiInfoModal } from './ChongPaiInfoModal';
 import {
   QUESTION_FAST_SELECT_DEFAULTS,
+  byOrderType,
   QuestionFastSelectStore,
   type DepartmentDetail,
   type PickedOrder,
@@ -225,7 +225,7 @@ export const QuestionFastSelectBiz = observer(function QuestionFastSelectBiz({ n
         ...(params.redispatchType !== undefined && { redispatchType: params.redispatchType }),
         id: params.id ?? '',
         approvalId: order.approvalId,
-        ...(orderType === BizCodes.BIZ_WORKSHEET_MAINTIAN ? { repair: where } : { inspect: where }),
+        ...byOrderType(orderType, where),
       };
       await store._cpWorkSheet(params.isProcess === true, body, orderType);
     });

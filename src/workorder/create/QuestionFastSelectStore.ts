@@ -151,7 +151,7 @@ const departmentOf = (s: QuestionSetting): DepartmentDetail => ({
 });
 
 /** The record under the key the order type names: `repair` for a repair, `inspect` otherwise. */
-const byOrderType = <T>(orderType: string | undefined, record: T) =>
+export const byOrderType = <T>(orderType: string | undefined, record: T) =>
   String(orderType) === BizCodes.BIZ_WORKSHEET_MAINTIAN ? { repair: record } : { inspect: record };
 
 export interface RedispatchBody {

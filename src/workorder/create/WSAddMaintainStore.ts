@@ -6,8 +6,8 @@ import { BizCodes } from '../../core/constants/BizCodes';
 import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
 import { errorText } from '../../core/errorText';
-import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
+import { CreateFormStore, type AddNavigation } from './CreateFormStore';
 import { UserApi } from '../../core/user/UserApi';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
@@ -24,10 +24,6 @@ import {
   type JointOption,
   type WorkOrderCreateRequest,
 } from './WorkOrderCreateRequest';
-
-export interface AddNavigation {
-  navigate(route: string): void;
-}
 
 export interface DictItem {
   name: string;
@@ -89,7 +85,7 @@ export const WS_ADD_MAINTAIN_DEFAULTS: WSAddMaintainState = {
 const LOADING = '加载中...';
 const ok = (answer: { resultCode: string }) => answer.resultCode === Constants.API_CB_SUC;
 
-export class WSAddMaintainStoreClass extends BaseStore<WSAddMaintainState> {
+export class WSAddMaintainStoreClass extends CreateFormStore<WSAddMaintainState> {
   /** Bumped by each reset: an answer for a form that was closed meanwhile is not applied. */
   private opening = 0;
   private readonly ownerLookups = new LatestRequest();
@@ -104,22 +100,6 @@ export class WSAddMaintainStoreClass extends BaseStore<WSAddMaintainState> {
     this.ownerLookups.start();
     this.deptLookups.start();
     this.resetStore();
-  }
-
-  _setNavigation(navigation: AddNavigation): void {
-    this.updateStore({ navigation });
-  }
-
-  _setImgList(imgList: Attachment[]): void {
-    this.updateStore({ imgList: [...imgList] });
-  }
-
-  _delImg(attachment: Attachment): void {
-    this.updateStore({ imgList: this.state.imgList.filter((a) => a !== attachment) });
-  }
-
-  _setRadioSelect(key: string, value: unknown): void {
-    this.updateStore({ workDetail: { ...this.state.workDetail, [key]: value } });
   }
 
   /**
@@ -140,7 +120,7 @@ export class WSAddMaintainStoreClass extends BaseStore<WSAddMaintainState> {
   }
 
   /** Creates the order; on success the lists reload and the form returns to the list. */
-  async _addDetail(request: WorkOrderCreateRequest): Promise<void> {
+  async _addDetail(request: Partial<WorkOrderCreateRequest>): Promise<void> {
     if (this.state.submitting) return;
     const opening = this.opening;
     this.updateStore({ submitting: true });

@@ -9,12 +9,11 @@ import { EventNames } from '../../core/constants/EventNames';
 import { CommonUtils } from '../../core/CommonUtils';
 import { errorText } from '../../core/errorText';
 import { HttpClient } from '../../core/http/HttpClient';
-import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
+import { CreateFormStore, type AddNavigation } from './CreateFormStore';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
 import type { HandleOrderRequest } from '../list-detail/WorkOrderTypes';
-import type { AddNavigation } from './WSAddMaintainStore';
 import type { Attachment } from './WorkOrderCreateRequest';
 
 export const WorkSheetAddApi = {
@@ -27,7 +26,40 @@ export const WorkSheetAddApi = {
     }),
 };
 
-const blank = (...names: string[]) => Object.fromEntries(names.map((n) => [n, '']));
+export const blank = (...names: string[]) => Object.fromEntries(names.map((n) => [n, '']));
+
+/** The part fields of an order's details, all empty to start. */
+export const PART_FIELDS = [
+  'firstPartsCode',
+  'firstPartsName',
+  'secondPartsCode',
+  'secondPartsName',
+  'thirdPartsCode',
+  'thirdPartsName',
+];
+
+/** The text fields of the record the older creation screens send, all empty to start. */
+export const OLDER_RECORD_FIELDS = [
+  'userName',
+  'mobile',
+  'sourceType',
+  'remarks',
+  'workOrderObject',
+  'cityCode',
+  'cityName',
+  'buildingId',
+  'buildingName',
+  'stageId',
+  'stageName',
+  'projectId',
+  'projectName',
+  'regionCode',
+  'regionName',
+  'houseId',
+  'roomNum',
+  'unitNum',
+  'proprietorId',
+];
 
 export interface WorkSheetAddState {
   id: string | null;
@@ -44,12 +76,7 @@ const defaults = (): WorkSheetAddState => ({
   workSourceTypeList: [],
   imgList: [],
   workFixDetailReqDto: blank(
-    'firstPartsCode',
-    'firstPartsName',
-    'secondPartsCode',
-    'secondPartsName',
-    'thirdPartsCode',
-    'thirdPartsName',
+    ...PART_FIELDS,
     'question',
     'questionCode',
     'fixToTime',
@@ -57,27 +84,7 @@ const defaults = (): WorkSheetAddState => ({
     'positionName',
   ),
   workDetail: {
-    ...blank(
-      'userName',
-      'mobile',
-      'sourceType',
-      'remarks',
-      'workOrderObject',
-      'cityCode',
-      'cityName',
-      'buildingId',
-      'buildingName',
-      'stageId',
-      'stageName',
-      'projectId',
-      'projectName',
-      'regionCode',
-      'regionName',
-      'houseId',
-      'roomNum',
-      'unitNum',
-      'proprietorId',
-    ),
+    ...blank(...OLDER_RECORD_FIELDS),
     userType: BizCodes.BIZ_OWNER_LIVE,
     orderType: BizCodes.BIZ_WORKSHEET_MAINTIAN,
     fileList: [],
@@ -86,29 +93,13 @@ const defaults = (): WorkSheetAddState => ({
   },
 });
 
-export class WorkSheetAddStoreClass extends BaseStore<WorkSheetAddState> {
+export class WorkSheetAddStoreClass extends CreateFormStore<WorkSheetAddState> {
   constructor() {
     super(defaults());
   }
 
   resetSceneData(): void {
     this.resetStore();
-  }
-
-  _setNavigation(navigation: AddNavigation): void {
-    this.updateStore({ navigation });
-  }
-
-  _setImgList(imgList: Attachment[]): void {
-    this.updateStore({ imgList: [...imgList] });
-  }
-
-  _delImg(item: Attachment): void {
-    this.updateStore({ imgList: this.state.imgList.filter((a) => a !== item) });
-  }
-
-  _setRadioSelect(key: string, value: unknown): void {
-    this.updateStore({ workDetail: { ...this.state.workDetail, [key]: value } });
   }
 
   async _addDetail(record: Record<string, unknown>): Promise<void> {

@@ -36,16 +36,17 @@ export function uploadPicsAddXing(
   onDelete: (record: Attachment) => void,
   required: boolean | number = false,
   title?: string,
+  max: number = MAX_ATTACHMENTS,
 ): ReactElement {
   return (
     <View style={styles.block}>
       <View style={styles.heading}>
         <Text style={styles.title}>{title || '上传附件'}</Text>
         {Boolean(required) && <Text style={styles.required}> *</Text>}
-        <Text style={styles.counter}>{`${list.length}/${MAX_ATTACHMENTS}`}</Text>
+        <Text style={styles.counter}>{`${list.length}/${max}`}</Text>
       </View>
       <View style={styles.tiles}>
-        {list.length < MAX_ATTACHMENTS && (
+        {list.length < max && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="添加附件"

@@ -53,7 +53,7 @@ describe('loading an order', () => {
       urgentType: '2',
     });
     expect(store.state.followList[0]?.content).toContain('报单');
-    expect(store.state.workOrderBtnArray).toContain('KFY_RCWX_XQ_QRJD');
+    await waitFor(() => expect(store.state.workOrderBtnArray).toContain('KFY_RCWX_XQ_QRJD'));
     const [buttons] = await sent('/v1/workOrder/config/btn');
     expect(buttons!.body).toEqual({
       platform: 'APP',
