@@ -8,23 +8,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, settled } from './harness';
-import './hooks';
+import { openDetail } from './detailSession';
 import { approverFirst, signIn } from './session';
 
 const suite = browserSuite();
-
-async function openDetail(page: Page, params: Record<string, string>) {
-  await page.waitForFunction(() => Boolean(window.__kelo));
-  await page.waitForFunction(
-    (p) => {
-      window.__kelo.navigate('WorkSheetDetail', p);
-      return Boolean(document.querySelector('[data-testid="WorkSheetDetail"]'));
-    },
-    params,
-    { polling: 200 },
-  );
-  await settled(page);
-}
 
 /** The route on screen and the parameters it was opened with, read from the navigator's state. */
 async function pendingRoute(page: Page, route: string) {

@@ -87,10 +87,10 @@ describe('operations move the order and write its timeline', () => {
     ],
     [
       'a team assignment',
-      'service',
-      'WO310103',
+      'engineer',
+      'WO310402',
       'v1/workOrder/assign/batch',
-      { workOrderIds: ['WO310103'], handlerUserId: '1101', handlerUserName: '刘师傅', level: 3 },
+      { workOrderIds: ['WO310402'], handlerUserId: '1101', handlerUserName: '刘师傅', level: 3 },
       {},
       '指派班组：刘师傅',
     ],

@@ -11,6 +11,7 @@ import { presaleEndpoints } from './presale';
 import { problemSelectionEndpoints } from './problemSelection';
 import { userEndpoints } from './user';
 import { unreachedCreateEndpoints, workOrderCreateEndpoints } from './workOrderCreate';
+import { workOrderPickerEndpoints } from './workOrderOperationsPickers';
 import { workOrderEndpoints } from './workOrders';
 
 export const endpoints: readonly Endpoint[] = [
@@ -22,6 +23,7 @@ export const endpoints: readonly Endpoint[] = [
   ...inspectionEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
+  ...workOrderPickerEndpoints,
   ...workOrderCreateEndpoints,
   ...problemSelectionEndpoints,
   ...houseEndpoints,

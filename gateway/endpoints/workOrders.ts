@@ -10,6 +10,7 @@ import { REGIONS } from '../state';
 import { dispatchCategoryOf, redispatchByPartClass } from './olderForms';
 import { createFromOlderRecord } from './workOrderCreate';
 import { constructionPersonOf } from './problemSelection';
+import { manualSend } from './workOrderOperationsPickers';
 import { workOrderReferenceEndpoints } from './workOrderReference';
 import {
   bookOf,
@@ -43,6 +44,12 @@ const APPROVAL_FIELDS: Readonly<Record<string, string>> = {
   '4': 'extend',
   '5': 'changePrincipal',
   '6': 'changeHandler',
+};
+
+/** What an assignment sets by its level, and the button code marker that offers it. */
+const ASSIGN_LEVELS: Readonly<Record<number, { field: string; name: string; marker: string }>> = {
+  2: { field: 'rectifierName', name: '整改人', marker: '_ZPZGR' },
+  3: { field: 'teamName', name: '班组', marker: '_FFBZ' },
 };
 
 const textList = (value: unknown): string[] =>
@@ -136,10 +143,12 @@ function applyAgreed(order: StoredOrder, approval: Approval, body: Record<string
   const dispatch = fields(body.dispatch);
   switch (approval.kind) {
     case '1': {
-      const picked = constructionPersonOf(text(fields(dispatch.repair ?? dispatch.inspect).questionId));
+      const classification = fields(dispatch.repair ?? dispatch.inspect);
+      const picked = constructionPersonOf(text(classification.questionId));
       if (text(dispatch.handlerUserName) || picked) {
         order.handlerUserId = text(dispatch.handlerUserId) ?? null;
         order.handlerUserName = text(dispatch.handlerUserName) ?? picked ?? null;
+        order.executionUnitName = text(classification.executionUnitName) ?? order.executionUnitName;
         order.orderStatus = '2';
       } else {
         order.handlerUserId = null;
@@ -238,6 +247,7 @@ const EVENTS: Readonly<Record<string, Operation>> = {
   },
   '2121': (ctx, order) => followOnly(ctx, order, '同意升级投诉等级'),
   '63': redispatchByPartClass,
+  '2555': manualSend,
 };
 
 const auditRemarks = (body: Record<string, unknown>) =>
@@ -435,6 +445,8 @@ const worksheetEndpoints: Endpoint[] = [
       order.handlerUserId =
         text(body.handlerUserId) ?? text(dispatch.handlerUserId) ?? configured?.personId ?? null;
       if (category) order[category.field] = category.id;
+      order.executionUnitName =
+        text(fields(body.repair ?? body.inspect).executionUnitName) ?? order.executionUnitName;
       order.orderStatus = '2';
       const book = bookOf(ctx.state);
       const pending = book.pendingApprovalOf(order);
@@ -454,14 +466,14 @@ const worksheetEndpoints: Endpoint[] = [
       const orders = visibleOrders(ctx, body.workOrderIds);
       if (!orders) return ctx.refuse(NOT_FOUND);
       const level = Number(body.level);
+      const assigned = ASSIGN_LEVELS[level];
+      if (!assigned) return ctx.refuse('指派级别无效');
+      // Every order must offer the user this assignment in its present state, or none is changed.
+      const refused = orders.find((order) => !holdsButton(ctx, order, assigned.marker));
+      if (refused) return ctx.refuse(`${refused.code}${NOT_ALLOWED}`);
       for (const order of orders) {
-        if (level === 1) order.handlerUserName = name;
-        else if (level === 2) order.rectifierName = name;
-        else order.teamName = name;
-        bookOf(ctx.state).addFollow(
-          order,
-          `指派${level === 3 ? '班组' : level === 2 ? '整改人' : '负责人'}：${name}`,
-        );
+        order[assigned.field] = name;
+        bookOf(ctx.state).addFollow(order, `指派${assigned.name}：${name}`);
       }
       return ctx.ok(null);
     },

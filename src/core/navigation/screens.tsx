@@ -19,6 +19,11 @@ import { PartClassSelectBiz } from '../../workorder/create/PartClassSelectBiz';
 import { WSAddNextScene } from '../../workorder/create/WSAddNextScene';
 import { QuestionFastOfflineSelectBiz } from '../../workorder/create/QuestionFastOfflineSelectBiz';
 import { QuestionFastSelectBiz } from '../../workorder/create/QuestionFastSelectBiz';
+import { SelectCommonUserScene } from '../../workorder/operations/SelectCommonUserScene';
+import { EmployeeScene } from '../../workorder/operations/EmployeeScene';
+import { SupplierScene } from '../../workorder/operations/SupplierScene';
+import { WSOrderReceivingScene } from '../../workorder/operations/WSOrderReceivingScene';
+import { YSResultScreen } from '../../handover/YSResultScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -44,6 +49,11 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   WSAddNextScene,
   QuestionFastSelectBiz,
   QuestionFastOfflineSelectBiz,
+  SupplierScene,
+  EmployeeScene,
+  SelectCommonUserScene,
+  WSOrderReceivingScene,
+  YSResultScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -24,6 +24,13 @@ import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSele
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
 import { BaseMultiLevelSelectStore } from '../../workorder/operations/BaseMultiLevelSelectStore';
+import { SelectCommonUserStore } from '../../workorder/operations/SelectCommonUserStore';
+import {
+  ConfirmWorkSheetStore,
+  InboundCallStore,
+  ProjectSelectStore,
+  ResignHandoverStore,
+} from '../../workorder/operations/UnattachedWorkOrderStores';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -42,10 +49,10 @@ export const StoreRegistry = {
   AssginStore,
   RoomSelectStore,
   DepartmentSelectStore,
-  InboundCallStore: asContext(),
-  ProjectSelectStore: asContext(),
-  ResignHandoverStore: asContext(),
-  ConfirmWorkSheetStore: asContext(),
+  InboundCallStore,
+  ProjectSelectStore,
+  ResignHandoverStore,
+  ConfirmWorkSheetStore,
   QuestionSupplyStore,
   ChangePasswordStore,
   RoomInfoStore: pendingStore(),
@@ -62,7 +69,7 @@ export const StoreRegistry = {
   YSMyQuestionListStore: asContext(),
   YSQuestionListRoomStore: asContext(),
   MessageStore: asContext(),
-  SelectCommonUserStore: asContext(),
+  SelectCommonUserStore,
   CategorySelectStore,
   BaseMultiLevelSelectStore,
   SettingStore,
