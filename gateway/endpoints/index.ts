@@ -10,6 +10,7 @@ import { presaleEndpoints } from './presale';
 import { problemSelectionEndpoints } from './problemSelection';
 import { userEndpoints } from './user';
 import { unreachedCreateEndpoints, workOrderCreateEndpoints } from './workOrderCreate';
+import { workOrderOperationsFormsEndpoints } from './workOrderOperationsForms';
 import { workOrderEndpoints } from './workOrders';
 
 export const endpoints: readonly Endpoint[] = [
@@ -21,6 +22,7 @@ export const endpoints: readonly Endpoint[] = [
   ...inspectionEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
+  ...workOrderOperationsFormsEndpoints,
   ...workOrderCreateEndpoints,
   ...problemSelectionEndpoints,
   ...houseEndpoints,
