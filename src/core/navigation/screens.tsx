@@ -9,6 +9,11 @@ import { WorkSheetDetail } from '../../workorder/list-detail/WorkSheetDetail';
 import { Login } from '../login/Login';
 import { SettingScene } from '../../offline/SettingScene';
 import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
+import { YSSignatureScene } from '../../handover/YSSignatureScene';
+import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
+import { ProgressReportWorkSheet } from '../../workorder/operations/ProgressReportWorkSheet';
+import { WorkSheetClose } from '../../workorder/operations/WorkSheetClose';
+import { WorkSheetEditBiz } from '../../workorder/operations/WorkSheetEditBiz';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -24,6 +29,11 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ImageEditorScreen,
   WorkSheetDetail,
   WorkSheet,
+  CloseWorkSheet,
+  WorkSheetClose,
+  ProgressReportWorkSheet,
+  WorkSheetEditBiz,
+  YSSignatureScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

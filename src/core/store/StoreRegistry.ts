@@ -20,6 +20,7 @@ import { PropriterRelatePersonStore, RoomSelectStore } from '../../workorder/cre
 import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
+import { CloseWorkSheetStore } from '../../workorder/operations/CloseWorkSheetStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -34,7 +35,7 @@ export const StoreRegistry = {
   WorkSheetStore,
   WorkSheetDetailStore,
   WorkSheetAddStore,
-  CloseWorkSheetStore: asContext(),
+  CloseWorkSheetStore,
   AssginStore,
   RoomSelectStore,
   DepartmentSelectStore: asContext(),
