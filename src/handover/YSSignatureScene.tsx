@@ -4,7 +4,7 @@
  * keeps the pad and calls nothing back, so "提交" can be pressed again.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../core/errorText';
@@ -22,16 +22,28 @@ const STROKE_WIDTH = 3;
 
 type Props = StackScreenProps<RootStackParamList, 'YSSignatureScene'>;
 
+function PadBar({
+  onClear,
+  onSubmit,
+  enabled,
+}: {
+  onClear: () => void;
+  onSubmit: () => void;
+  enabled: boolean;
+}) {
+  return BottomTwoBtnChangeSure('清除', onClear, '提交', onSubmit, enabled);
+}
+
 export function YSSignatureScene({ navigation, route }: Props) {
   const params = route.params ?? {};
-  const [pad, setPad] = useState<DrawingCanvasHandle | null>(null);
+  const pad = useRef<DrawingCanvasHandle>(null);
   const [saving, setSaving] = useState(false);
 
   /** Resolves the address to hand back: the uploaded file, or the saved file for other forms. */
   const signature = async (): Promise<string | undefined> => {
     let picture: SavedPicture | undefined;
     try {
-      picture = await pad?.save(SIGNATURE_FILE);
+      picture = await pad.current?.save(SIGNATURE_FILE);
     } catch (e) {
       console.warn('[signature] save failed:', errorText(e));
     }
@@ -67,14 +79,9 @@ export function YSSignatureScene({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="YSSignatureScene">
       <View style={styles.pad}>
-        <DrawingCanvas
-          ref={setPad}
-          color="#000000"
-          strokeWidth={STROKE_WIDTH}
-          testID="YSSignatureScene.pad"
-        />
+        <DrawingCanvas ref={pad} color="#000000" strokeWidth={STROKE_WIDTH} testID="YSSignatureScene.pad" />
       </View>
-      {BottomTwoBtnChangeSure('清除', () => pad?.clear(), '提交', submit, !saving)}
+      <PadBar onClear={() => pad.current?.clear()} onSubmit={submit} enabled={!saving} />
     </View>
   );
 }
