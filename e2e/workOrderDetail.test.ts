@@ -8,71 +8,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, settled } from './harness';
+import { approverFirst, openDetail, signIn } from './workOrderPages';
 import './hooks';
 
 const suite = browserSuite();
 
-/** The form may fill itself from the stored sign-in keys after the typing: type until it holds. */
-async function signIn(page: Page, account: string, password: string) {
-  const accountField = page.getByPlaceholder('账号');
-  const passwordField = page.getByPlaceholder('请输入密码');
-  await accountField.waitFor();
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await accountField.fill(account);
-    await passwordField.fill(password);
-    await page.waitForTimeout(300);
-    if ((await accountField.inputValue()) === account && (await passwordField.inputValue()) === password)
-      break;
-  }
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByTestId('Tab.HomeScene').waitFor();
-  await settled(page);
-}
-
-/**
- * The app works in the first customer-service post of the user's detail. The supervisor post
- * (客服主管, the one with the audit codes) is put first, so the user signs in as an approver.
- */
-async function approverFirst() {
-  await suite.app.fault({
-    path: 'v1/user/employee/detail',
-    kind: 'status',
-    status: 200,
-    body: {
-      resultCode: '0',
-      resultMsg: 'success',
-      data: {
-        userId: '1002',
-        name: '李晓云',
-        phoneNum: '13800001002',
-        employeeNo: 'KF1002',
-        userInfo: { userId: '1002', userName: 'lixiaoyun' },
-        departmentList: [{ id: '9102', name: '客户服务部' }],
-        postList: [
-          { postId: '2003', postName: '客服主管', postCode: 'kf_kfzg', postType: '1' },
-          { postId: '2002', postName: '客服专员', postCode: 'kf_kfzy', postType: '2' },
-        ],
-      },
-    },
-  });
-}
-
-async function openDetail(page: Page, params: Record<string, string>) {
-  await page.waitForFunction(() => Boolean(window.__kelo));
-  await page.waitForFunction(
-    (p) => {
-      window.__kelo.navigate('WorkSheetDetail', p);
-      return Boolean(document.querySelector('[data-testid="WorkSheetDetail"]'));
-    },
-    params,
-    { polling: 200 },
-  );
-  await settled(page);
-}
-
-/** The route on screen and the parameters it was opened with, read from the navigator's state. */
-async function pendingRoute(page: Page, route: string) {
-  await page.getByTestId(`PendingScreen.${route}`).waitFor();
+/** The screen of a route is on show, the built screen or the placeholder of one not built yet. */
+async function routeShown(page: Page, route: string) {
+  await page.locator(`[data-testid="${route}"], [data-testid="PendingScreen.${route}"]`).first().waitFor();
 }
 
 const bar = (page: Page) => page.getByTestId('WorkSheetDetail.bar');
@@ -126,11 +69,11 @@ test('a user without the repair codes sees the order but is offered no operation
   await sheet.getByText('补充工单').click();
   await settled(page);
   assert.ok(await sheet.getByText('更多操作').isVisible());
-  assert.equal(await page.getByTestId('PendingScreen.WorkSheetEditBiz').count(), 0);
+  assert.equal(await page.getByTestId('WorkSheetEditBiz').count(), 0);
 });
 
 async function approverOn(id: string, route: Record<string, string>) {
-  await approverFirst();
+  await approverFirst(suite.app);
   const { page } = await suite.open();
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   await openDetail(page, { id, ...route });
@@ -165,6 +108,6 @@ for (const [button, route] of [
     const page = await approverOn('WO440101', REPAIR);
     await badges(page).getByText('申请关单').waitFor();
     await bar(page).getByText(button, { exact: true }).click();
-    await pendingRoute(page, route);
+    await routeShown(page, route);
   });
 }
