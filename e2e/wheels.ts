@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 /** Resolves once a wheel shows its chosen text and its list has come to rest on that text. */
-export async function wheelAtRest(page: Page, unit: string, text?: string) {
+export async function wheelAtRest(page: Page, unit: string, text?: string, timeout = 30_000) {
   await page.waitForFunction(
     ([u, t]) => {
       const wheel = document.querySelector(`[aria-label="${u}"]`);
@@ -17,7 +17,7 @@ export async function wheelAtRest(page: Page, unit: string, text?: string) {
       return Math.abs(r.top + r.height / 2 - (l.top + l.height / 2)) < 1;
     },
     [unit, text] as const,
-    { polling: 50 },
+    { polling: 50, timeout },
   );
 }
 
@@ -25,6 +25,14 @@ export async function wheelAtRest(page: Page, unit: string, text?: string) {
 export async function turnWheel(page: Page, unit: string, text: string) {
   // The wheels turn to the opening date once laid out; a tap during that turn could be overtaken.
   await wheelAtRest(page, unit);
-  await page.locator(`[aria-label="${unit}"]`).getByText(text, { exact: true }).click();
-  await wheelAtRest(page, unit, text);
+  // On a busy machine a tap can end as a short drag that the wheel takes back: tap again then.
+  for (let attempt = 1; ; attempt++) {
+    await page.locator(`[aria-label="${unit}"]`).getByText(text, { exact: true }).click();
+    try {
+      await wheelAtRest(page, unit, text, 5_000);
+      return;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
 }
