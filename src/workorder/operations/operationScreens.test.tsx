@@ -189,6 +189,24 @@ describe('补充工单', () => {
     submit();
     expect(toasts).toEqual(['请选择维修时间和时间段']);
   });
+
+  test('the X of the day clears the day and the slot together', () => {
+    open(WorkSheetEditBiz as AnyScreen, 'WorkSheetEditBiz', {
+      id: 'WO1',
+      operateType: '006',
+      orderType: '1',
+    });
+    fireEvent.press(screen.getByRole('button', { name: /预约维修日期/ }));
+    fireEvent.press(within(screen.getByTestId('DatePicker')).getByText('确定'));
+    fireEvent.press(screen.getByRole('button', { name: /预约维修时间段/ }));
+    fireEvent.press(within(screen.getByTestId('WorkSheetEditBiz.slots')).getByText('确定'));
+    screen.getByText('09:00 - 10:00');
+    fireEvent.press(screen.getByLabelText('清除预约'));
+    expect(screen.queryByText('09:00 - 10:00')).toBeNull();
+    expect(screen.queryByLabelText('清除预约')).toBeNull();
+    submit();
+    expect(toasts).toEqual(['请选择维修时间和时间段']);
+  });
 });
 
 describe('签名', () => {
