@@ -15,9 +15,9 @@ import { BottomTwoBtnChangeSure } from '../widget/BottomButtons';
 import { theme } from '../widget/theme';
 import { uploadImage } from '../widget/uploadImage';
 
-export const SIGNATURE_FILE = 'signature.png';
-export const SIGNATURE_SAVE_FAILED = '签名保存失败，请重试';
-export const SIGNATURE_UPLOAD_FAILED = '签名上传失败，请重试';
+const SIGNATURE_FILE = 'signature.png';
+const SIGNATURE_SAVE_FAILED = '签名保存失败，请重试';
+const SIGNATURE_UPLOAD_FAILED = '签名上传失败，请重试';
 const STROKE_WIDTH = 3;
 
 type Props = StackScreenProps<RootStackParamList, 'YSSignatureScene'>;

@@ -18,7 +18,7 @@ import { formStyles as s } from './formStyles';
 import { ReasonBox } from './ReasonBox';
 import { useAttachmentPicking } from './useAttachmentPicking';
 
-export const AGREE_TITLE = '确认同意关单？';
+const AGREE_TITLE = '确认同意关单？';
 
 type Props = StackScreenProps<RootStackParamList, 'CloseWorkSheet'>;
 

@@ -28,7 +28,7 @@ const DEFAULTS: ProgressReportState = {
   submitting: false,
 };
 
-export const REPORTED = '操作成功';
+const REPORTED = '操作成功';
 
 export const progressReportCheck = (remarks: string, imgList: readonly Attachment[]) =>
   firstFailure([

@@ -11,7 +11,7 @@ import { theme } from '../../widget/theme';
 export const REASON_MAX_LENGTH = 500;
 
 /** The text a box with the first-space strip keeps of a new text. */
-export const withoutFirstSpace = (text: string) => text.replace(' ', '');
+const withoutFirstSpace = (text: string) => text.replace(' ', '');
 
 /** What the box stores of a new text: stripped where asked, and never longer than the box holds. */
 export function keptText(text: string, maxLength: number, stripFirstSpace: boolean): string {

@@ -16,7 +16,7 @@ export interface FormNavigation {
   isFocused(): boolean;
 }
 
-export const INSPECTION_EVENTS: readonly EventName[] = [
+const INSPECTION_EVENTS: readonly EventName[] = [
   E.EVENT_BUS_ISSUE_PROBLEM_LIST_REFRESH,
   E.EVENT_BUS_ISSUE_PROBLEM_ROOM_LIST_REFRESH,
   E.EVENT_BUS_FLOOR_ROOM_OFFLINE_REFRESH,
