@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openGallery } from './gallery';
+import { turnWheel, wheelAtRest } from './wheels';
 import { browserSuite } from './harness';
 import './hooks';
 
@@ -21,34 +22,6 @@ async function phonePage() {
   await page.clock.setFixedTime(NOW);
   await page.reload();
   return page;
-}
-
-/** Resolves once a wheel shows its chosen text and its list has come to rest on that text. */
-async function wheelAtRest(page: Page, unit: string, text?: string) {
-  await page.waitForFunction(
-    ([u, t]) => {
-      const wheel = document.querySelector(`[aria-label="${u}"]`);
-      const shown = wheel?.getAttribute('aria-valuetext');
-      if (!wheel || !shown || (t !== undefined && shown !== t)) return false;
-      const list = [...wheel.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1);
-      const rows = [...(list?.querySelectorAll('[dir="auto"]') ?? [])];
-      const row = rows.find((r) => r.textContent === shown) as HTMLElement | undefined;
-      if (!list || !row) return false;
-      // (No named helpers in here: the test runner's transform would refer to its own globals.)
-      const [r, l] = [row.getBoundingClientRect(), list.getBoundingClientRect()];
-      return Math.abs(r.top + r.height / 2 - (l.top + l.height / 2)) < 1;
-    },
-    [unit, text] as const,
-    { polling: 50 },
-  );
-}
-
-/** Taps a value on one wheel of the open date picker and waits until the wheel has settled on it. */
-async function turnWheel(page: Page, unit: string, text: string) {
-  // The wheels turn to the opening date once laid out; a tap during that turn could be overtaken.
-  await wheelAtRest(page, unit);
-  await page.locator(`[aria-label="${unit}"]`).getByText(text, { exact: true }).click();
-  await wheelAtRest(page, unit, text);
 }
 
 async function clickIn(page: Page, testId: string, text: string) {

@@ -10,12 +10,13 @@ import type { Page } from 'playwright-core';
 import { browserSuite, settled } from './harness';
 import { openDetail } from './detailSession';
 import { approverFirst, signIn } from './session';
+import './hooks';
 
 const suite = browserSuite();
 
-/** The route on screen and the parameters it was opened with, read from the navigator's state. */
-async function pendingRoute(page: Page, route: string) {
-  await page.getByTestId(`PendingScreen.${route}`).waitFor();
+/** The screen of a route is on show, the built screen or the placeholder of one not built yet. */
+async function routeShown(page: Page, route: string) {
+  await page.locator(`[data-testid="${route}"], [data-testid="PendingScreen.${route}"]`).first().waitFor();
 }
 
 const bar = (page: Page) => page.getByTestId('WorkSheetDetail.bar');
@@ -69,7 +70,7 @@ test('a user without the repair codes sees the order but is offered no operation
   await sheet.getByText('补充工单').click();
   await settled(page);
   assert.ok(await sheet.getByText('更多操作').isVisible());
-  assert.equal(await page.getByTestId('PendingScreen.WorkSheetEditBiz').count(), 0);
+  assert.equal(await page.getByTestId('WorkSheetEditBiz').count(), 0);
 });
 
 async function approverOn(id: string, route: Record<string, string>) {
@@ -108,6 +109,6 @@ for (const [button, route] of [
     const page = await approverOn('WO440101', REPAIR);
     await badges(page).getByText('申请关单').waitFor();
     await bar(page).getByText(button, { exact: true }).click();
-    await pendingRoute(page, route);
+    await routeShown(page, route);
   });
 }

@@ -12,6 +12,7 @@ import { problemSelectionEndpoints } from './problemSelection';
 import { userEndpoints } from './user';
 import { unreachedCreateEndpoints, workOrderCreateEndpoints } from './workOrderCreate';
 import { workOrderPickerEndpoints } from './workOrderOperationsPickers';
+import { workOrderOperationsFormsEndpoints } from './workOrderOperationsForms';
 import { workOrderEndpoints } from './workOrders';
 
 export const endpoints: readonly Endpoint[] = [
@@ -24,6 +25,7 @@ export const endpoints: readonly Endpoint[] = [
   ...dataEndpoints,
   ...workOrderEndpoints,
   ...workOrderPickerEndpoints,
+  ...workOrderOperationsFormsEndpoints,
   ...workOrderCreateEndpoints,
   ...problemSelectionEndpoints,
   ...houseEndpoints,

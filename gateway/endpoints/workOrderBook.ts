@@ -58,6 +58,16 @@ type FollowFixture = {
   extension?: string;
 };
 
+/** The files a request attaches, as the timeline holds them; entries without an address are left out. */
+export function filesOf(value: unknown): FollowEntry['fileList'] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    const file = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+    const url = text(file.url);
+    return url ? [{ url, name: text(file.name) ?? '', scope: '1' }] : [];
+  });
+}
+
 const HOUSES: Readonly<Record<string, Record<string, string | null>>> = fixtures.houses;
 const BUTTONS: Readonly<Record<string, readonly string[]>> = buttonFixtures.buttons;
 /** Generated repair orders of 澜屿湾, so its list runs to several pages. */
@@ -91,13 +101,13 @@ export class WorkOrderBook {
     return formatTime(Date.now());
   }
 
-  addFollow(order: StoredOrder, content: string): void {
+  addFollow(order: StoredOrder, content: string, fileList: FollowEntry['fileList'] = []): void {
     order.followRecordList.unshift({
       id: this.nextId('FR'),
       type: 'FOLLOW',
       content,
       createTime: this.now(),
-      fileList: [],
+      fileList,
       extension: null,
     });
   }

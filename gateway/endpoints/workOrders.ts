@@ -14,6 +14,7 @@ import { manualSend } from './workOrderOperationsPickers';
 import { workOrderReferenceEndpoints } from './workOrderReference';
 import {
   bookOf,
+  filesOf,
   formatTime,
   page,
   pagingOf,
@@ -24,7 +25,7 @@ import {
 
 const NOT_FOUND = '工单不存在';
 const NOT_ALLOWED = '无权进行该操作';
-const OPEN = ['1', '2', '3'];
+export const OPEN = ['1', '2', '3'];
 const DAY_MS = 86_400_000;
 
 const TRANSITION_NAMES: Readonly<Record<string, string>> = {
@@ -63,7 +64,7 @@ function scopeOf(ctx: Context, asked?: string): string[] {
   return visible.includes(project) ? [project] : [];
 }
 
-function visibleOrder(ctx: Context, id: unknown): StoredOrder | undefined {
+export function visibleOrder(ctx: Context, id: unknown): StoredOrder | undefined {
   const order = bookOf(ctx.state).orders.get(text(id) ?? '');
   return order && ctx.visibleProjectIds().includes(order.projectId) ? order : undefined;
 }
@@ -75,7 +76,7 @@ const buttonsOf = (order: StoredOrder) =>
   WorkOrderBook.buttonsFor(buttonType(order), order.orderStatus, order.transitionStatus);
 
 /** True when the user holds a code the order's state grants that contains `marker` ("_XQ_QRJD"). */
-function holdsButton(ctx: Context, order: StoredOrder, marker: string): boolean {
+export function holdsButton(ctx: Context, order: StoredOrder, marker: string): boolean {
   const posts = ctx.post ? [ctx.post] : ctx.state.postsOf(ctx.user);
   const held = new Set(posts.flatMap((p) => p.buttons.flatMap((b) => b.codes)));
   return buttonsOf(order).some((code) => code.includes(marker) && held.has(code));
@@ -89,10 +90,14 @@ function visibleOrders(ctx: Context, ids: unknown): StoredOrder[] | undefined {
 
 const listRecord = ({ followRecordList: _timeline, ...rest }: StoredOrder) => rest;
 
-type Operation = (ctx: Context, order: StoredOrder, body: Record<string, unknown>) => string | undefined;
+export type Operation = (
+  ctx: Context,
+  order: StoredOrder,
+  body: Record<string, unknown>,
+) => string | undefined;
 
 /** Wraps an operation on one order named by `idField`: visibility first, then the operation. */
-const onOrder = (idField: string, operate: Operation) => (ctx: Context) => {
+export const onOrder = (idField: string, operate: Operation) => (ctx: Context) => {
   const body = fields(ctx.body);
   const order = visibleOrder(ctx, body[idField]);
   if (!order) return ctx.refuse(NOT_FOUND);
@@ -200,6 +205,7 @@ function process(ctx: Context) {
   book.addFollow(
     order,
     `${ctx.user.name}${status === '2' ? '同意' : '驳回'}${name}${reason ? `：${reason}` : ''}`,
+    filesOf(body.fileList),
   );
   return ctx.ok(null);
 }
@@ -248,6 +254,27 @@ const EVENTS: Readonly<Record<string, Operation>> = {
   '2121': (ctx, order) => followOnly(ctx, order, '同意升级投诉等级'),
   '63': redispatchByPartClass,
   '2555': manualSend,
+};
+
+/** "补充工单": a further description on the timeline and, for a repair order, a new appointment. */
+const supplement: Operation = (ctx, order, body) => {
+  if (!OPEN.includes(order.orderStatus)) return '工单已结束，不能补充';
+  if (!holdsButton(ctx, order, '_XGGDXX')) return NOT_ALLOWED;
+  const remark = text(body.remark);
+  if (!remark) return '请输入补充描述';
+  const repair = fields(body.repair);
+  const start = text(repair.bookStartTime);
+  const end = text(repair.bookEndTime);
+  if (order.type === '1' && body.repair !== undefined) {
+    if (!start || !end || start >= end) return '预约维修时间无效';
+    order.bookStartTime = start;
+    order.bookEndTime = end;
+  }
+  return followOnly(
+    ctx,
+    order,
+    `补充工单：${remark}${start && end ? `（预约${start} - ${end.slice(11)}）` : ''}`,
+  );
 };
 
 const auditRemarks = (body: Record<string, unknown>) =>
@@ -396,6 +423,7 @@ const worksheetEndpoints: Endpoint[] = [
     method: 'POST',
     path: 'v1/workOrder/update',
     handler: onOrder('id', (ctx, order, body) => {
+      if (body.remark !== undefined) return supplement(ctx, order, body);
       const duty = text(fields(body.repair).duty) ?? text(body.dutyType);
       if (!duty) return '责任类型无效';
       order.duty = duty;

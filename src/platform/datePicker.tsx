@@ -30,7 +30,6 @@ export interface DatePickerPopupProps {
 }
 
 type Unit = 'year' | 'month' | 'day' | 'hour' | 'minute';
-type Item = PickerItem<number>;
 
 const UNITS: Record<DatePickerMode, readonly Unit[]> = {
   date: ['year', 'month', 'day'],
@@ -96,17 +95,20 @@ function withUnit(d: Dayjs, unit: Unit, v: number): Dayjs {
 const label = (unit: Unit, v: number) =>
   `${unit === 'month' ? v + 1 : unit === 'year' ? v : String(v).padStart(2, '0')}${SUFFIX[unit]}`;
 
-interface WheelProps {
-  unit: Unit;
-  data: Item[];
-  value: number;
+interface WheelProps<T> {
+  /** The slider's label, which assistive tools and tests find the wheel by. */
+  label: string;
+  testID: string;
+  data: PickerItem<T>[];
+  value: T;
   itemTextStyle?: StyleProp<TextStyle>;
-  onChange: (value: number) => void;
+  onChange: (value: T) => void;
 }
 
 const ITEM_HEIGHT = 40;
 
-function Wheel({ unit, data, value, itemTextStyle, onChange }: WheelProps) {
+/** One wheel, valued with the text it shows. */
+export function Wheel<T>({ label, testID, data, value, itemTextStyle, onChange }: WheelProps<T>) {
   const host = useRef<View>(null);
   const started = useRef(false);
   const text = data.find((d) => d.value === value)?.label ?? '';
@@ -126,12 +128,12 @@ function Wheel({ unit, data, value, itemTextStyle, onChange }: WheelProps) {
       ref={host}
       style={styles.wheel}
       role="slider"
-      aria-label={SUFFIX[unit]}
+      aria-label={label}
       aria-valuetext={text}
       onLayout={startAtValue}
     >
       <WheelPicker
-        testID={`DatePicker.${unit}`}
+        testID={testID}
         data={data}
         value={value}
         width="100%"
@@ -140,6 +142,20 @@ function Wheel({ unit, data, value, itemTextStyle, onChange }: WheelProps) {
         enableScrollByTapOnItem
         onValueChanged={({ item }) => onChange(item.value)}
       />
+    </View>
+  );
+}
+
+/** The bar above the wheels: "取消" on the left, "确定" on the right. */
+export function WheelSheetHeader({ onDismiss, onConfirm }: { onDismiss: () => void; onConfirm: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.headerButton}>
+        <Text style={styles.headerText}>取消</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.headerButton}>
+        <Text style={[styles.headerText, styles.confirm]}>确定</Text>
+      </Pressable>
     </View>
   );
 }
@@ -154,23 +170,13 @@ function Sheet({ mode, minDate, maxDate, initialDate, itemTextStyle, onConfirm, 
   const shown = clamp(value, min, max);
   return (
     <>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.headerButton}>
-          <Text style={styles.headerText}>取消</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onConfirm(shown.toDate())}
-          style={styles.headerButton}
-        >
-          <Text style={[styles.headerText, styles.confirm]}>确定</Text>
-        </Pressable>
-      </View>
+      <WheelSheetHeader onDismiss={onDismiss} onConfirm={() => onConfirm(shown.toDate())} />
       <View style={styles.wheels}>
         {UNITS[mode].map((unit) => (
           <Wheel
             key={unit}
-            unit={unit}
+            label={SUFFIX[unit]}
+            testID={`DatePicker.${unit}`}
             data={wheelValues(unit, shown, min, max).map((v) => ({ value: v, label: label(unit, v) }))}
             value={get(shown, unit)}
             itemTextStyle={itemTextStyle}

@@ -1,4 +1,4 @@
-/** No drawing canvas is built into the phone app yet: the photo is shown and saving says so. */
+/** No drawing canvas is built into the phone app yet: the photo (or a blank pad) is shown and saving says so. */
 import { useImperativeHandle } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +14,11 @@ export function DrawingCanvas({ imageUri, ref, testID }: DrawingCanvasProps) {
   }));
   return (
     <View style={styles.fill} testID={testID}>
-      <Image source={{ uri: `file://${imageUri}` }} resizeMode="contain" style={styles.fill} />
+      {imageUri ? (
+        <Image source={{ uri: `file://${imageUri}` }} resizeMode="contain" style={styles.fill} />
+      ) : (
+        <View style={[styles.fill, styles.pad]} />
+      )}
       <Text style={styles.notice}>{NOT_AVAILABLE}</Text>
     </View>
   );
@@ -22,5 +26,6 @@ export function DrawingCanvas({ imageUri, ref, testID }: DrawingCanvasProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pad: { backgroundColor: '#FFFFFF' },
   notice: { position: 'absolute', bottom: 20, alignSelf: 'center', color: '#999', fontSize: 14 },
 });

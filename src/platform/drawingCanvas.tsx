@@ -1,6 +1,6 @@
 /**
- * A transparent drawing canvas over a photo: strokes follow the finger (or mouse), can be taken
- * back one by one or cleared, and the photo with its strokes is saved as a PNG file.
+ * A transparent drawing canvas over a photo, or a blank pad: strokes follow the finger (or mouse),
+ * can be taken back one by one or cleared, and the drawing is saved as a PNG file.
  */
 import type { ComponentType, Ref } from 'react';
 
@@ -19,8 +19,8 @@ export interface DrawingCanvasHandle {
 }
 
 export interface DrawingCanvasProps {
-  /** The photo under the canvas, scaled to fit without distortion. */
-  imageUri: string;
+  /** The photo under the canvas, scaled to fit without distortion; without one, a blank white pad. */
+  imageUri?: string;
   color: string;
   strokeWidth: number;
   ref?: Ref<DrawingCanvasHandle>;

@@ -5,7 +5,7 @@
  */
 import { useEffect, useImperativeHandle, useRef, type PointerEvent } from 'react';
 
-import type { DrawingCanvasProps } from './drawingCanvas';
+import type { DrawingCanvasProps, SavedPicture } from './drawingCanvas';
 import { canvasBlob, loadImage } from './imageCompressor.web';
 
 interface Point {
@@ -52,6 +52,29 @@ function fitted(w: number, h: number, frameW: number, frameH: number) {
   return { x: (frameW - width) / 2, y: (frameH - height) / 2, width, height };
 }
 
+/** A blank pad's strokes on white, at the screen's resolution. */
+function padPicture(box: HTMLElement, strokes: Stroke[]): HTMLCanvasElement {
+  const scale = Math.min(
+    window.devicePixelRatio || 1,
+    MAX_SIDE / Math.max(box.clientWidth, box.clientHeight, 1),
+  );
+  const out = document.createElement('canvas');
+  out.width = Math.max(1, Math.round(box.clientWidth * scale));
+  out.height = Math.max(1, Math.round(box.clientHeight * scale));
+  const context = out.getContext('2d');
+  if (!context) throw new Error('no canvas to save with');
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, out.width, out.height);
+  paint(context, strokes, scale);
+  return out;
+}
+
+async function saved(out: HTMLCanvasElement, fileName: string): Promise<SavedPicture> {
+  const file = new File([await canvasBlob(out, 'image/png')], fileName, { type: 'image/png' });
+  const uri = URL.createObjectURL(file);
+  return { uri, localAddress: uri };
+}
+
 export function DrawingCanvas({ imageUri, color, strokeWidth, ref, testID }: DrawingCanvasProps) {
   const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -92,6 +115,7 @@ export function DrawingCanvas({ imageUri, color, strokeWidth, ref, testID }: Dra
     async save(fileName) {
       const box = frame.current;
       if (!box) throw new Error('the canvas is not on screen');
+      if (!imageUri) return saved(padPicture(box, strokes.current), fileName);
       const photo = await loadImage(imageUri);
       const { clientWidth: frameW, clientHeight: frameH } = box;
       const place = fitted(photo.naturalWidth, photo.naturalHeight, frameW, frameH);
@@ -105,9 +129,7 @@ export function DrawingCanvas({ imageUri, color, strokeWidth, ref, testID }: Dra
       if (!context) throw new Error('no canvas to save with');
       context.drawImage(photo, place.x * scale, place.y * scale, place.width * scale, place.height * scale);
       paint(context, strokes.current, scale);
-      const file = new File([await canvasBlob(out, 'image/png')], fileName, { type: 'image/png' });
-      const uri = URL.createObjectURL(file);
-      return { uri, localAddress: uri };
+      return saved(out, fileName);
     },
   }));
 
@@ -118,12 +140,16 @@ export function DrawingCanvas({ imageUri, color, strokeWidth, ref, testID }: Dra
 
   return (
     <div ref={frame} style={{ position: 'relative', width: '100%', height: '100%' }} data-testid={testID}>
-      <img
-        src={imageUri}
-        alt=""
-        draggable={false}
-        style={{ ...layer, objectFit: 'contain', pointerEvents: 'none', userSelect: 'none' }}
-      />
+      {imageUri ? (
+        <img
+          src={imageUri}
+          alt=""
+          draggable={false}
+          style={{ ...layer, objectFit: 'contain', pointerEvents: 'none', userSelect: 'none' }}
+        />
+      ) : (
+        <div style={{ ...layer, backgroundColor: '#FFFFFF' }} />
+      )}
       <canvas
         ref={canvas}
         style={{ ...layer, touchAction: 'none', cursor: 'crosshair' }}

@@ -24,6 +24,11 @@ import { EmployeeScene } from '../../workorder/operations/EmployeeScene';
 import { SupplierScene } from '../../workorder/operations/SupplierScene';
 import { WSOrderReceivingScene } from '../../workorder/operations/WSOrderReceivingScene';
 import { YSResultScreen } from '../../handover/YSResultScreen';
+import { YSSignatureScene } from '../../handover/YSSignatureScene';
+import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
+import { ProgressReportWorkSheet } from '../../workorder/operations/ProgressReportWorkSheet';
+import { WorkSheetClose } from '../../workorder/operations/WorkSheetClose';
+import { WorkSheetEditBiz } from '../../workorder/operations/WorkSheetEditBiz';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -54,6 +59,11 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   SelectCommonUserScene,
   WSOrderReceivingScene,
   YSResultScreen,
+  CloseWorkSheet,
+  WorkSheetClose,
+  ProgressReportWorkSheet,
+  WorkSheetEditBiz,
+  YSSignatureScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -31,6 +31,7 @@ import {
   ProjectSelectStore,
   ResignHandoverStore,
 } from '../../workorder/operations/UnattachedWorkOrderStores';
+import { CloseWorkSheetStore } from '../../workorder/operations/CloseWorkSheetStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -45,7 +46,7 @@ export const StoreRegistry = {
   WorkSheetStore,
   WorkSheetDetailStore,
   WorkSheetAddStore,
-  CloseWorkSheetStore: asContext(),
+  CloseWorkSheetStore,
   AssginStore,
   RoomSelectStore,
   DepartmentSelectStore,

@@ -1,0 +1,74 @@
+/**
+ * The work-order operations sent from their own forms: an application awaiting approval, a progress
+ * report and a reminder. Each needs the button code the order's state grants, and each leaves an
+ * entry on the order's timeline.
+ */
+import { fields, text, type Endpoint } from '../protocol';
+import { bookOf, filesOf } from './workOrderBook';
+import { holdsButton, onOrder, OPEN, type Operation } from './workOrders';
+
+const NOT_ALLOWED = '无权进行该操作';
+
+/** By the application's type: what it is called and the button code marker that grants it. */
+const APPLICATIONS: Readonly<Record<string, { name: string; marker?: string }>> = {
+  '1': { name: '申请重派', marker: '_XQ_SQCP' },
+  '2': { name: '申请非正常关闭', marker: '_XQ_SQFZCG' },
+  '3': { name: '申请关单', marker: '_XQ_SQGD' },
+  // The extension is granted by no button of the detail; whoever sees the order may ask for one.
+  '4': { name: '申请延长工期' },
+  '5': { name: '申请变更负责人', marker: '_XQ_BGFZR' },
+  '6': { name: '申请变更整改人', marker: '_XQ_BGZGR' },
+};
+
+const apply: Operation = (ctx, order, body) => {
+  const kind = text(body.type) ?? '';
+  const application = Object.hasOwn(APPLICATIONS, kind) ? APPLICATIONS[kind] : undefined;
+  if (!application) return '申请类型无效';
+  // While a request waits the order's state grants no application at all: say why.
+  if (order.transitionStatus !== '0') return '工单已有待审核的申请';
+  if (application.marker && !holdsButton(ctx, order, application.marker)) return NOT_ALLOWED;
+  const extra = kind === '4' ? { extendTime: Number(fields(body.extend).extendDay) } : {};
+  if (kind === '4' && !(Number.isInteger(extra.extendTime) && (extra.extendTime as number) > 0))
+    return '延长天数无效';
+  const book = bookOf(ctx.state);
+  const refusal = book.openRequest(order, kind, { ...extra, reason: text(body.reason) });
+  if (refusal) return refusal;
+  const reason = text(body.reason);
+  book.addFollow(
+    order,
+    `${ctx.user.name}${application.name}${reason ? `：${reason}` : ''}`,
+    filesOf(body.fileList),
+  );
+  return undefined;
+};
+
+const report: Operation = (ctx, order, body) => {
+  if (!OPEN.includes(order.orderStatus)) return '工单已结束，不能汇报';
+  if (!holdsButton(ctx, order, '_XQ_HBJD')) return NOT_ALLOWED;
+  const content = text(body.content);
+  if (!content) return '请输入汇报内容';
+  const files = filesOf(body.fileList);
+  if (files.length === 0) return '请上传附件';
+  bookOf(ctx.state).addFollow(order, `${ctx.user.name}汇报进度：${content}`, files);
+  return undefined;
+};
+
+const urge: Operation = (ctx, order, body) => {
+  if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+  if (!holdsButton(ctx, order, '_XQ_CD')) return NOT_ALLOWED;
+  const reason = text(body.reason);
+  if (!reason) return '请输入催单原因';
+  bookOf(ctx.state).addFollow(order, `${ctx.user.name}催单：${reason}`);
+  return undefined;
+};
+
+export const workOrderOperationsFormsEndpoints: Endpoint[] = [
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/approval/apply',
+    handler: onOrder('workOrderId', apply),
+  },
+  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/report', handler: onOrder('id', report) },
+  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/urge', handler: onOrder('id', urge) },
+];
