@@ -10,6 +10,7 @@ import { presaleEndpoints } from './presale';
 import { problemSelectionEndpoints } from './problemSelection';
 import { userEndpoints } from './user';
 import { unreachedCreateEndpoints, workOrderCreateEndpoints } from './workOrderCreate';
+import { workOrderOperationsSplitEndpoints } from './workOrderOperationsSplit';
 import { workOrderEndpoints } from './workOrders';
 
 export const endpoints: readonly Endpoint[] = [
@@ -25,4 +26,5 @@ export const endpoints: readonly Endpoint[] = [
   ...problemSelectionEndpoints,
   ...houseEndpoints,
   ...unreachedCreateEndpoints,
+  ...workOrderOperationsSplitEndpoints,
 ];
