@@ -9,6 +9,9 @@ import { WorkSheetDetail } from '../../workorder/list-detail/WorkSheetDetail';
 import { Login } from '../login/Login';
 import { SettingScene } from '../../offline/SettingScene';
 import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
+import { ExtensionTimeScreen } from '../../workorder/operations/ExtensionTimeScreen';
+import { SplitWorkSheetAdd } from '../../workorder/operations/SplitWorkSheetAdd';
+import { SplitWorkSheetBiz } from '../../workorder/operations/SplitWorkSheetBiz';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -24,6 +27,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ImageEditorScreen,
   WorkSheetDetail,
   WorkSheet,
+  SplitWorkSheetBiz,
+  SplitWorkSheetAdd,
+  ExtensionTimeScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -20,6 +20,7 @@ import { PropriterRelatePersonStore, RoomSelectStore } from '../../workorder/cre
 import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
+import { SplitWorkSheetStore } from '../../workorder/operations/SplitWorkSheetStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -50,7 +51,7 @@ export const StoreRegistry = {
   HomeStore,
   WaitDoListStore: asContext(),
   QuestionFastSelectStore,
-  SplitWorkSheetStore: asContext(),
+  SplitWorkSheetStore,
   HouseInspectPicStore: asContext(),
   WSAddMaintainStore,
   PropriterRelatePersonStore,
