@@ -62,8 +62,8 @@ describe('a split voids its order and makes the new ones', () => {
     );
   });
 
-  test('a consultation may become a repair with its problem', async () => {
-    await call('service', 'v1/workOrder/handleOrder', splitBody('WO310301', [newOrder('1')]));
+  test('a complaint may become a repair with its problem', async () => {
+    await call('service', 'v1/workOrder/handleOrder', splitBody('WO310202', [newOrder('1')]));
     const repair = (await listOf('1')).find((o) => o.content === '拆出的1类工单');
     expect(repair).toMatchObject({ type: '1', question: '墙面开裂' });
   });
