@@ -10,7 +10,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { BottomPopup } from '../../platform/popup';
 import { BottomTwoBtn } from '../../widget/BottomButtons';
 import { ListFooter } from '../../widget/ListFooter';
-import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { scaleSizeW, setSpText, windowMetrics } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import { RoomSelectStore } from '../create/HousePickerStores';
 import type { SplitHouse } from './SplitOrderForm';
@@ -79,7 +79,8 @@ export const SplitHouseSheet = observer(function SplitHouseSheet(props: SplitHou
 });
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: theme.white, height: scaleSizeW(1000) },
+  // Most of the window, whatever its shape: the list scrolls inside.
+  sheet: { backgroundColor: theme.white, height: windowMetrics.height * 0.7 },
   title: { textAlign: 'center', fontSize: setSpText(30), color: theme.fontColor333, padding: scaleSizeW(24) },
   search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSizeW(30) },
   input: {
