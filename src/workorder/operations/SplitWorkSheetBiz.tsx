@@ -10,7 +10,7 @@ import { Swipeable } from 'react-native-gesture-handler';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { Toast } from '../../platform/toast';
-import { BottomTwoBtnChangeSure } from '../../widget/BottomButtons';
+import { BottomTwoBtn } from '../../widget/BottomButtons';
 import { ConfirmModal } from '../../widget/ConfirmModal';
 import { FlatListEmpty } from '../../widget/FlatListEmpty';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
@@ -96,6 +96,8 @@ export const SplitWorkSheetBiz = observer(function SplitWorkSheetBiz({ navigatio
     setLists((held) => ({ ...held, [key]: held[key].filter((_, i) => i !== index) }));
 
   const confirmSplit = () => {
+    // A split on its way is not asked for again.
+    if (store.state.sending) return;
     if (splitOrderList(lists).length === 0) {
       Toast.info('请先添加工单');
       return;
@@ -131,8 +133,7 @@ export const SplitWorkSheetBiz = observer(function SplitWorkSheetBiz({ navigatio
           />
         ))}
       </ScrollView>
-      {tabs.length > 0 &&
-        BottomTwoBtnChangeSure('确认拆单', confirmSplit, '添加工单', add, !store.state.sending)}
+      {tabs.length > 0 && BottomTwoBtn('确认拆单', confirmSplit, '添加工单', add)}
       <ConfirmModal
         confirmVizb={confirmVizb}
         setConfirmVizb={setConfirmVizb}
