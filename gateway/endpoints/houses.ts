@@ -3,10 +3,14 @@
  * pickers of the new-order form. 1栋 of 澜屿湾一期 holds 45 houses, among them the houses of the
  * work-order fixtures, so their owners are found.
  */
+import orderFixtures from '../fixtures/workOrders.json';
 import { fields, text, type Endpoint } from '../protocol';
 import { page, pagingOf } from './workOrderBook';
 
-interface House {
+const OWNERS: Readonly<Record<string, { proprietorName?: string | null; proprietorMobile?: string | null }>> =
+  orderFixtures.houses;
+
+interface House extends Record<string, unknown> {
   id: string;
   outId: string;
   name: string;
@@ -24,15 +28,33 @@ const BUILDINGS: Readonly<Record<string, { id: string; outId: string; name: stri
   '310102': [{ id: '5', outId: 'B3101-5', name: '5栋' }],
 };
 
+/** A house of 澜屿湾一期 with its place and, for the houses of the work-order fixtures, its owner. */
 function house(buildingId: string, building: string, unit: number, room: string): House {
+  const outId = `H${buildingId.slice(1)}-${unit}-${room}`;
+  const owner = OWNERS[outId];
   return {
     id: `${buildingId}-${unit}-${room}`,
-    outId: `H${buildingId.slice(1)}-${unit}-${room}`,
+    outId,
     name: room,
     fullName: `澜屿湾一期-${building}-${unit}单元-${room}`,
     unitId: `U${buildingId.slice(1)}-${unit}`,
     unitName: `${unit}单元`,
+    unitNum: String(unit),
     buildingId,
+    buildingid: buildingId,
+    buildingName: building,
+    regionCode: '310000',
+    regionName: '华东区域',
+    cityCode: '3101',
+    cityName: '澜屿市',
+    projectId: '3101',
+    projectName: '澜屿湾',
+    stageId: '310101',
+    stageName: '一期',
+    proprietorId: owner ? `P${outId.slice(1)}` : '',
+    proprietorInfoResps: owner?.proprietorName
+      ? [{ name: owner.proprietorName, mobile: owner.proprietorMobile ?? '' }]
+      : [],
   };
 }
 
@@ -67,8 +89,12 @@ export const houseEndpoints: Endpoint[] = [
       if (typeof paging === 'string') return ctx.refuse(paging);
       const buildingId = text(body.buildingId) ?? '';
       const keyword = (text(body.houseKeyWord) ?? '').trim();
+      // Without a building the houses of every project the user sees are listed.
+      const projects = ctx.visibleProjectIds();
       const rows = HOUSES.filter(
-        (h) => h.buildingId === buildingId && (!keyword || h.fullName.includes(keyword)),
+        (h) =>
+          (buildingId ? h.buildingId === buildingId : projects.includes(h.projectId as string)) &&
+          (!keyword || h.fullName.includes(keyword)),
       );
       return page(ctx, rows, paging);
     },

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 
 import buttonFixtures from '../fixtures/workOrderButtons.json';
 import fixtures from '../fixtures/workOrders.json';
-import { text, type PublicContext } from '../protocol';
+import { text, type Context, type PublicContext } from '../protocol';
 import type { GatewayState } from '../state';
 
 export interface FollowEntry {
@@ -35,6 +35,17 @@ export interface StoredOrder extends Record<string, unknown> {
   handlerUserName: string | null;
   followRecordList: FollowEntry[];
 }
+
+/** What each kind of request awaiting approval asks for, by the transition status it sets. */
+export const TRANSITION_NAMES: Readonly<Record<string, string>> = {
+  '1': '重派工单',
+  '2': '非正常关闭',
+  '3': '申请关单',
+  '4': '延长工期',
+  '5': '变更负责人',
+  '6': '变更整改人',
+  '7': '申请拆单',
+};
 
 type ApprovalStatus = 'pending' | 'agreed' | 'rejected';
 
@@ -118,8 +129,8 @@ export class WorkOrderBook {
 
   /** Puts a request awaiting approval on an open order without one; the refusal text otherwise. */
   openRequest(order: StoredOrder, kind: string, extra: Partial<Approval> = {}): string | undefined {
-    if (!['1', '2', '3'].includes(order.orderStatus)) return '工单已结束，不能申请';
-    if (order.transitionStatus !== '0') return '工单已有待审核的申请';
+    const refusal = WorkOrderBook.requestRefusal(order);
+    if (refusal) return refusal;
     const approval: Approval = {
       id: this.nextId('AP'),
       workOrderId: order.id,
@@ -130,6 +141,13 @@ export class WorkOrderBook {
     this.approvals.push(approval);
     order.transitionStatus = kind;
     order.approvalId = approval.id;
+    return undefined;
+  }
+
+  /** Why no request may be put on the order now: it has ended, or one already awaits approval. */
+  static requestRefusal(order: StoredOrder): string | undefined {
+    if (!['1', '2', '3'].includes(order.orderStatus)) return '工单已结束，不能申请';
+    if (order.transitionStatus !== '0') return '工单已有待审核的申请';
     return undefined;
   }
 
@@ -272,4 +290,30 @@ export function bookOf(state: GatewayState): WorkOrderBook {
   const book = new WorkOrderBook();
   books.set(state, { users: state.users, book });
   return book;
+}
+
+/** An operation on one order the user may see: nothing when done, else the refusal text. */
+export type Operation = (
+  ctx: Context,
+  order: StoredOrder,
+  body: Record<string, unknown>,
+) => string | undefined;
+
+/** The order of that id, when it lies in a project the user may see. */
+export function visibleOrder(ctx: Context, id: unknown): StoredOrder | undefined {
+  const order = bookOf(ctx.state).orders.get(text(id) ?? '');
+  return order && ctx.visibleProjectIds().includes(order.projectId) ? order : undefined;
+}
+
+/** The type an order asks its buttons as: a common problem asks as an inspection problem. */
+const buttonType = (order: StoredOrder) => (order.type === '6' ? '4' : order.type);
+
+const buttonsOf = (order: StoredOrder) =>
+  WorkOrderBook.buttonsFor(buttonType(order), order.orderStatus, order.transitionStatus);
+
+/** True when the user holds a code the order's state grants that contains `marker` ("_XQ_QRJD"). */
+export function holdsButton(ctx: Context, order: StoredOrder, marker: string): boolean {
+  const posts = ctx.post ? [ctx.post] : ctx.state.postsOf(ctx.user);
+  const held = new Set(posts.flatMap((p) => p.buttons.flatMap((b) => b.codes)));
+  return buttonsOf(order).some((code) => code.includes(marker) && held.has(code));
 }

@@ -4,18 +4,17 @@
  * entry on the order's timeline.
  */
 import { fields, text, type Endpoint } from '../protocol';
-import { bookOf, filesOf } from './workOrderBook';
-import { holdsButton, onOrder, OPEN, type Operation } from './workOrders';
+import { bookOf, filesOf, holdsButton, visibleOrder, type Operation } from './workOrderBook';
+import { onOrder, OPEN } from './workOrders';
 
 const NOT_ALLOWED = '无权进行该操作';
 
 /** By the application's type: what it is called and the button code marker that grants it. */
-const APPLICATIONS: Readonly<Record<string, { name: string; marker?: string }>> = {
+const APPLICATIONS: Readonly<Record<string, { name: string; marker: string }>> = {
   '1': { name: '申请重派', marker: '_XQ_SQCP' },
   '2': { name: '申请非正常关闭', marker: '_XQ_SQFZCG' },
   '3': { name: '申请关单', marker: '_XQ_SQGD' },
-  // The extension is granted by no button of the detail; whoever sees the order may ask for one.
-  '4': { name: '申请延长工期' },
+  '4': { name: '申请延长工期', marker: '_XQ_SQYCGQ' },
   '5': { name: '申请变更负责人', marker: '_XQ_BGFZR' },
   '6': { name: '申请变更整改人', marker: '_XQ_BGZGR' },
 };
@@ -26,7 +25,7 @@ const apply: Operation = (ctx, order, body) => {
   if (!application) return '申请类型无效';
   // While a request waits the order's state grants no application at all: say why.
   if (order.transitionStatus !== '0') return '工单已有待审核的申请';
-  if (application.marker && !holdsButton(ctx, order, application.marker)) return NOT_ALLOWED;
+  if (!holdsButton(ctx, order, application.marker)) return NOT_ALLOWED;
   const extra = kind === '4' ? { extendTime: Number(fields(body.extend).extendDay) } : {};
   if (kind === '4' && !(Number.isInteger(extra.extendTime) && (extra.extendTime as number) > 0))
     return '延长天数无效';
@@ -67,7 +66,14 @@ export const workOrderOperationsFormsEndpoints: Endpoint[] = [
     service: 'worksheet',
     method: 'POST',
     path: 'v1/workOrder/approval/apply',
-    handler: onOrder('workOrderId', apply),
+    // The answer names the request now pending, as its approval goes by that id.
+    handler(ctx) {
+      const body = fields(ctx.body);
+      const order = visibleOrder(ctx, body.workOrderId);
+      if (!order) return ctx.refuse('工单不存在');
+      const refusal = apply(ctx, order, body);
+      return refusal ? ctx.refuse(refusal) : ctx.ok({ approvalId: order.approvalId });
+    },
   },
   { service: 'worksheet', method: 'POST', path: 'v1/workOrder/report', handler: onOrder('id', report) },
   { service: 'worksheet', method: 'POST', path: 'v1/workOrder/urge', handler: onOrder('id', urge) },

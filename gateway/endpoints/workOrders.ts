@@ -16,27 +16,22 @@ import {
   bookOf,
   filesOf,
   formatTime,
+  holdsButton,
   page,
   pagingOf,
+  visibleOrder,
   WorkOrderBook,
+  TRANSITION_NAMES,
   type Approval,
+  type Operation,
   type StoredOrder,
 } from './workOrderBook';
+import { splitEvents } from './workOrderOperationsSplit';
 
 const NOT_FOUND = '工单不存在';
 const NOT_ALLOWED = '无权进行该操作';
 export const OPEN = ['1', '2', '3'];
 const DAY_MS = 86_400_000;
-
-const TRANSITION_NAMES: Readonly<Record<string, string>> = {
-  '1': '重派工单',
-  '2': '非正常关闭',
-  '3': '申请关单',
-  '4': '延长工期',
-  '5': '变更负责人',
-  '6': '变更整改人',
-  '7': '申请拆单',
-};
 
 const APPROVAL_FIELDS: Readonly<Record<string, string>> = {
   '1': 'reDispatch',
@@ -64,24 +59,6 @@ function scopeOf(ctx: Context, asked?: string): string[] {
   return visible.includes(project) ? [project] : [];
 }
 
-export function visibleOrder(ctx: Context, id: unknown): StoredOrder | undefined {
-  const order = bookOf(ctx.state).orders.get(text(id) ?? '');
-  return order && ctx.visibleProjectIds().includes(order.projectId) ? order : undefined;
-}
-
-/** The type an order asks its buttons as: a common problem asks as an inspection problem. */
-const buttonType = (order: StoredOrder) => (order.type === '6' ? '4' : order.type);
-
-const buttonsOf = (order: StoredOrder) =>
-  WorkOrderBook.buttonsFor(buttonType(order), order.orderStatus, order.transitionStatus);
-
-/** True when the user holds a code the order's state grants that contains `marker` ("_XQ_QRJD"). */
-export function holdsButton(ctx: Context, order: StoredOrder, marker: string): boolean {
-  const posts = ctx.post ? [ctx.post] : ctx.state.postsOf(ctx.user);
-  const held = new Set(posts.flatMap((p) => p.buttons.flatMap((b) => b.codes)));
-  return buttonsOf(order).some((code) => code.includes(marker) && held.has(code));
-}
-
 /** The orders named by a list of ids, or none when any of them is not one the user may see. */
 function visibleOrders(ctx: Context, ids: unknown): StoredOrder[] | undefined {
   const orders = textList(ids).map((id) => visibleOrder(ctx, id));
@@ -89,12 +66,6 @@ function visibleOrders(ctx: Context, ids: unknown): StoredOrder[] | undefined {
 }
 
 const listRecord = ({ followRecordList: _timeline, ...rest }: StoredOrder) => rest;
-
-export type Operation = (
-  ctx: Context,
-  order: StoredOrder,
-  body: Record<string, unknown>,
-) => string | undefined;
 
 /** Wraps an operation on one order named by `idField`: visibility first, then the operation. */
 export const onOrder = (idField: string, operate: Operation) => (ctx: Context) => {
@@ -254,6 +225,7 @@ const EVENTS: Readonly<Record<string, Operation>> = {
   '2121': (ctx, order) => followOnly(ctx, order, '同意升级投诉等级'),
   '63': redispatchByPartClass,
   '2555': manualSend,
+  ...splitEvents,
 };
 
 /** "补充工单": a further description on the timeline and, for a repair order, a new appointment. */

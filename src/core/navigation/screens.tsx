@@ -29,6 +29,9 @@ import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
 import { ProgressReportWorkSheet } from '../../workorder/operations/ProgressReportWorkSheet';
 import { WorkSheetClose } from '../../workorder/operations/WorkSheetClose';
 import { WorkSheetEditBiz } from '../../workorder/operations/WorkSheetEditBiz';
+import { ExtensionTimeScreen } from '../../workorder/operations/ExtensionTimeScreen';
+import { SplitWorkSheetAdd } from '../../workorder/operations/SplitWorkSheetAdd';
+import { SplitWorkSheetBiz } from '../../workorder/operations/SplitWorkSheetBiz';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -64,6 +67,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ProgressReportWorkSheet,
   WorkSheetEditBiz,
   YSSignatureScene,
+  SplitWorkSheetBiz,
+  SplitWorkSheetAdd,
+  ExtensionTimeScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -32,6 +32,7 @@ import {
   ResignHandoverStore,
 } from '../../workorder/operations/UnattachedWorkOrderStores';
 import { CloseWorkSheetStore } from '../../workorder/operations/CloseWorkSheetStore';
+import { SplitWorkSheetStore } from '../../workorder/operations/SplitWorkSheetStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -62,7 +63,7 @@ export const StoreRegistry = {
   HomeStore,
   WaitDoListStore: asContext(),
   QuestionFastSelectStore,
-  SplitWorkSheetStore: asContext(),
+  SplitWorkSheetStore,
   HouseInspectPicStore: asContext(),
   WSAddMaintainStore,
   PropriterRelatePersonStore,

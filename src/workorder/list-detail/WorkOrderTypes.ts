@@ -149,6 +149,19 @@ export interface ApprovalProcessRequest {
   changeHandler?: { handlerUserId: string; handlerUserName: string; level: number };
 }
 
+/** The body of "v1/workOrder/approval/apply": one application about one order, awaiting approval. */
+export interface ApprovalApplyRequest {
+  workOrderId: string;
+  /** 1 re-dispatch, 2 abnormal close, 3 close, 4 extension, 5 person in charge, 6 rectifier. */
+  type: 1 | 2 | 3 | 4 | 5 | 6;
+  reason: string;
+  dispatch?: { redispatchType: Code };
+  mode?: string;
+  fileList?: { name: string; url: string }[];
+  extend?: { extendDay: number };
+  changeHandler?: { level: number };
+}
+
 /** The body of "v1/workOrder/config/btn". */
 export interface ButtonConfigRequest {
   platform: 'APP';

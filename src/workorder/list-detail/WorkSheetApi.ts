@@ -7,6 +7,7 @@ import { Constants as C } from '../../core/constants/Constants';
 import { HttpClient, type ApiRequest, type ApiResponse } from '../../core/http/HttpClient';
 import { pathSegment, withQuery } from '../../core/http/requestPath';
 import type {
+  ApprovalApplyRequest,
   ApprovalProcessRequest,
   ButtonConfigRequest,
   HandleOrderRequest,
@@ -63,6 +64,9 @@ export const WorkSheetApi = {
     worksheet('POST', C.API_URL_WORK_SHEET_OPERATE_BIZ, body),
   processWorkSheetBiz: (body: ApprovalProcessRequest) =>
     worksheet('POST', C.API_URL_WORK_SHEET_PROCESS, body),
+  /** One application awaiting approval (`ApprovalApplyRequest`); the answer carries its `approvalId`. */
+  applyWorkSheetBiz: (body: ApprovalApplyRequest): Promise<ApiResponse<{ approvalId?: string } | null>> =>
+    worksheet('POST', C.API_URL_WORK_SHEET_APPLY, body),
   batchApplyWorkSheetBiz: (body: Record<string, unknown>) =>
     worksheet('POST', C.API_URL_WORK_SHEET_APPLY_BATCH, body),
   dispatchWorkSheetBiz: (body: Record<string, unknown>) =>
