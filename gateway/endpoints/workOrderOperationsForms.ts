@@ -26,18 +26,15 @@ const apply: Operation = (ctx, order, body) => {
   // While a request waits the order's state grants no application at all: say why.
   if (order.transitionStatus !== '0') return '工单已有待审核的申请';
   if (!holdsButton(ctx, order, application.marker)) return NOT_ALLOWED;
-  const extra = kind === '4' ? { extendTime: Number(fields(body.extend).extendDay) } : {};
-  if (kind === '4' && !(Number.isInteger(extra.extendTime) && (extra.extendTime as number) > 0))
-    return '延长天数无效';
+  const reason = text(body.reason)?.trim();
+  if (!reason) return '请输入原因';
+  const days = Number(fields(body.extend).extendDay);
+  if (kind === '4' && !(Number.isInteger(days) && days > 0)) return '延长天数无效';
   const book = bookOf(ctx.state);
-  const refusal = book.openRequest(order, kind, { ...extra, reason: text(body.reason) });
+  const refusal = book.openRequest(order, kind, { reason, ...(kind === '4' && { extendTime: days }) });
   if (refusal) return refusal;
-  const reason = text(body.reason);
-  book.addFollow(
-    order,
-    `${ctx.user.name}${application.name}${reason ? `：${reason}` : ''}`,
-    filesOf(body.fileList),
-  );
+  const name = kind === '4' ? `申请延长工期${days}天` : application.name;
+  book.addFollow(order, `${ctx.user.name}${name}：${reason}`, filesOf(body.fileList));
   return undefined;
 };
 
