@@ -12,6 +12,12 @@ import { openGallery } from './gallery';
 import { browserSuite, settled } from './harness';
 import './hooks';
 
+/** The fields the new-order form takes from a picked house. */
+const houseOf = (row: unknown) => {
+  const { id, outId, name, fullName, unitId, unitName, buildingId } = row as Record<string, unknown>;
+  return { id, outId, name, fullName, unitId, unitName, buildingId };
+};
+
 /** The fields a picked person is used by; the gateway's owner rows also carry the older forms' names. */
 const personOf = (row: unknown) => {
   const { id, name, phone } = row as Record<string, unknown>;
@@ -116,7 +122,7 @@ test(
       .getByTestId('Gallery.house')
       .getByText(/H3101-1-2-702/)
       .waitFor();
-    assert.deepEqual(await shown(page, 'house'), {
+    assert.deepEqual(houseOf(await shown(page, 'house')), {
       id: 'B3101-1-2-702',
       outId: 'H3101-1-2-702',
       name: '702',

@@ -69,21 +69,17 @@ test('a complaint split into a repair and a consultation, one card swiped away: 
   await openRoute(page, 'SplitWorkSheetBiz', { id: 'WO310202', detailInfo: { orderType: '2' } });
   assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['维修', '咨询']);
 
-  // The repair's problem: the picker is opened, the pick arrives as the picker leaves it.
+  // The repair's problem, chosen in the problem picker: the pick arrives as the picker leaves.
   await addOrder(page, '101', '厨房台面开裂', async () => {
     await form(page).getByText('快速问题选择').click();
-    await page.getByTestId('PendingScreen.QuestionFastSelectBiz').waitFor();
-    await page.evaluate(async () => {
-      await window.__kelo.AuthUtil.saveFastQuestion({
-        questionId: 'Q1001',
-        question: '台面开裂',
-        firstPartsName: '厨房',
-        positionName: '厨房',
-      });
-      window.__kelo.DeviceEvents.emit('event_bus_chose_question_offline_refresh');
-    });
-    await page.getByLabel('返回').last().click();
-    await form(page).getByText('台面开裂').waitFor();
+    const question = page.getByTestId('QuestionFastSelectBiz').getByTestId('QuestionRow').first();
+    // A row reads position-part-part-question; the form shows the question.
+    const chosen = (await question.getByTestId('QuestionRow.text').innerText()).trim().split('-').at(-1);
+    await question.click();
+    await page.getByTestId('QuestionFastSelectBiz').waitFor({ state: 'detached' });
+    await form(page)
+      .getByText(chosen ?? '', { exact: true })
+      .waitFor();
   });
   assert.match((await cardTexts(page))[0] ?? '', /厨房台面开裂[\s\S]*陈明（13912340001）/);
 
