@@ -15,18 +15,15 @@ import { solidPng } from './images';
 const suite = browserSuite();
 const LIMIT = { timeout: 60_000 };
 
-/** Signs in as 李晓云 (客服专员, project 澜屿湾) and opens a list of the home menu. */
-async function openList(page: Page, menuCode: string) {
+/** Signs in afresh as 李晓云 (客服专员, project 澜屿湾) and waits on the home menu. */
+async function signIn(page: Page) {
   // A phone's window: the app scales its layout to the width it starts with.
   await page.setViewportSize({ width: 390, height: 844 });
   await page.reload();
   await page.getByPlaceholder('账号').fill('lixiaoyun');
   await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
   await page.getByText('登录', { exact: true }).click();
-  await page.getByTestId(`HomeScene.menu.${menuCode}`).waitFor();
-  await settled(page);
-  await page.getByTestId(`HomeScene.menu.${menuCode}`).click();
-  await page.getByTestId('WorkSheet').waitFor();
+  await page.getByTestId('HomeScene.menu.KFY_RCWX').waitFor();
   await settled(page);
 }
 
@@ -36,9 +33,15 @@ const KINDS = {
   consultation: { menu: 'KFY_XZZX', title: '新建咨询工单' },
 } as const;
 
-/** From its list, opens the new-order form of a kind; a repair as an owner's repair. */
-async function openForm(page: Page, kind: keyof typeof KINDS) {
-  await openList(page, KINDS[kind].menu);
+/**
+ * From the home menu, through its list, opens the new-order form of a kind; a repair as an
+ * owner's repair. Signs in first unless `signedIn`.
+ */
+async function openForm(page: Page, kind: keyof typeof KINDS, signedIn = false) {
+  if (!signedIn) await signIn(page);
+  await page.getByTestId(`HomeScene.menu.${KINDS[kind].menu}`).click();
+  await page.getByTestId('WorkSheet').waitFor();
+  await settled(page);
   await page.getByText('新增工单', { exact: true }).click();
   if (kind === 'repair') await page.getByText('业主报修', { exact: true }).click();
   await page.getByTestId('WSAddMaintainScene').waitFor();
@@ -82,6 +85,8 @@ async function choosePlace(
   await browse(scene);
   await scene.getByPlaceholder('搜索房号').fill(houseNumber);
   await scene.getByText('搜索', { exact: true }).click();
+  // The found houses fit one page: its end shows once the search has answered.
+  await scene.getByText('- 到底啦 -').waitFor();
   await page.getByTestId(`RoomSelectScene.list.row.${houseId}`).click();
   await scene.getByText('确认', { exact: true }).click();
   await scene.waitFor({ state: 'detached' });
@@ -142,7 +147,8 @@ test(
     await settled(page);
     const first = picker.getByTestId('QuestionRow').first();
     const hits = first.getByTestId('QuestionRow.hit');
-    assert.deepEqual((await hits.allTextContents()).sort(), ['墙', '漏水'].sort());
+    await hits.first().waitFor();
+    assert.deepEqual(await hits.allTextContents(), ['墙', '漏水']);
     for (const colour of await hits.evaluateAll((els) => els.map((el) => getComputedStyle(el).color)))
       assert.equal(colour, HIT_RED);
     await first.click();
@@ -237,11 +243,28 @@ test(
 );
 
 test(
-  'a complaint category found by search in the category picker, its 责任部门 from the category, and an event cause in two columns',
+  'a consultation without its category is refused after building, house and owner; a complaint with a searched category and its 责任部门 is created',
   LIMIT,
   async () => {
     const { page } = await suite.open();
-    await openForm(page, 'complaint');
+    await openForm(page, 'consultation');
+    await choosePlace(page, '1单元-101', 'B3101-1-1-101');
+    await row(page, 'ownerName').getByText('陈明').waitFor();
+    await chooseOption(page, 'source', '业主来电');
+    await page.getByText('提交', { exact: true }).click();
+    await toastShown(page, '请选择咨询分类');
+    assert.deepEqual(await creates(), []);
+
+    // Back through the list to the home menu, on the same sign-in.
+    await page.getByLabel('返回').last().click();
+    await page.getByTestId('WSAddMaintainScene').waitFor({ state: 'detached' });
+    await page.getByLabel('返回').last().click();
+    await page.getByTestId('WorkSheet').waitFor({ state: 'detached' });
+    await openForm(page, 'complaint', true);
+    await choosePlace(page, '1单元-101', 'B3101-1-1-101');
+    await row(page, 'ownerName').getByText('陈明').waitFor();
+    await chooseOption(page, 'source', '业主来电');
+
     await row(page, 'category').click();
     await page.getByTestId('BaseMultiLevelSelectBiz').waitFor();
     // The header's title; the form's row of the same name stays behind the picker.
@@ -249,15 +272,36 @@ test(
     await page.getByPlaceholder('搜索分类名称').fill('渗');
     const found = page.getByTestId('BaseMultiLevelSelectBiz.search');
     await found.getByText('工程质量-渗漏--外墙渗水').click();
-
     await page.getByTestId('WSAddMaintainScene').waitFor();
     await row(page, 'category').getByText('工程质量-渗漏--外墙渗水').waitFor();
     await row(page, 'dutyDept').getByText('工程部').waitFor();
 
+    await page.getByText('提交', { exact: true }).click();
+    await toastShown(page, '请选择严重程度');
+    await chooseOption(page, 'severity', '一般');
     await row(page, 'cause').click();
     await page.getByTestId('WSAddMaintainScene.cause.column.0').getByText('工程类').click();
     await page.getByTestId('WSAddMaintainScene.cause.column.1').getByText('施工质量').click();
     await row(page, 'cause').getByText('施工质量').waitFor();
+    await page.getByLabel('内容描述').fill('外墙渗水到卧室');
+    assert.deepEqual(await creates(), []);
+
+    await page.getByText('提交', { exact: true }).click();
+    await toastShown(page, '新增成功');
+    await page.getByTestId('WSAddMaintainScene').waitFor({ state: 'detached' });
+    const body = await onlyCreated();
+    assert.equal(body.type, '2');
+    assert.equal(body.repair, null);
+    assert.equal(body.content, '外墙渗水到卧室');
+    assert.equal(body.houseId, 'H3101-1-1-101');
+    assert.equal(body.proprietorName, '陈明');
+    assert.deepEqual(body.fileList, []);
+    assert.deepEqual(body.complain, {
+      complaintTypeId: 'C2002',
+      severityLevel: '1',
+      complainQuantity: '',
+      reason: 'EC21',
+    });
   },
 );
 
