@@ -11,6 +11,7 @@ import { solidPng } from '../test/images';
 import { openGallery } from './gallery';
 import { browserSuite, settled, takeExpectedProblems } from './harness';
 import './hooks';
+import { solidPng } from './images';
 
 const suite = browserSuite();
 

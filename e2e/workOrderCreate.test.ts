@@ -1,30 +1,29 @@
 /**
  * Creating work orders in the browser against the local gateway: the new-order form opened from
- * the work-order lists, its checks, its column pickers and the category picker.
+ * the work-order lists, walked through its pickers to a created order, its checks, its column
+ * pickers and the category picker.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { browserSuite, settled } from './harness';
+import { browserSuite, settled, toastShown } from './harness';
 import './hooks';
+import { solidPng } from './images';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 60_000 };
 
-/** Signs in as 李晓云 (客服专员, project 澜屿湾) and opens a list of the home menu. */
-async function openList(page: Page, menuCode: string) {
+/** Signs in afresh as 李晓云 (客服专员, project 澜屿湾) and waits on the home menu. */
+async function signIn(page: Page) {
   // A phone's window: the app scales its layout to the width it starts with.
   await page.setViewportSize({ width: 390, height: 844 });
   await page.reload();
   await page.getByPlaceholder('账号').fill('lixiaoyun');
   await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
   await page.getByText('登录', { exact: true }).click();
-  await page.getByTestId(`HomeScene.menu.${menuCode}`).waitFor();
-  await settled(page);
-  await page.getByTestId(`HomeScene.menu.${menuCode}`).click();
-  await page.getByTestId('WorkSheet').waitFor();
+  await page.getByTestId('HomeScene.menu.KFY_RCWX').waitFor();
   await settled(page);
 }
 
@@ -34,9 +33,15 @@ const KINDS = {
   consultation: { menu: 'KFY_XZZX', title: '新建咨询工单' },
 } as const;
 
-/** From its list, opens the new-order form of a kind; a repair as an owner's repair. */
-async function openForm(page: Page, kind: keyof typeof KINDS) {
-  await openList(page, KINDS[kind].menu);
+/**
+ * From the home menu, through its list, opens the new-order form of a kind; a repair as an
+ * owner's repair. Signs in first unless `signedIn`.
+ */
+async function openForm(page: Page, kind: keyof typeof KINDS, signedIn = false) {
+  if (!signedIn) await signIn(page);
+  await page.getByTestId(`HomeScene.menu.${KINDS[kind].menu}`).click();
+  await page.getByTestId('WorkSheet').waitFor();
+  await settled(page);
   await page.getByText('新增工单', { exact: true }).click();
   if (kind === 'repair') await page.getByText('业主报修', { exact: true }).click();
   await page.getByTestId('WSAddMaintainScene').waitFor();
@@ -48,15 +53,164 @@ const row = (page: Page, key: string) => page.getByTestId(`WSAddMaintainScene.${
 const creates = async () =>
   (await suite.app.requests()).filter((r) => r.path.endsWith('/v1/workOrder/create'));
 
+/** The theme's red of a keyword found in a question. */
+const HIT_RED = 'rgb(204, 46, 57)';
+
+/** The request body of the only create the gateway took. */
+async function onlyCreated() {
+  const sent = await creates();
+  assert.equal(sent.length, 1, 'one create request');
+  return sent[0]!.body as Record<string, unknown>;
+}
+
+/**
+ * Chooses a building in its sheet and a house of it found by number, after `browse` has looked
+ * through the unfiltered list; the owner fills in.
+ */
+async function choosePlace(
+  page: Page,
+  houseNumber: string,
+  houseId: string,
+  browse: (scene: Locator) => Promise<void> = async () => {},
+) {
+  await row(page, 'building').click();
+  const sheet = page.getByTestId('BuildingSelectModal');
+  await sheet.getByRole('heading', { name: '请选择楼栋' }).waitFor();
+  await sheet.getByText('1栋', { exact: true }).click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await row(page, 'building').getByText('1栋').waitFor();
+
+  await row(page, 'house').click();
+  const scene = page.getByTestId('RoomSelectScene');
+  await browse(scene);
+  await scene.getByPlaceholder('搜索房号').fill(houseNumber);
+  await scene.getByText('搜索', { exact: true }).click();
+  // The found houses fit one page: its end shows once the search has answered.
+  await scene.getByText('- 到底啦 -').waitFor();
+  await page.getByTestId(`RoomSelectScene.list.row.${houseId}`).click();
+  await scene.getByText('确认', { exact: true }).click();
+  await scene.waitFor({ state: 'detached' });
+}
+
+/** Chooses an option of a row's popup that closes on the tap. */
+async function chooseOption(page: Page, key: string, option: string) {
+  await row(page, key).click();
+  const popup = page.getByTestId('OptionPickerPopup').filter({ visible: true });
+  await popup.getByText(option, { exact: true }).click();
+  await row(page, key).getByText(option, { exact: true }).waitFor();
+}
+
 test(
-  '新增工单 → 业主报修 opens "新建维修工单"; 提交 with nothing chosen asks for the building and sends nothing',
-  LIMIT,
+  "an owner's repair from 日常维修: refused until complete, then sent once with its problem, slot and photo, and on top of the list",
+  { timeout: 120_000 },
   async () => {
     const { page } = await suite.open();
+    // The page's clock: 14:30 today, so the 14:00 slot of today has begun and the 15:00 one not.
+    const now = new Date();
+    now.setHours(14, 30, 0, 0);
+    await page.clock.install({ time: now });
     await openForm(page, 'repair');
+
     await page.getByText('提交', { exact: true }).click();
-    await page.getByText('请选择楼栋', { exact: true }).waitFor();
+    await toastShown(page, '请选择楼栋');
     assert.deepEqual(await creates(), []);
+
+    // The house list pages on a scroll before the search narrows it.
+    await choosePlace(page, '2单元-702', 'B3101-1-2-702', async (scene) => {
+      await scene.getByText('- 上拉加载更多 -').waitFor();
+      const secondPage = page.waitForRequest(
+        (r) => r.url().endsWith('/house/housePage') && r.postDataJSON()?.pageNum === 2,
+      );
+      await scene.getByTestId('RoomSelectScene.list').evaluate((el) => void (el.scrollTop = el.scrollHeight));
+      await secondPage;
+    });
+    await row(page, 'house').getByText('澜屿湾一期-1栋-2单元-702').waitFor();
+    // The house's first owner, who also reports the order.
+    await row(page, 'ownerName').getByText('周婷').waitFor();
+    assert.equal(await page.getByLabel('报单人姓名').inputValue(), '周婷');
+
+    await chooseOption(page, 'position', '户内');
+    await chooseOption(page, 'source', '业主来电');
+    await row(page, 'part').click();
+    const picker = page.getByTestId('QuestionFastSelectBiz');
+    await picker
+      .getByTestId('QuestionFastSelectBiz.positions')
+      .getByRole('button', { name: '卫生间', exact: true })
+      .click();
+    await picker
+      .getByTestId('QuestionFastSelectBiz.parts')
+      .getByRole('button', { name: '墙面', exact: true })
+      .click();
+    await settled(page);
+    await picker.getByPlaceholder('输入关键字，如漏水').fill('漏水 墙');
+    await picker.getByText('搜索', { exact: true }).click();
+    await settled(page);
+    const first = picker.getByTestId('QuestionRow').first();
+    const hits = first.getByTestId('QuestionRow.hit');
+    await hits.first().waitFor();
+    assert.deepEqual(await hits.allTextContents(), ['墙', '漏水']);
+    for (const colour of await hits.evaluateAll((els) => els.map((el) => getComputedStyle(el).color)))
+      assert.equal(colour, HIT_RED);
+    await first.click();
+    await picker.waitFor({ state: 'detached' });
+    await row(page, 'part').getByText('已选择').waitFor();
+    await row(page, 'parts').getByText('卫生间-墙面-管道-漏水01').waitFor();
+    // The question is set as urgent.
+    await row(page, 'urgency').getByText('紧急', { exact: true }).waitFor();
+
+    await row(page, 'bookDate').click();
+    await page.getByText('确定', { exact: true }).filter({ visible: true }).click();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await row(page, 'bookDate').getByText(today).waitFor();
+    await row(page, 'timeSlot').click();
+    await page.getByTestId('WSAddMaintainScene.timeSlot.column.0').getByText('14:00 - 15:00').click();
+    await page.getByText('提交', { exact: true }).click();
+    await toastShown(page, '预约维修时间不能选择少于当前时间');
+    await row(page, 'timeSlot').click();
+    await page.getByTestId('WSAddMaintainScene.timeSlot.column.0').getByText('15:00 - 16:00').click();
+    await row(page, 'timeSlot').getByText('15:00 - 16:00').waitFor();
+
+    await page.getByLabel('添加附件').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册获取', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: solidPng(64, 48, [90, 120, 160]) });
+    await page.getByLabel('附件1', { exact: true }).waitFor();
+    assert.deepEqual(await creates(), []);
+
+    const answered = page.waitForResponse((r) => r.url().endsWith('/v1/workOrder/create'));
+    await page.getByText('提交', { exact: true }).dblclick();
+    await toastShown(page, '新增成功');
+    const { data: created } = (await (await answered).json()) as { data: { id: string } };
+    // Back on the list the form was opened from, with the new order on top.
+    const list = page.getByTestId('WorkSheet.list');
+    await list
+      .locator('[data-testid^="WorkSheetCell."]')
+      .first()
+      .and(page.getByTestId(`WorkSheetCell.${created.id}`))
+      .waitFor();
+    await page.getByTestId('WSAddMaintainScene').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('WorkSheet').count(), 1);
+
+    const body = await onlyCreated();
+    assert.equal(body.complain, null);
+    assert.ok(!('consult' in body));
+    const [photo, ...more] = body.fileList as { name: string; url: string }[];
+    assert.deepEqual(more, []);
+    assert.equal(photo?.name, 'picName0');
+    assert.match(photo!.url, /\/oss\/kelo-assets\/assets\/\d+\.wall\.png$/);
+    assert.deepEqual(body.repair, {
+      repairType: '1',
+      repairPosition: '1',
+      urgencyLevel: '2',
+      placeId: 'P01',
+      questionId: 'Q4501',
+      bookStartTime: `${today} 15:00`,
+      bookEndTime: `${today} 16:00`,
+    });
+    assert.equal(body.houseId, 'H3101-1-2-702');
+    assert.equal(body.proprietorName, '周婷');
   },
 );
 
@@ -89,11 +243,28 @@ test(
 );
 
 test(
-  'a complaint category found by search in the category picker, its 责任部门 from the category, and an event cause in two columns',
+  'a consultation without its category is refused after building, house and owner; a complaint with a searched category and its 责任部门 is created',
   LIMIT,
   async () => {
     const { page } = await suite.open();
-    await openForm(page, 'complaint');
+    await openForm(page, 'consultation');
+    await choosePlace(page, '1单元-101', 'B3101-1-1-101');
+    await row(page, 'ownerName').getByText('陈明').waitFor();
+    await chooseOption(page, 'source', '业主来电');
+    await page.getByText('提交', { exact: true }).click();
+    await toastShown(page, '请选择咨询分类');
+    assert.deepEqual(await creates(), []);
+
+    // Back through the list to the home menu, on the same sign-in.
+    await page.getByLabel('返回').last().click();
+    await page.getByTestId('WSAddMaintainScene').waitFor({ state: 'detached' });
+    await page.getByLabel('返回').last().click();
+    await page.getByTestId('WorkSheet').waitFor({ state: 'detached' });
+    await openForm(page, 'complaint', true);
+    await choosePlace(page, '1单元-101', 'B3101-1-1-101');
+    await row(page, 'ownerName').getByText('陈明').waitFor();
+    await chooseOption(page, 'source', '业主来电');
+
     await row(page, 'category').click();
     await page.getByTestId('BaseMultiLevelSelectBiz').waitFor();
     // The header's title; the form's row of the same name stays behind the picker.
@@ -101,15 +272,36 @@ test(
     await page.getByPlaceholder('搜索分类名称').fill('渗');
     const found = page.getByTestId('BaseMultiLevelSelectBiz.search');
     await found.getByText('工程质量-渗漏--外墙渗水').click();
-
     await page.getByTestId('WSAddMaintainScene').waitFor();
     await row(page, 'category').getByText('工程质量-渗漏--外墙渗水').waitFor();
     await row(page, 'dutyDept').getByText('工程部').waitFor();
 
+    await page.getByText('提交', { exact: true }).click();
+    await toastShown(page, '请选择严重程度');
+    await chooseOption(page, 'severity', '一般');
     await row(page, 'cause').click();
     await page.getByTestId('WSAddMaintainScene.cause.column.0').getByText('工程类').click();
     await page.getByTestId('WSAddMaintainScene.cause.column.1').getByText('施工质量').click();
     await row(page, 'cause').getByText('施工质量').waitFor();
+    await page.getByLabel('内容描述').fill('外墙渗水到卧室');
+    assert.deepEqual(await creates(), []);
+
+    await page.getByText('提交', { exact: true }).click();
+    await toastShown(page, '新增成功');
+    await page.getByTestId('WSAddMaintainScene').waitFor({ state: 'detached' });
+    const body = await onlyCreated();
+    assert.equal(body.type, '2');
+    assert.equal(body.repair, null);
+    assert.equal(body.content, '外墙渗水到卧室');
+    assert.equal(body.houseId, 'H3101-1-1-101');
+    assert.equal(body.proprietorName, '陈明');
+    assert.deepEqual(body.fileList, []);
+    assert.deepEqual(body.complain, {
+      complaintTypeId: 'C2002',
+      severityLevel: '1',
+      complainQuantity: '',
+      reason: 'EC21',
+    });
   },
 );
 

@@ -3,7 +3,8 @@ import { BaseStore } from '../../core/store/BaseStore';
 import type { Attachment } from './WorkOrderCreateRequest';
 
 export interface AddNavigation {
-  navigate(route: string): void;
+  /** Back to the route where it is on the stack (the list the form was opened from), else to a new one. */
+  popTo(route: 'WorkSheet'): void;
 }
 
 export interface CreateFormState {

@@ -65,7 +65,8 @@ export const RoomSelectScene = observer(function RoomSelectScene({
     <View style={[globalStyles.container, StyleSheet.absoluteFill]} testID="RoomSelectScene">
       <View style={globalStyles.searchBox}>
         <View style={[globalStyles.inputContainer, { flex: 1 }]}>
-          {SearchView('搜索房号', (text) => store._setKeyword(text), store.state.params.houseKeyWord)}
+          {/* Every opening searches from an empty field: the store's word is reset after the first render. */}
+          {SearchView('搜索房号', (text) => store._setKeyword(text))}
         </View>
         <Pressable accessibilityRole="button" style={globalStyles.btnTextBox} onPress={search}>
           <Text style={globalStyles.btnText}>搜索</Text>

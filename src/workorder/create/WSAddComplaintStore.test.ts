@@ -1,6 +1,7 @@
 /** The older complaint form's store: its checks and record, and its requests against the gateway. */
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
+import { routerStack } from '../../../test/stack';
 import { WorkSheetListApi } from '../list-detail/WorkSheetListApi';
 import {
   complaintDetailOf,
@@ -13,7 +14,9 @@ const suite = gatewaySuite();
 const { requests, fault, toasts } = suite;
 
 const store = new WSAddComplaintStoreClass();
-const navigate = jest.fn<void, [string]>();
+/** The list the form was opened from, under the form. */
+const FROM = ['BottomTabScreen', 'WorkSheet'];
+let stack = routerStack([...FROM, 'WSAddComplaintScene']);
 
 const filled = {
   buildingId: 'B3101-1',
@@ -27,9 +30,9 @@ const creates = async () =>
   (await requests()).filter((r) => r.path.endsWith('/worksheet/v1/workOrder/create'));
 
 beforeEach(async () => {
-  navigate.mockReset();
+  stack = routerStack([...FROM, 'WSAddComplaintScene']);
   store.resetSceneData();
-  store._setNavigation({ navigate });
+  store._setNavigation(stack.navigation);
   await signedIn(suite, 'service', { projectId: '3101' });
 });
 
@@ -111,7 +114,7 @@ describe('against the gateway', () => {
       },
     });
     expect(toasts()).toContain('新增成功');
-    expect(navigate).toHaveBeenCalledWith('WorkSheet');
+    expect(stack.routes()).toEqual(FROM);
     const query = { pageNum: 1, pageSize: 10, type: '2', projectId: '3101' };
     const list = await WorkSheetListApi.getPage(query);
     expect(list.data.list[0]).toMatchObject({ houseId: 'H3101-1-1-101', content: filled.remarks });
@@ -125,7 +128,7 @@ describe('against the gateway', () => {
     await fault({ path: 'v1/workOrder/create', times: 1, kind: 'refuse', message: '系统繁忙' });
     await store._submit('2', { categoryChosen: true });
     expect(toasts()).toContain('系统繁忙');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(stack.routes()).toEqual([...FROM, 'WSAddComplaintScene']);
     expect(store.state.isSubmit).toBe(true);
     expect(store.state.workDetail).toMatchObject(filled);
   });

@@ -228,7 +228,7 @@ export class WSAddComplaintStoreClass extends CreateFormStore<WSAddComplaintStat
       if (!ok(answer)) return;
       DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH);
       Toast.info('新增成功');
-      this.state.navigation?.navigate('WorkSheet');
+      this.state.navigation?.popTo('WorkSheet');
     } catch (e) {
       console.warn('新增工单失败', errorText(e));
     } finally {

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
+import { routerStack } from '../../../test/stack';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import { WorkSheetListApi } from '../list-detail/WorkSheetListApi';
 import { WSAddMaintainStoreClass } from './WSAddMaintainStore';
@@ -13,7 +14,9 @@ const { requests, fault, toasts } = suite;
 
 let now = new Date(2026, 11, 30, 9, 30);
 const store = new WSAddMaintainStoreClass(() => now);
-const navigate = jest.fn<void, [string]>();
+/** The list the form was opened from, under the form. */
+const FROM = ['BottomTabScreen', 'WorkSheet'];
+let stack = routerStack([...FROM, 'WSAddMaintainScene']);
 
 const form: RepairForm = {
   orderType: '1',
@@ -48,9 +51,9 @@ const sent = async (path: string) => (await requests()).filter((r) => r.path.end
 
 beforeEach(async () => {
   now = new Date(2026, 11, 30, 9, 30);
-  navigate.mockReset();
+  stack = routerStack([...FROM, 'WSAddMaintainScene']);
   store.resetSceneData();
-  store._setNavigation({ navigate });
+  store._setNavigation(stack.navigation);
   await signedIn(suite, 'service', { projectId: '3101' });
 });
 
@@ -62,7 +65,7 @@ describe('creating an order', () => {
     expect(creates[0]?.body).toMatchObject({ type: '1', complain: null, fileList: [{ name: 'picName0' }] });
     expect(creates[0]?.body).not.toHaveProperty('consult');
     expect(toasts()).toContain('新增成功');
-    expect(navigate).toHaveBeenCalledWith('WorkSheet');
+    expect(stack.routes()).toEqual(FROM);
 
     const query = { pageNum: 1, pageSize: 10, type: '1', projectId: '3101' };
     const list = await WorkSheetListApi.getPage(query);
@@ -81,7 +84,7 @@ describe('creating an order', () => {
     await fault({ path: 'v1/workOrder/create', times: 1, ...f });
     await store._submit(form);
     expect(toasts()).toContain(toast);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(stack.routes()).toEqual([...FROM, 'WSAddMaintainScene']);
     expect(store.state).toMatchObject({
       declareUserName: '陈明',
       imgList: form.attachments,
@@ -90,7 +93,7 @@ describe('creating an order', () => {
     expect(store.state.workDetail).toMatchObject({ houseId: 'H3101-1-1-101', content: '卫生间墙面漏水' });
 
     await store._submit(form);
-    expect(navigate).toHaveBeenCalledWith('WorkSheet');
+    expect(stack.routes()).toEqual(FROM);
     expect(await sent('/worksheet/v1/workOrder/create')).toHaveLength(2);
   });
 
@@ -111,7 +114,7 @@ describe('creating an order', () => {
     await waitFor(async () => expect(await sent('/worksheet/v1/workOrder/create')).toHaveLength(1));
     store.resetSceneData();
     await pending;
-    expect(navigate).not.toHaveBeenCalled();
+    expect(stack.routes()).toEqual([...FROM, 'WSAddMaintainScene']);
     expect(store.state.workDetail).toMatchObject({ houseId: '', content: '' });
     expect(store.state.submitting).toBe(false);
   });

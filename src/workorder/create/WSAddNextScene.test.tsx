@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { dataUri, PNG_BYTES } from '../../../test/images';
 import { signedIn } from '../../../test/signedIn';
+import { routerStack } from '../../../test/stack';
 import { FIRST_STEP_REPAIR, startOlderRepairFlow } from '../../gallery/createOldForms';
 import { ImageCompressor } from '../../platform/imageCompressor';
 import { ImagePicker } from '../../platform/imagePicker';
@@ -18,9 +19,13 @@ const { requests, fault, toasts } = suite;
 /** The first page of the project's repair orders. */
 const REPAIRS = { pageNum: 1, pageSize: 10, type: '1', projectId: '3101' };
 
-const navigation = { navigate: jest.fn(), setOptions: jest.fn(), goBack: jest.fn() };
+/** The list the form was opened from, under the form. */
+const FROM = ['BottomTabScreen', 'WorkSheet'];
+let stack = routerStack([...FROM, 'WSAddNextScene']);
+const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
 
 function open() {
+  Object.assign(navigation, stack.navigation);
   const route = { key: 'next', name: 'WSAddNextScene' as const, params: undefined };
   return render(<WSAddNextScene navigation={navigation as never} route={route as never} />);
 }
@@ -35,7 +40,7 @@ async function addPhoto(count: number) {
 }
 
 beforeEach(async () => {
-  navigation.navigate.mockReset();
+  stack = routerStack([...FROM, 'WSAddNextScene']);
   act(startOlderRepairFlow);
   await signedIn(suite, 'service', { projectId: '3101' });
   jest
@@ -49,7 +54,7 @@ test('with no remark and no photo, 提交 still creates the held order', async (
   open();
   expect(navigation.setOptions).toHaveBeenCalledWith({ title: '添加报修内容' });
   fireEvent.press(screen.getByText('提交'));
-  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WorkSheet'));
+  await waitFor(() => expect(stack.routes()).toEqual(FROM));
   expect(toasts()).toContain('新增成功');
   const [sent] = await creates();
   expect(sent?.body).toMatchObject({ ...FIRST_STEP_REPAIR, fileList: [] });
@@ -71,7 +76,7 @@ test('a remark and uploaded photos go with the order; three photos hide the add 
   await fault({ path: 'v1/workOrder/create', kind: 'delay', ms: 300, times: 1 });
   fireEvent.press(screen.getByText('提交'));
   fireEvent.press(screen.getByText('提交'));
-  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WorkSheet'));
+  await waitFor(() => expect(stack.routes()).toEqual(FROM));
   const sent = await creates();
   expect(sent).toHaveLength(1);
   expect(sent[0]?.body).toMatchObject({
@@ -92,10 +97,10 @@ test('a refused create keeps the remark and the photos, and 提交 may be tapped
   await fault({ path: 'v1/workOrder/create', kind: 'refuse', message: '系统繁忙', times: 1 });
   fireEvent.press(screen.getByText('提交'));
   await waitFor(() => expect(toasts()).toContain('系统繁忙'));
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(stack.routes()).toEqual([...FROM, 'WSAddNextScene']);
   expect(wsAddMaintainStore.state.workDetail.remarks).toBe('再试一次');
   expect(wsAddMaintainStore.state.imgList).toHaveLength(1);
   await waitFor(() => expect(wsAddMaintainStore.state.submitting).toBe(false));
   fireEvent.press(screen.getByText('提交'));
-  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WorkSheet'));
+  await waitFor(() => expect(stack.routes()).toEqual(FROM));
 });

@@ -1,6 +1,7 @@
 /** The older add-order store against the local gateway: a repair order sent as the add operation. */
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
+import { routerStack } from '../../../test/stack';
 import { EventNames } from '../../core/constants/EventNames';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
@@ -11,7 +12,9 @@ const suite = gatewaySuite();
 const { requests, toasts } = suite;
 
 const store = new WorkSheetAddStoreClass();
-const navigate = jest.fn<void, [string]>();
+/** The list the form was opened from, under the form. */
+const FROM = ['BottomTabScreen', 'WorkSheet'];
+let stack = routerStack([...FROM, 'WSAddNextScene']);
 /** The first page of the project's repair orders. */
 const REPAIRS = { pageNum: 1, pageSize: 10, type: '1', projectId: '3101' };
 const ALL_ORDERS = { pageNum: 1, pageSize: 10, projectId: '3101' };
@@ -36,9 +39,9 @@ const operations = async () =>
   (await requests()).filter((r) => r.path.endsWith('/worksheet/v1/workOrder/handleOrder'));
 
 beforeEach(async () => {
-  navigate.mockReset();
+  stack = routerStack([...FROM, 'WSAddNextScene']);
   store.resetSceneData();
-  store._setNavigation({ navigate });
+  store._setNavigation(stack.navigation);
   await signedIn(suite, 'service', { projectId: '3101' });
 });
 
@@ -52,7 +55,7 @@ test('the add operation creates the order, which leads the repair list awaiting 
   expect(sent?.body).toEqual({ event: '2', workOrderReqDto: record() });
   expect(toasts()).toContain('新增成功');
   expect(refreshed).toHaveBeenCalled();
-  expect(navigate).toHaveBeenCalledWith('WorkSheet');
+  expect(stack.routes()).toEqual(FROM);
 
   const list = await WorkSheetListApi.getPage(REPAIRS);
   const top = list.data.list[0];
@@ -82,7 +85,7 @@ test.each([
   await store._addDetail({ ...record(), ...patch });
   expect(toasts()).toContain(message);
   expect(toasts()).not.toContain('新增成功');
-  expect(navigate).not.toHaveBeenCalled();
+  expect(stack.routes()).toEqual([...FROM, 'WSAddNextScene']);
   const after = await WorkSheetListApi.getPage(ALL_ORDERS);
   expect(after.data.total).toBe(before.data.total);
 });

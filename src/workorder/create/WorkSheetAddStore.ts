@@ -111,7 +111,7 @@ export class WorkSheetAddStoreClass extends CreateFormStore<WorkSheetAddState> {
       if (answer.resultCode !== Constants.API_CB_SUC) return;
       DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH);
       Toast.info('新增成功');
-      this.state.navigation?.navigate('WorkSheet');
+      this.state.navigation?.popTo('WorkSheet');
     } catch (e) {
       console.warn('新增工单失败', errorText(e));
     }
