@@ -11,7 +11,6 @@ import { solidPng } from '../test/images';
 import { openGallery } from './gallery';
 import { browserSuite, settled, takeExpectedProblems } from './harness';
 import './hooks';
-import { solidPng } from './images';
 
 const suite = browserSuite();
 

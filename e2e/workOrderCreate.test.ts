@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { browserSuite, settled, toastShown } from './harness';
 import './hooks';
-import { solidPng } from './images';
+import { solidPng } from '../test/images';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 60_000 };

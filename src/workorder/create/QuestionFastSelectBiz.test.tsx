@@ -36,7 +36,7 @@ const sent = async (ending: string) =>
 const order = async (id: string) => (await WorkSheetApi.getWorkSheetDetail(id)).data as WorkOrderRecord;
 
 async function openPicker(params: Record<string, unknown>, { questions = true } = {}) {
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), popTo: jest.fn() };
   const route = { key: 'picker', name: 'QuestionFastSelectBiz' as const, params };
   const view = render(<QuestionFastSelectBiz navigation={navigation as never} route={route as never} />);
   if (questions) await waitFor(() => expect(screen.getAllByTestId('QuestionRow').length).toBeGreaterThan(0));
@@ -267,7 +267,7 @@ describe('re-dispatch with a new question (重选部品)', () => {
     within(after).getByText('澜屿物业维修组');
     fireEvent.press(within(popup).getByRole('button', { name: '确定' }));
     fireEvent.press(rows()[1]!);
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WorkSheet', { orderType: '1' }));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('WorkSheet', { orderType: '1' }));
     expect(await sent('/v1/workOrder/dispatch')).toEqual([
       {
         restart: true,

@@ -11,7 +11,7 @@ import type { SectionQuestion } from './QuestionSelectApi';
 const suite = gatewaySuite();
 const { requests, fault, toasts } = suite;
 const store = new QuestionFastSelectStoreClass();
-const navigation = { goBack: jest.fn(), navigate: jest.fn() } satisfies PickerNavigation;
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), popTo: jest.fn() } satisfies PickerNavigation;
 
 const pageBodies = async () =>
   (await requests())
@@ -179,7 +179,7 @@ describe('re-dispatch with a new question (重选部品)', () => {
     };
     await Promise.all([store._cpWorkSheet(false, body, '1'), store._cpWorkSheet(false, body, '1')]);
     expect((await requests()).filter((r) => r.path.endsWith('/v1/workOrder/dispatch'))).toHaveLength(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('WorkSheet', { orderType: '1' });
+    expect(navigation.popTo).toHaveBeenCalledWith('WorkSheet', { orderType: '1' });
     expect((await WorkSheetApi.getWorkSheetDetail('WO310102')).data).toMatchObject({
       orderStatus: '2',
       handlerUserName: '张工',

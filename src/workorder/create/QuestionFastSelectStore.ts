@@ -24,6 +24,8 @@ import {
 export interface PickerNavigation {
   goBack(): void;
   navigate(route: string, params?: Record<string, unknown>): void;
+  /** Back to that screen when the stack holds it, otherwise in place of the current one. */
+  popTo(route: 'WorkSheet', params: { orderType: string }): void;
 }
 
 export interface PositionPartClass {
@@ -387,7 +389,7 @@ export class QuestionFastSelectStoreClass extends BaseStore<QuestionFastSelectSt
       if (!ok(answer)) return;
       DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_DETAIL_REFRESH);
       DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH);
-      if (opening === this.opening) this.state.navigation?.navigate('WorkSheet', { orderType: '1' });
+      if (opening === this.opening) this.state.navigation?.popTo('WorkSheet', { orderType: '1' });
     } catch (e) {
       console.warn('重派失败', errorText(e));
     } finally {

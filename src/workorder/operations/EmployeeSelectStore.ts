@@ -74,7 +74,7 @@ export class EmployeeSelectStoreClass extends NamePickerStore<EmployeeRow> {
         navigation?.goBack();
       } else {
         emit(EventNames.EVENT_BUS_WORKSHEET_DETAIL_REFRESH, EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH);
-        navigation?.navigate('WorkSheet', { orderType: '1' });
+        navigation?.popTo('WorkSheet', { orderType: '1' });
       }
       return true;
     } catch (e) {

@@ -82,8 +82,8 @@ describe('supplier and employee pickers', () => {
     const popup = await screen.findByTestId('ChongPaiInfoModal.after');
     expect(popup).toHaveTextContent(/华建门窗/);
     fireEvent.press(screen.getByText('确定'));
-    await waitFor(() => expect(isProcess ? nav.goBack : nav.navigate).toHaveBeenCalled());
-    if (!isProcess) expect(nav.navigate).toHaveBeenCalledWith('WorkSheet', { orderType: '1' });
+    await waitFor(() => expect(isProcess ? nav.goBack : nav.popTo).toHaveBeenCalled());
+    if (!isProcess) expect(nav.popTo).toHaveBeenCalledWith('WorkSheet', { orderType: '1' });
     expect(await bodiesTo(path)).toHaveLength(1);
     expect((await WorkSheetApi.getWorkSheetDetail('WO440104')).data).toMatchObject({
       handlerUserName: '刘师傅',

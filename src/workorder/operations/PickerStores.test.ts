@@ -27,7 +27,7 @@ const bodiesTo = async (pathEnd: string) =>
 const order = async (id: string) => (await WorkSheetApi.getWorkSheetDetail(id)).data;
 
 function navigationSpy() {
-  return { goBack: jest.fn(), navigate: jest.fn() };
+  return { goBack: jest.fn(), navigate: jest.fn(), popTo: jest.fn() };
 }
 const asNavigation = (spy: ReturnType<typeof navigationSpy>) => spy as unknown as PickerNavigation;
 
@@ -194,7 +194,7 @@ describe('the re-dispatch to a supplier employee', () => {
       EventNames.EVENT_BUS_WORKSHEET_DETAIL_REFRESH,
       EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH,
     ]);
-    expect(navigation.navigate).toHaveBeenCalledWith('WorkSheet', { orderType: '1' });
+    expect(navigation.popTo).toHaveBeenCalledWith('WorkSheet', { orderType: '1' });
   });
 
   test('a refused re-dispatch emits nothing and stays; a second tap while one is on its way sends nothing', async () => {

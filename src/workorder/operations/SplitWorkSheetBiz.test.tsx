@@ -16,6 +16,7 @@ const suite = gatewaySuite();
 
 const navigation = {
   navigate: jest.fn(),
+  popTo: jest.fn(),
   goBack: jest.fn(),
   setOptions: jest.fn(),
   isFocused: jest.fn(() => true),
@@ -111,7 +112,7 @@ describe('the split screen', () => {
     addOrder(record('3', '拆出的咨询'));
     fireEvent.press(screen.getByText('确认拆单'));
     fireEvent.press(screen.getByText('确认'));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenLastCalledWith('WorkSheet'));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenLastCalledWith('WorkSheet'));
     const [sent] = (await suite.requests()).filter((r) => r.path.endsWith('/v1/workOrder/handleOrder'));
     const list = (sent?.body as { workSplitOrderReqDto: { orderList: SplitWorkDetail[] } })
       .workSplitOrderReqDto.orderList;

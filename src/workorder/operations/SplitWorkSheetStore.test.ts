@@ -15,7 +15,7 @@ const suite = gatewaySuite();
 const { requests, fault } = suite;
 
 const store = new SplitWorkSheetStoreClass();
-const navigation = { navigate: jest.fn(), isFocused: jest.fn(() => true) };
+const navigation = { popTo: jest.fn(), isFocused: jest.fn(() => true) };
 const listRefreshes = jest.fn();
 
 const house = {
@@ -34,7 +34,7 @@ const sent = async (path: string) => (await requests()).filter((r) => r.path.end
 const orderOf = async (id: string) => (await WorkSheetApi.getWorkSheetDetail(id)).data;
 
 beforeEach(async () => {
-  navigation.navigate.mockReset();
+  navigation.popTo.mockReset();
   navigation.isFocused.mockReturnValue(true);
   listRefreshes.mockReset();
   DeviceEvents.removeAllListeners();
@@ -66,7 +66,7 @@ describe('_sureSplitWork', () => {
     expect(list.data?.list.some((o) => o.content === '拆出的投诉')).toBe(true);
     expect(listRefreshes).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('拆单成功');
-    expect(navigation.navigate).toHaveBeenCalledWith('WorkSheet');
+    expect(navigation.popTo).toHaveBeenCalledWith('WorkSheet');
     expect(store.state.sending).toBe(false);
   });
 
@@ -78,7 +78,7 @@ describe('_sureSplitWork', () => {
     await fault({ ...how, times: 1 });
     expect(await store._sureSplitWork([complaint('a')], 'WO310102', navigation)).toBe(false);
     expect(listRefreshes).not.toHaveBeenCalled();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(await store._sureSplitWork([complaint('a')], 'WO310102', navigation)).toBe(true);
   });
 
@@ -88,7 +88,7 @@ describe('_sureSplitWork', () => {
     expect(await store._sureSplitWork([complaint('a')], 'WO310102', navigation)).toBe(true);
     expect(listRefreshes).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalledWith('拆单成功');
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
   });
 });
 

@@ -58,7 +58,7 @@ export interface SplitWorkDetail {
 
 /** What the split needs of a navigator: the way to the list, and whether its screen still shows. */
 export interface SplitNavigation {
-  navigate(route: string, params?: object): void;
+  popTo(route: 'WorkSheet'): void;
   isFocused(): boolean;
 }
 
@@ -196,7 +196,7 @@ export class SplitWorkSheetStoreClass extends BaseStore<SplitWorkSheetState> {
       DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH);
       if (navigation.isFocused()) {
         Toast.info('拆单成功');
-        navigation.navigate('WorkSheet');
+        navigation.popTo('WorkSheet');
       }
       return true;
     } catch (e) {

@@ -11,7 +11,13 @@ import { WorkSheetEditBiz } from './WorkSheetEditBiz';
 import { YSSignatureScene } from '../../handover/YSSignatureScene';
 
 function navigationStub() {
-  return { navigate: jest.fn(), setOptions: jest.fn(), goBack: jest.fn(), isFocused: () => true };
+  return {
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+    setOptions: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => true,
+  };
 }
 
 type AnyScreen = (props: { navigation: never; route: never }) => React.ReactNode;
