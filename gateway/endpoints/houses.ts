@@ -1,7 +1,8 @@
 /**
  * Buildings of a stage and the paged houses of a building ("proprietor" service), for the house
  * pickers of the new-order form. 1栋 of 澜屿湾一期 holds 45 houses, among them the houses of the
- * work-order fixtures, so their owners are found.
+ * work-order fixtures, so their owners are found. The older complaint form reads the same rows by
+ * other names (`buildingOutId`, `houseOutId`, `projectOutId` ...); both sets are served.
  */
 import { fields, text, type Endpoint } from '../protocol';
 import { page, pagingOf } from './workOrderBook';
@@ -16,6 +17,17 @@ interface House {
   buildingId: string;
 }
 
+/** The place every fixture building stands in: 澜屿湾一期 of 华东区域. */
+const PLACE = {
+  stageOutId: '310101',
+  projectOutId: '3101',
+  projectName: '澜屿湾',
+  cityCode: '3100',
+  cityName: '上海市',
+  regionCode: '310000',
+  regionName: '华东区域',
+};
+
 const BUILDINGS: Readonly<Record<string, { id: string; outId: string; name: string }[]>> = {
   '310101': [
     { id: '1', outId: 'B3101-1', name: '1栋' },
@@ -23,6 +35,8 @@ const BUILDINGS: Readonly<Record<string, { id: string; outId: string; name: stri
   ],
   '310102': [{ id: '5', outId: 'B3101-5', name: '5栋' }],
 };
+
+const STAGE_NAMES: Readonly<Record<string, string>> = { '310101': '澜屿湾一期', '310102': '澜屿湾二期' };
 
 function house(buildingId: string, building: string, unit: number, room: string): House {
   return {
@@ -54,7 +68,14 @@ export const houseEndpoints: Endpoint[] = [
       const stageId = text(fields(ctx.body).stageId) ?? '';
       if (!stageId) return ctx.refuse('请选择分期');
       const rows = Object.hasOwn(BUILDINGS, stageId) ? (BUILDINGS[stageId] ?? []) : [];
-      return ctx.ok(rows.map((b) => ({ ...b, count: countOf(b.outId) })));
+      return ctx.ok(
+        rows.map((b) => ({
+          ...b,
+          count: countOf(b.outId),
+          buildingOutId: b.outId,
+          buildingFullName: `${STAGE_NAMES[stageId] ?? ''}-${b.name}`,
+        })),
+      );
     },
   },
   {
@@ -70,7 +91,16 @@ export const houseEndpoints: Endpoint[] = [
       const rows = HOUSES.filter(
         (h) => h.buildingId === buildingId && (!keyword || h.fullName.includes(keyword)),
       );
-      return page(ctx, rows, paging);
+      return page(
+        ctx,
+        rows.map((h) => ({
+          ...h,
+          ...PLACE,
+          houseOutId: h.outId,
+          simpleFullName: h.fullName.replace(/^澜屿湾一期-/, ''),
+        })),
+        paging,
+      );
     },
   },
 ];
