@@ -7,6 +7,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { backKey, sheet } from '../../../test/formMocks';
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
+import { appStore } from '../../core/user/AppStore';
 import { Toast, ToastHost } from '../../platform/toast';
 import type { HouseRow } from './HousePickerStores';
 import { questionFastSelectStore } from './QuestionFastSelectStore';
@@ -90,6 +91,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   jest.restoreAllMocks();
+  appStore.updateStore({ kfCodeArray: [] });
 });
 
 test('提交 refuses in screen order, each check passed in turn by filling its row', async () => {
@@ -191,4 +193,74 @@ test('a video opens in the web view; a photo opens the viewer, which the back ke
   });
   expect(handled).toBe(true);
   expect(backKey.handlers).toHaveLength(0);
+});
+
+test('each picker and the participants go into the complaint details of the one create', async () => {
+  act(() =>
+    appStore.updateStore({
+      kfCodeArray: [
+        { name: '无曝光', value: '1', type: 'kf_workorder_exposure' },
+        { name: '集体投诉', value: '3', type: 'kf_workorder_behavior' },
+        { name: '激烈', value: '3', type: 'kf_workorder_intense_level' },
+        { name: '业主来电', value: '1', type: 'kf_workorder_source' },
+      ],
+    }),
+  );
+  const { pickHouse } = await openForm();
+  chooseBuilding();
+  await pickHouse(house('101', 1));
+  await waitFor(() => expect(row('reporter').getByText('陈明')).toBeTruthy());
+  const choose = (key: string, ...labels: string[]) => {
+    tap(key);
+    labels.forEach((label, column) =>
+      fireEvent.press(
+        within(screen.getByTestId(`WSAddComplaintScene.${key}.column.${column}`)).getByText(label),
+      ),
+    );
+  };
+  choose('category', '工程质量', '渗漏');
+  choose('media', '无曝光');
+  choose('behavior', '集体投诉');
+  choose('lawsuit', '否');
+  choose('government', '是');
+  choose('argueLevel', '激烈');
+  choose('eventCause', '服务类', '保洁不及时');
+  expect(row('eventCause').getByText('服务类-保洁不及时')).toBeTruthy();
+  expect(row('argueLevel').getByText('激烈')).toBeTruthy();
+  const people = screen.getByLabelText('投诉参与人数');
+  fireEvent.changeText(people, '12');
+  fireEvent.changeText(people, '0');
+  expect(wsAddComplaintStore.state.peopleNum).toBe('12');
+  fireEvent.changeText(screen.getByLabelText('投诉内容'), '外墙渗水无人处理');
+  screen.getByText('8 / 500');
+
+  fireEvent.press(screen.getByText('提交'));
+  // 提交 is disabled until the answer.
+  expect(wsAddComplaintStore.state.isSubmit).toBe(false);
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('新增成功'));
+  const creates = (await suite.requests()).filter((r) => r.path.endsWith('/v1/workOrder/create'));
+  expect(creates).toHaveLength(1);
+  expect(creates[0]?.body).toMatchObject({
+    event: '2',
+    workOrderReqDto: {
+      orderType: '2',
+      userType: '1',
+      peopleNum: '12',
+      remarks: '外墙渗水无人处理',
+      fixdetailReqDto: {
+        configParentId: 'QC02',
+        configParentValue: '工程质量',
+        configId: 'QC0201',
+        configValue: '渗漏',
+        mediaCode: '1',
+        complaintCode: '3',
+        lawCode: '否',
+        governmentType: '1',
+        argueLevel: '3',
+        peopleNum: '12',
+        eventType: 1,
+        eventCode: 'EC12',
+      },
+    },
+  });
 });
