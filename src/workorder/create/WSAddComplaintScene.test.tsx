@@ -174,6 +174,18 @@ test('a building pick clears the house and the reporter; a house pick fills the 
   expect(wsAddComplaintStore.state.personTypeEntity).toEqual({ id: '', name: '' });
 });
 
+test('an owner answer that comes after another building was picked is dropped', async () => {
+  const { pickHouse } = await openForm();
+  chooseBuilding();
+  await settle(50);
+  await suite.fault({ path: 'v1/customerHouse/getProprietorByHouseId', kind: 'delay', ms: 300, times: 1 });
+  await pickHouse(house('101', 1));
+  chooseBuilding();
+  await settle(600);
+  expect(wsAddComplaintStore.state.workDetail).toMatchObject({ userName: '', mobile: '' });
+  expect(row('reporter').getByText('请选择')).toBeTruthy();
+});
+
 test('a video opens in the web view; a photo opens the viewer, which the back key closes', async () => {
   const { last } = await openForm();
   act(() =>
