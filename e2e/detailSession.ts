@@ -4,8 +4,11 @@ import type { Page } from 'playwright-core';
 import { settled } from './harness';
 import './hooks';
 
-/** Opens a route of the stack and waits until the element `shown` is on the page. */
-export async function openRoute(page: Page, route: string, params: Record<string, unknown>, shown: string) {
+/**
+ * Opens a route of the stack through the test hook, again until the element `shown` (by default
+ * the route's own screen) is on the page.
+ */
+export async function openRoute(page: Page, route: string, params?: object, shown: string = route) {
   await page.waitForFunction(() => Boolean(window.__kelo));
   await page.waitForFunction(
     ([name, p, testID]) => {

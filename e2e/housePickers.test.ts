@@ -12,17 +12,12 @@ import { openGallery } from './gallery';
 import { browserSuite, settled } from './harness';
 import './hooks';
 
-/** The fields the new-order form takes from a picked house. */
-const houseOf = (row: unknown) => {
-  const { id, outId, name, fullName, unitId, unitName, buildingId } = row as Record<string, unknown>;
-  return { id, outId, name, fullName, unitId, unitName, buildingId };
-};
+/** The named fields of a picked row; the gateway's rows also carry the older forms' names. */
+const fieldsOf = (row: unknown, ...names: string[]) =>
+  Object.fromEntries(names.map((name) => [name, (row as Record<string, unknown>)[name]]));
+const personOf = (row: unknown) => fieldsOf(row, 'id', 'name', 'phone');
 
-/** The fields a picked person is used by; the gateway's owner rows also carry the older forms' names. */
-const personOf = (row: unknown) => {
-  const { id, name, phone } = row as Record<string, unknown>;
-  return { id, name, phone };
-};
+const HOUSE_FIELDS = ['id', 'outId', 'name', 'fullName', 'unitId', 'unitName', 'buildingId'];
 
 const suite = browserSuite();
 const LIMIT = { timeout: 60_000 };
@@ -75,7 +70,12 @@ test(
     await sheet.getByText('请选择楼栋').waitFor();
     await sheet.getByText('1栋').click();
     await sheet.getByText('确定').click();
-    assert.deepEqual(await shown(page, 'building'), { id: '1', outId: 'B3101-1', name: '1栋', count: 45 });
+    assert.deepEqual(fieldsOf(await shown(page, 'building'), 'id', 'outId', 'name', 'count'), {
+      id: '1',
+      outId: 'B3101-1',
+      name: '1栋',
+      count: 45,
+    });
 
     await page.getByText('打开房源').click();
     const scene = page.getByTestId('RoomSelectScene');
@@ -122,7 +122,8 @@ test(
       .getByTestId('Gallery.house')
       .getByText(/H3101-1-2-702/)
       .waitFor();
-    assert.deepEqual(houseOf(await shown(page, 'house')), {
+    const house = fieldsOf(await shown(page, 'house'), ...HOUSE_FIELDS);
+    assert.deepEqual(house, {
       id: 'B3101-1-2-702',
       outId: 'H3101-1-2-702',
       name: '702',

@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import reference from '../gateway/fixtures/workOrderReference.json';
+import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
 import { browserSuite, settled } from './harness';
 import './hooks';
@@ -28,19 +29,6 @@ async function signIn(page: Page) {
   }
   await page.getByText('登录', { exact: true }).click();
   await page.getByTestId('Tab.HomeScene').waitFor();
-  await settled(page);
-}
-
-/** Opens a route through the test hook, retrying until its screen is drawn. */
-async function openRoute(page: Page, name: string, params?: object) {
-  await page.waitForFunction(
-    ([route, p]) => {
-      window.__kelo.navigate(route as string, p as object | undefined);
-      return Boolean(document.querySelector(`[data-testid="${route as string}"]`));
-    },
-    [name, params] as const,
-    { polling: 200 },
-  );
   await settled(page);
 }
 

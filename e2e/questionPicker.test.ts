@@ -8,23 +8,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, settled } from './harness';
+import { openRoute } from './detailSession';
 import './hooks';
 import { approverFirst, signIn } from './session';
 
 const suite = browserSuite();
-
-async function openRoute(page: Page, route: string, params: Record<string, string>) {
-  await page.waitForFunction(() => Boolean(window.__kelo));
-  await page.waitForFunction(
-    ([name, p]) => {
-      window.__kelo.navigate(name, p);
-      return Boolean(document.querySelector(`[data-testid="${name}"]`));
-    },
-    [route, params] as const,
-    { polling: 200 },
-  );
-  await settled(page);
-}
 
 /** Notes a text once it shows, however briefly: the next gateway answer removes every toast. */
 const watchFor = (page: Page, text: string) =>

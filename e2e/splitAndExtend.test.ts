@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, settled } from './harness';
+import { openRoute } from './detailSession';
 import './hooks';
 
 const suite = browserSuite();
@@ -18,13 +19,6 @@ async function signIn(page: Page) {
   await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
   await page.getByText('登录', { exact: true }).click();
   await page.getByTestId('Tab.HomeScene').waitFor();
-  await settled(page);
-}
-
-async function openRoute(page: Page, name: string, params: object) {
-  await page.waitForFunction(() => Boolean(window.__kelo));
-  await page.evaluate(([route, p]) => window.__kelo.navigate(route as string, p as object), [name, params]);
-  await page.getByTestId(name).last().waitFor();
   await settled(page);
 }
 

@@ -1,7 +1,8 @@
 /**
  * Buildings of a stage and the paged houses of a building ("proprietor" service), for the house
  * pickers of the new-order form. 1栋 of 澜屿湾一期 holds 45 houses, among them the houses of the
- * work-order fixtures, so their owners are found.
+ * work-order fixtures, so their owners are found. The older complaint form reads the same rows by
+ * other names (`buildingOutId`, `houseOutId`, `projectOutId` ...); both sets are served.
  */
 import orderFixtures from '../fixtures/workOrders.json';
 import { fields, text, type Endpoint } from '../protocol';
@@ -20,6 +21,10 @@ interface House extends Record<string, unknown> {
   buildingId: string;
 }
 
+/** The place every fixture building stands in: 澜屿湾一期 of 华东区域. */
+/** The ids the older forms read a house's place by. */
+const PLACE = { stageOutId: '310101', projectOutId: '3101' };
+
 const BUILDINGS: Readonly<Record<string, { id: string; outId: string; name: string }[]>> = {
   '310101': [
     { id: '1', outId: 'B3101-1', name: '1栋' },
@@ -27,6 +32,8 @@ const BUILDINGS: Readonly<Record<string, { id: string; outId: string; name: stri
   ],
   '310102': [{ id: '5', outId: 'B3101-5', name: '5栋' }],
 };
+
+const STAGE_NAMES: Readonly<Record<string, string>> = { '310101': '澜屿湾一期', '310102': '澜屿湾二期' };
 
 /** A house of 澜屿湾一期 with its place and, for the houses of the work-order fixtures, its owner. */
 function house(buildingId: string, building: string, unit: number, room: string): House {
@@ -76,7 +83,14 @@ export const houseEndpoints: Endpoint[] = [
       const stageId = text(fields(ctx.body).stageId) ?? '';
       if (!stageId) return ctx.refuse('请选择分期');
       const rows = Object.hasOwn(BUILDINGS, stageId) ? (BUILDINGS[stageId] ?? []) : [];
-      return ctx.ok(rows.map((b) => ({ ...b, count: countOf(b.outId) })));
+      return ctx.ok(
+        rows.map((b) => ({
+          ...b,
+          count: countOf(b.outId),
+          buildingOutId: b.outId,
+          buildingFullName: `${STAGE_NAMES[stageId] ?? ''}-${b.name}`,
+        })),
+      );
     },
   },
   {
@@ -96,7 +110,16 @@ export const houseEndpoints: Endpoint[] = [
           (buildingId ? h.buildingId === buildingId : projects.includes(h.projectId as string)) &&
           (!keyword || h.fullName.includes(keyword)),
       );
-      return page(ctx, rows, paging);
+      return page(
+        ctx,
+        rows.map((h) => ({
+          ...h,
+          ...PLACE,
+          houseOutId: h.outId,
+          simpleFullName: h.fullName.replace(/^澜屿湾一期-/, ''),
+        })),
+        paging,
+      );
     },
   },
 ];

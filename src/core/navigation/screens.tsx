@@ -12,6 +12,7 @@ import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
 import { AddReportPerson } from '../../workorder/create/AddReportPerson';
 import { PropriterRelatePersonScene } from '../../workorder/create/PropriterRelatePersonScene';
 import { RoomSelectScene } from '../../workorder/create/RoomSelectScene';
+import { WSAddComplaintScene } from '../../workorder/create/WSAddComplaintScene';
 import { WSAddMaintainScene } from '../../workorder/create/WSAddMaintainScene';
 import { BaseMultiLevelSelectBiz } from '../../workorder/operations/BaseMultiLevelSelectBiz';
 import { CategorySelectBiz } from '../../workorder/create/CategorySelectBiz';
@@ -55,6 +56,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   PartClassSelectBiz,
   CategorySelectBiz,
   WSAddNextScene,
+  WSAddComplaintScene,
   QuestionFastSelectBiz,
   QuestionFastOfflineSelectBiz,
   SupplierScene,

@@ -1,6 +1,7 @@
 /**
- * A reporter entered by hand: name, phone and kind, checked, then written into the new-order
- * form's record; the screen then goes back past the owner list to the form.
+ * A reporter entered by hand: name, phone and kind, checked, then written into the record of the
+ * form that asked (the new-order form for `addType` 1, the older complaint form otherwise); the
+ * screen then goes back past the owner list to the form.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useLayoutEffect, useState } from 'react';
@@ -14,11 +15,12 @@ import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import { FormValidator } from './FormValidator';
 import { PropriterRelatePersonStore } from './HousePickerStores';
+import { WSAddComplaintStore } from './WSAddComplaintStore';
 import { WSAddMaintainStore } from './WSAddMaintainStore';
 
 export interface AddReportPersonParams {
   houseId: string;
-  /** 1: the new-order form. */
+  /** 1: the new-order form; anything else: the older complaint form. */
   addType?: number | string;
 }
 
@@ -38,8 +40,6 @@ export function reporterRefusal(name: string, phone: string): string | undefined
   if (!FormValidator.checkMobile(phone)) return '请输入正确电话号码';
   return undefined;
 }
-
-export const NO_FORM = '没有可填写报单人的工单表单';
 
 function InputRow({
   label,
@@ -75,8 +75,8 @@ export function AddReportPerson({
   const params = (route.params ?? {}) as Partial<AddReportPersonParams>;
   const people = useContext(PropriterRelatePersonStore);
   const maintain = useContext(WSAddMaintainStore);
-  // Only the new-order form takes a reporter typed in here.
-  const form = String(params.addType) === '1' ? maintain : undefined;
+  const complaint = useContext(WSAddComplaintStore);
+  const form = String(params.addType) === '1' ? maintain : complaint;
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [kind, setKind] = useState<(typeof REPORTER_TYPES)[number]>(REPORTER_TYPES[1]);
@@ -85,17 +85,13 @@ export function AddReportPerson({
   useLayoutEffect(() => {
     navigation.setOptions({ title: '新增报单人' });
     people.updateQFSStore({ params: { houseId } });
-    if (form) form.updateStore({ workDetail: { ...form.state.workDetail, userType: '1' } });
+    form.updateStore({ workDetail: { ...form.state.workDetail, userType: '1' } });
   }, [navigation, people, form, houseId]);
 
   const confirm = () => {
     const refusal = reporterRefusal(name, phone);
     if (refusal) {
       Toast.info(refusal);
-      return;
-    }
-    if (!form) {
-      Toast.info(NO_FORM);
       return;
     }
     form.updateStore({

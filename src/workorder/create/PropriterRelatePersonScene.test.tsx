@@ -5,9 +5,10 @@ import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
 import { until } from '../../../test/until';
 import { Toast } from '../../platform/toast';
-import { AddReportPerson, NO_FORM, reporterRefusal } from './AddReportPerson';
+import { AddReportPerson, reporterRefusal } from './AddReportPerson';
 import { propriterRelatePersonStore } from './HousePickerStores';
 import { PropriterRelatePersonScene, personLabel } from './PropriterRelatePersonScene';
+import { wsAddComplaintStore } from './WSAddComplaintStore';
 import { wsAddMaintainStore } from './WSAddMaintainStore';
 
 const suite = gatewaySuite();
@@ -105,26 +106,38 @@ describe('AddReportPerson', () => {
     return navigation;
   }
 
-  beforeEach(() => act(() => wsAddMaintainStore.resetSceneData()));
+  beforeEach(() =>
+    act(() => {
+      wsAddMaintainStore.resetSceneData();
+      wsAddComplaintStore.resetSceneData();
+    }),
+  );
 
-  test('确认 writes the reporter, phone masked for show, into the new-order form and goes back past the owner list', () => {
-    const navigation = openForm(1);
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: '新增报单人' });
-    expect(propriterRelatePersonStore.state.params).toEqual({ houseId: 'H3101-1-1-101' });
-    expect(wsAddMaintainStore.state.workDetail.userType).toBe('1');
-    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('同住人');
+  test.each([
+    ['the new-order form', 1, wsAddMaintainStore, wsAddComplaintStore],
+    ['the complaint form', 2, wsAddComplaintStore, wsAddMaintainStore],
+  ] as const)(
+    '确认 writes the reporter, phone masked for show, into %s and goes back past the owner list',
+    (_form, addType, form, other) => {
+      const navigation = openForm(addType);
+      expect(navigation.setOptions).toHaveBeenCalledWith({ title: '新增报单人' });
+      expect(propriterRelatePersonStore.state.params).toEqual({ houseId: 'H3101-1-1-101' });
+      expect(form.state.workDetail.userType).toBe('1');
+      expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('同住人');
 
-    fireEvent.changeText(screen.getByLabelText('报单人姓名'), '张三');
-    fireEvent.changeText(screen.getByLabelText('报单人电话'), '13912345678');
-    fireEvent.press(screen.getByText('租客'));
-    fireEvent.press(screen.getByText('确认'));
-    expect(wsAddMaintainStore.state).toMatchObject({
-      personTypeEntity: { id: '30', name: '租客' },
-      userPhone: '139****5678',
-      workDetail: { userName: '张三', mobile: '13912345678', userType: '1' },
-    });
-    expect(navigation.pop).toHaveBeenCalledWith(2);
-  });
+      fireEvent.changeText(screen.getByLabelText('报单人姓名'), '张三');
+      fireEvent.changeText(screen.getByLabelText('报单人电话'), '13912345678');
+      fireEvent.press(screen.getByText('租客'));
+      fireEvent.press(screen.getByText('确认'));
+      expect(form.state).toMatchObject({
+        personTypeEntity: { id: '30', name: '租客' },
+        userPhone: '139****5678',
+        workDetail: { userName: '张三', mobile: '13912345678', userType: '1' },
+      });
+      expect(other.state.userPhone).toBe('');
+      expect(navigation.pop).toHaveBeenCalledWith(2);
+    },
+  );
 
   test('a refused reporter keeps the screen and the form as they were', () => {
     const toast = jest.spyOn(Toast, 'info');
@@ -135,16 +148,5 @@ describe('AddReportPerson', () => {
     expect(toast).toHaveBeenCalledWith('请输入正确电话号码');
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(wsAddMaintainStore.state.userPhone).toBe('');
-  });
-
-  test('opened for a form that takes no typed reporter, 确认 says so and writes nowhere', () => {
-    const toast = jest.spyOn(Toast, 'info');
-    const navigation = openForm(2);
-    fireEvent.changeText(screen.getByLabelText('报单人姓名'), '张三');
-    fireEvent.changeText(screen.getByLabelText('报单人电话'), '13912345678');
-    fireEvent.press(screen.getByText('确认'));
-    expect(toast).toHaveBeenCalledWith(NO_FORM);
-    expect(navigation.pop).not.toHaveBeenCalled();
-    expect(wsAddMaintainStore.state.workDetail).not.toHaveProperty('userType');
   });
 });

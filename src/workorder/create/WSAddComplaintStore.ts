@@ -13,6 +13,8 @@ import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
 import { FormValidator } from './FormValidator';
 import { blank, OLDER_RECORD_FIELDS, PART_FIELDS } from './WorkSheetAddStore';
+import { codeText } from '../list-detail/WorkOrderTypes';
+import type { BuildingRow, HouseRow } from './HousePickerStores';
 import { LatestRequest } from './latestRequest';
 import { WSAddApi, type ProprietorRow } from './WSAddApi';
 import type { Attachment } from './WorkOrderCreateRequest';
@@ -170,6 +172,21 @@ export function complaintDetailOf(
 
 const ok = (answer: { resultCode: string }) => answer.resultCode === Constants.API_CB_SUC;
 
+/** The fields of the record a house sets. */
+const HOUSE_FIELDS = [
+  'workOrderObject',
+  'cityCode',
+  'cityName',
+  'stageId',
+  'projectId',
+  'projectName',
+  'regionCode',
+  'regionName',
+  'roomNum',
+  'unitNum',
+  'houseId',
+];
+
 export class WSAddComplaintStoreClass extends CreateFormStore<WSAddComplaintState> {
   private readonly ownerLookups = new LatestRequest();
 
@@ -192,6 +209,57 @@ export class WSAddComplaintStoreClass extends CreateFormStore<WSAddComplaintStat
       userPhone: CommonUtils.setPhoneNum(mobile),
       personTypeEntity: personTypeOf(row.type),
     });
+  }
+
+  /** The reporter as no house has one yet. */
+  private withoutReporter() {
+    return {
+      workDetail: { ...this.state.workDetail, userName: '', mobile: '' },
+      userPhone: '',
+      personTypeEntity: { id: '', name: '' },
+    };
+  }
+
+  /** Another building: the house, its place in the record and the reporter are emptied. */
+  _setBuilding(building: BuildingRow | Record<string, never>): void {
+    this.ownerLookups.start();
+    const cleared = this.withoutReporter();
+    const buildingId = codeText(building.buildingOutId);
+    this.updateStore({
+      ...cleared,
+      workDetail: {
+        ...cleared.workDetail,
+        ...blank(...HOUSE_FIELDS),
+        buildingId,
+        buildingName: codeText(building.name),
+      },
+      orgReq: { ...this.state.orgReq, buildingId, houseId: '' },
+    });
+  }
+
+  /** Another house: its place goes into the record and its first owner becomes the reporter. */
+  _setHouse(house: HouseRow): Promise<void> {
+    const cleared = this.withoutReporter();
+    const houseId = codeText(house.houseOutId);
+    this.updateStore({
+      ...cleared,
+      workDetail: {
+        ...cleared.workDetail,
+        workOrderObject: codeText(house.fullName),
+        cityCode: codeText(house.cityCode),
+        cityName: codeText(house.cityName),
+        stageId: codeText(house.stageOutId),
+        projectId: codeText(house.projectOutId),
+        projectName: codeText(house.projectName),
+        regionCode: codeText(house.regionCode),
+        regionName: codeText(house.regionName),
+        roomNum: codeText(house.name),
+        unitNum: codeText(house.unitName),
+        houseId,
+      },
+      orgReq: { ...this.state.orgReq, houseId },
+    });
+    return this._getList(houseId);
   }
 
   /** Fills the reporter from the house's first owner; an answer for an earlier house is dropped. */

@@ -4,32 +4,21 @@
  */
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { backKey, sheet } from '../../../test/formMocks';
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
 import { AuthUtil } from '../../core/AuthUtil';
 import { appStore } from '../../core/user/AppStore';
 import { ToastHost } from '../../platform/toast';
-import type { BuildingSelectModalProps } from './BuildingSelectModal';
 import type { BuildingRow, HouseRow } from './HousePickerStores';
 import { wsAddMaintainStore } from './WSAddMaintainStore';
 import { WSAddMaintainScene, type FormPickerParams } from './WSAddMaintainScene';
 
-const mockSheet: { props?: BuildingSelectModalProps } = {};
-jest.mock('./BuildingSelectModal', () => ({
-  BuildingSelectModal: (props: BuildingSelectModalProps) => {
-    mockSheet.props = props;
-    return null;
-  },
-}));
-const mockBackKey: { handlers: (() => boolean)[] } = { handlers: [] };
-jest.mock('../../platform/backHandler', () => ({
-  BackHandler: {
-    addListener: (handler: () => boolean) => {
-      mockBackKey.handlers.push(handler);
-      return { remove: () => (mockBackKey.handlers = mockBackKey.handlers.filter((h) => h !== handler)) };
-    },
-  },
-}));
+jest.mock('./BuildingSelectModal', () => jest.requireActual('../../../test/formMocks').buildingSheetModule);
+jest.mock(
+  '../../platform/backHandler',
+  () => jest.requireActual('../../../test/formMocks').backHandlerModule,
+);
 
 const suite = gatewaySuite();
 
@@ -89,7 +78,7 @@ async function openForm(orderType: string, repairType = '1') {
 
 const row = (key: string) => within(screen.getByTestId(`WSAddMaintainScene.${key}`));
 const tap = (key: string) => fireEvent.press(screen.getByTestId(`WSAddMaintainScene.${key}`));
-const chooseBuilding = (building: BuildingRow) => act(() => mockSheet.props?.onToParentSubmit(building));
+const chooseBuilding = (building: BuildingRow) => act(() => sheet.props?.onToParentSubmit(building));
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const sent = async (path: string) =>
   (await suite.requests()).filter((r) => r.path.endsWith(path)).map((r) => r.body);
@@ -289,16 +278,16 @@ describe('attachments and closing', () => {
   test('the back key closes the photo viewer and is consumed; closing the form empties the store', async () => {
     const { unmount } = await openForm('1');
     act(() => wsAddMaintainStore._setImgList([{ fileUrl: 'http://oss/a.png', type: 'photo' }]));
-    expect(mockBackKey.handlers).toHaveLength(0);
+    expect(backKey.handlers).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('附件1'));
     expect(screen.getByTestId('ScanImagesModal')).toBeTruthy();
     let consumed = false;
     act(() => {
-      consumed = mockBackKey.handlers.at(-1)?.() ?? false;
+      consumed = backKey.handlers.at(-1)?.() ?? false;
     });
     expect(consumed).toBe(true);
     expect(screen.queryByTestId('ScanImagesModal')).toBeNull();
-    expect(mockBackKey.handlers).toHaveLength(0);
+    expect(backKey.handlers).toHaveLength(0);
 
     unmount();
     expect(wsAddMaintainStore.state.imgList).toEqual([]);

@@ -5,33 +5,41 @@
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AuthUtil } from '../../core/AuthUtil';
 import { BizCodes } from '../../core/constants/BizCodes';
 import { PermissionCodes } from '../../core/constants/PermissionCodes';
 import { errorText } from '../../core/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { AppStore, type DictItem } from '../../core/user/AppStore';
-import { BackHandler } from '../../platform/backHandler';
+import { AppStore } from '../../core/user/AppStore';
 import { Toast } from '../../platform/toast';
 import { BottomOneBtn } from '../../widget/BottomButtons';
 import { ColumnPicker, type ColumnOption } from '../../widget/ColumnPicker';
 import { DatePickerModal } from '../../widget/DatePickerModal';
 import type { ImageEditorParams } from '../../widget/ImageEditorScreen';
-import { IconFont } from '../../widget/IconFont';
 import { OptionPickerPopup, type PickerOption } from '../../widget/OptionPickerPopup';
-import { ScanImagesModal } from '../../widget/ScanImagesModal';
 import { TakeMediaModal } from '../../widget/TakeMediaModal';
 import type { BaseMultiLevelSelectParams, ChosenCategory } from '../operations/BaseMultiLevelSelectBiz';
 import { BuildingSelectModal } from './BuildingSelectModal';
+import { useAttachmentViewer } from './AttachmentViewer';
+import {
+  ChoiceRow,
+  ChooserRow,
+  ContentBox,
+  dictOptions,
+  DisplayRow,
+  InputRow,
+  partsTextOf,
+  textOf,
+} from './FormRows';
 import type { BuildingRow, HouseRow } from './HousePickerStores';
 import type { DepartmentDetail, PositionPartClass } from './QuestionFastSelectStore';
 import type { ProprietorRow } from './WSAddApi';
 import { WS_ADD_MAINTAIN_DEFAULTS, WSAddMaintainStore } from './WSAddMaintainStore';
 import { WSAddStyles as styles } from './WSAddStyles';
-import { photoByAddress, uploadPics, viewerOf } from './uploadPics';
+import { uploadPics } from './uploadPics';
 import {
   getTimeList,
   splitJoint,
@@ -85,7 +93,6 @@ const YES_NO: readonly PickerOption[] = [
   { name: '是', value: 1 },
   { name: '否', value: 0 },
 ];
-const MAX_CONTENT = 500;
 
 type PopupKey =
   | 'position'
@@ -134,109 +141,15 @@ const EMPTY_SCENE: SceneState = {
   complainQuantity: '',
 };
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 const idChoice = (o: PickerOption): IdChoice => ({ id: textOf(o.id), name: textOf(o.name) });
 const valueChoice = (o: PickerOption): ValueChoice => ({
   name: textOf(o.name),
   value: typeof o.value === 'number' ? o.value : textOf(o.value),
 });
-const dictOptions = (items: readonly DictItem[], type: string): PickerOption[] =>
-  items.filter((d) => d.type === type).map((d) => ({ name: d.name, value: d.value }));
 const URGENCY: Readonly<Record<string, IdChoice>> = {
   '1': { id: '1', name: '普通' },
   '2': { id: '2', name: '紧急' },
 };
-
-function Label({ text, required }: { text: string; required?: boolean }) {
-  return (
-    <View style={styles.labelBox}>
-      <Text style={styles.label}>{text}</Text>
-      {required && <Text style={styles.required}> *</Text>}
-    </View>
-  );
-}
-
-function RowValue({ value }: { value?: string }) {
-  return value ? <Text style={styles.value}>{value}</Text> : <Text style={styles.placeholder}>请选择</Text>;
-}
-
-/** A row that shows a choice and runs its action on a tap. */
-function ChooserRow({
-  label,
-  required,
-  value,
-  onPress,
-  testID,
-  extra,
-}: {
-  label: string;
-  required?: boolean;
-  value?: string;
-  onPress?: () => void;
-  testID: string;
-  extra?: ReactNode;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
-      <Label text={label} required={required} />
-      <RowValue value={value} />
-      {extra}
-      <IconFont name="icon-jinru" size={22} />
-    </Pressable>
-  );
-}
-
-/** The same look without a tap, for rows a picker wraps. */
-function ChoiceRow({ label, value }: { label: string; value?: string }) {
-  return (
-    <View style={styles.row}>
-      <Label text={label} />
-      <RowValue value={value} />
-      <IconFont name="icon-jinru" size={22} />
-    </View>
-  );
-}
-
-function DisplayRow({ label, value, testID }: { label: string; value?: string; testID: string }) {
-  return (
-    <View style={[styles.row, styles.displayRow]} testID={testID}>
-      <Label text={label} />
-      <Text style={styles.value}>{value ?? ''}</Text>
-    </View>
-  );
-}
-
-function InputRow({
-  label,
-  required,
-  value,
-  onChangeText,
-  numeric,
-  testID,
-}: {
-  label: string;
-  required?: boolean;
-  value: string;
-  onChangeText: (text: string) => void;
-  numeric?: boolean;
-  testID: string;
-}) {
-  return (
-    <View style={styles.row}>
-      <Label text={label} required={required} />
-      <TextInput
-        accessibilityLabel={label}
-        style={styles.input}
-        placeholder="请输入"
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={numeric ? 'numeric' : 'default'}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 export const WSAddMaintainScene = observer(function WSAddMaintainScene({ navigation, route }: Props) {
   const params = (route.params ?? {}) as Partial<WSAddMaintainParams>;
@@ -256,7 +169,6 @@ export const WSAddMaintainScene = observer(function WSAddMaintainScene({ navigat
   const [buildingOpen, setBuildingOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   const [mediaOpen, setMediaOpen] = useState(false);
-  const [viewer, setViewer] = useState<{ imageUrls: { url: string }[]; index: number } | null>(null);
   const scroller = useRef<ScrollView>(null);
   // Each building or house choice starts a new place: an owner found for an earlier one is dropped.
   const place = useRef(0);
@@ -326,17 +238,12 @@ export const WSAddMaintainScene = observer(function WSAddMaintainScene({ navigat
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (!viewer) return undefined;
-    const subscription = BackHandler.addListener(() => {
-      setViewer(null);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [viewer]);
-
   const open = <R extends keyof FormPickerParams>(name: R, routeParams: FormPickerParams[R]) =>
     navigation.navigate(name as keyof FormPickerParams, routeParams as unknown as Record<string, unknown>);
+  const { openAttachment, viewerModal } = useAttachmentViewer(
+    () => store.state.imgList,
+    (videoURl) => open('WebviewVideo', { videoURl }),
+  );
 
   /** Empties the owner, and the reporter unless the signed-in user reports a self-check. */
   const withoutParties = () => ({
@@ -469,11 +376,6 @@ export const WSAddMaintainScene = observer(function WSAddMaintainScene({ navigat
 
   const addAttachment = (attachment: Attachment) =>
     store._setImgList([...store.state.imgList, { fileUrl: attachment.fileUrl, type: 'photo' }]);
-  const openAttachment = (attachment: Attachment) => {
-    const shown = viewerOf(store.state.imgList, attachment, photoByAddress);
-    if (shown) setViewer(shown);
-    else open('WebviewVideo', { videoURl: attachment.fileUrl });
-  };
 
   const setReporterName = (name: string) =>
     store.updateStore({
@@ -599,9 +501,7 @@ export const WSAddMaintainScene = observer(function WSAddMaintainScene({ navigat
       <DisplayRow label="责任部门" value={scene.dutyDept} testID="WSAddMaintainScene.dutyDept" />
     </>
   );
-  const partsText = picked.firstPartsName
-    ? [picked.firstPartsName, picked.secondPartsName, picked.thirdPartsName, picked.question].join('-')
-    : '';
+  const partsText = partsTextOf(picked);
   const content = textOf(workDetail.content);
 
   return (
@@ -776,25 +676,16 @@ export const WSAddMaintainScene = observer(function WSAddMaintainScene({ navigat
           </>
         )}
 
-        <View style={styles.descriptionBlock}>
-          <Text style={styles.descriptionLabel}>内容描述</Text>
-          <View style={styles.descriptionBox}>
-            <TextInput
-              accessibilityLabel="内容描述"
-              style={styles.descriptionInput}
-              placeholder="请输入详情描述...."
-              multiline
-              maxLength={MAX_CONTENT}
-              value={content}
-              onFocus={() => scroller.current?.scrollToEnd()}
-              onChangeText={(text) =>
-                store.updateStore({ workDetail: { ...store.state.workDetail, content: text } })
-              }
-              testID="WSAddMaintainScene.content"
-            />
-            <Text style={styles.counter}>{`${content.length} / ${MAX_CONTENT}`}</Text>
-          </View>
-        </View>
+        <ContentBox
+          label="内容描述"
+          placeholder="请输入详情描述...."
+          value={content}
+          onFocus={() => scroller.current?.scrollToEnd()}
+          onChangeText={(text) =>
+            store.updateStore({ workDetail: { ...store.state.workDetail, content: text } })
+          }
+          testID="WSAddMaintainScene.content"
+        />
         {uploadPics(
           imgList,
           () => setMediaOpen(true),
@@ -840,12 +731,7 @@ export const WSAddMaintainScene = observer(function WSAddMaintainScene({ navigat
           })
         }
       />
-      <ScanImagesModal
-        scanImagesVizb={viewer !== null}
-        setScanImagesVizb={(shown) => !shown && setViewer(null)}
-        imageUrls={viewer?.imageUrls ?? []}
-        imageShowIndex={viewer?.index ?? 0}
-      />
+      {viewerModal}
     </View>
   );
 });

@@ -156,6 +156,8 @@ describe('look-ups of the form', () => {
   test('trees and reasons come converted; a refused tree gives nothing', async () => {
     const complaintTree = await store._getComplainTree({});
     expect(complaintTree?.[0]).toMatchObject({ value: 'C1&-&物业服务', label: '物业服务' });
+    // A second-level category served without `children` still gives the picker a list to read.
+    expect(complaintTree?.[0]?.children?.find((c) => c.name === '绿化')?.children).toEqual([]);
     expect((await store._getConsultTree({}))?.[0]?.children?.[0]?.children?.[0]).toMatchObject({
       value: 'Z3001&-&办理流程',
     });
