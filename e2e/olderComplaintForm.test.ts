@@ -73,8 +73,8 @@ test('a complaint filled from the pickers is created once and tops the complaint
   assert.equal(answer.resultCode, '0');
   await toastShown(page, '新增成功');
 
-  // The list opened after the create stands over the complaint list, which reloaded behind it:
-  // the new complaint tops both.
+  // The create goes back to the complaint list it came from, which reloads with the new complaint
+  // on top; no second list is stacked over it.
   const lists = page.getByTestId('WorkSheet.list');
   await page
     .getByTestId('WorkSheetCell.' + answer.data.id)
@@ -85,7 +85,7 @@ test('a complaint filled from the pickers is created once and tops the complaint
     const firstCell = list.locator('[data-testid^="WorkSheetCell.WO"]').first();
     assert.equal(await firstCell.getAttribute('data-testid'), `WorkSheetCell.${answer.data.id}`);
   }
-  assert.equal(await lists.count(), 2);
+  assert.equal(await lists.count(), 1);
 
   const creates = (await suite.app.requests()).filter((r) => r.path.endsWith('/v1/workOrder/create'));
   assert.equal(creates.length, 1);
