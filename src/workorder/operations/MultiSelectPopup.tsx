@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomPopup } from '../../platform/popup';
 import { BottomTwoBtn } from '../../widget/BottomButtons';
+import { sheetListMaxHeight } from '../../widget/DeviceMetrics';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: scaleSizeW(28),
   },
-  list: { maxHeight: scaleSizeW(800), backgroundColor: '#F7F8F9' },
+  list: { maxHeight: sheetListMaxHeight(800), backgroundColor: '#F7F8F9' },
   row: { paddingVertical: scaleSizeW(26), paddingHorizontal: scaleSizeW(30) },
   chosenRow: { backgroundColor: 'rgba(204, 46, 57, 0.05)' },
   rowText: { fontSize: setSpText(28), color: '#333333' },
