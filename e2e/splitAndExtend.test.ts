@@ -45,7 +45,7 @@ async function addOrder(page: Page, room: string, remarks: string, before?: () =
   await page.getByText('添加工单').click();
   await form(page).waitFor();
   await form(page).getByText('报修对象').click();
-  const sheet = page.getByTestId('SplitHouseSheet');
+  const sheet = page.getByTestId('RoomSelectModal');
   await sheet.getByText(`澜屿湾一期-1栋-1单元-${room}`).click();
   await sheet.getByText('确定').click();
   await sheet.waitFor({ state: 'detached' });

@@ -11,6 +11,7 @@ import { presaleEndpoints } from './presale';
 import { problemSelectionEndpoints } from './problemSelection';
 import { userEndpoints } from './user';
 import { unreachedCreateEndpoints, workOrderCreateEndpoints } from './workOrderCreate';
+import { workOrderAssistEndpoints } from './workOrderOperationsAssist';
 import { workOrderPickerEndpoints } from './workOrderOperationsPickers';
 import { workOrderOperationsFormsEndpoints } from './workOrderOperationsForms';
 import { workOrderEndpoints } from './workOrders';
@@ -26,6 +27,7 @@ export const endpoints: readonly Endpoint[] = [
   ...workOrderEndpoints,
   ...workOrderPickerEndpoints,
   ...workOrderOperationsFormsEndpoints,
+  ...workOrderAssistEndpoints,
   ...workOrderCreateEndpoints,
   ...problemSelectionEndpoints,
   ...houseEndpoints,

@@ -5,7 +5,7 @@
  * which the gateway takes and logs without changing anything.
  */
 import { fields, text, type Context, type Endpoint } from '../protocol';
-import { bookOf, page, pagingOf, WorkOrderBook, type StoredOrder } from './workOrderBook';
+import { bookOf, holdsButton, page, pagingOf, WorkOrderBook, type StoredOrder } from './workOrderBook';
 
 const SUPPLIER_NAMES = [
   '恒远装饰',
@@ -59,6 +59,8 @@ export function manualSend(
   const name = text(handler.handleUserName);
   if (!userId || !name) return '请选择接单人员';
   if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+  // A hand-over is a dispatch or a re-dispatch: the order's state must offer the user one of them.
+  if (!holdsButton(ctx, order, '_SDPD') && !holdsButton(ctx, order, '_CPGD')) return '无权进行该操作';
   order.handlerUserId = userId;
   order.handlerUserName = name;
   order.orderStatus = '2';

@@ -26,6 +26,7 @@ import {
   type Operation,
   type StoredOrder,
 } from './workOrderBook';
+import { assistEvents } from './workOrderOperationsAssist';
 import { splitEvents } from './workOrderOperationsSplit';
 
 const NOT_FOUND = '工单不存在';
@@ -181,6 +182,10 @@ function process(ctx: Context) {
   return ctx.ok(null);
 }
 
+/** A re-dispatch the order offers the user, or the approval of a re-dispatch request awaiting it. */
+const mayRedispatch = (ctx: Context, order: StoredOrder) =>
+  holdsButton(ctx, order, '_CPGD') || (order.transitionStatus === '1' && holdsButton(ctx, order, '_SHCP'));
+
 /** Event codes of "v1/workOrder/handleOrder" and what each does. */
 const EVENTS: Readonly<Record<string, Operation>> = {
   '10': (ctx, order) => {
@@ -226,6 +231,7 @@ const EVENTS: Readonly<Record<string, Operation>> = {
   '63': redispatchByPartClass,
   '2555': manualSend,
   ...splitEvents,
+  ...assistEvents,
 };
 
 /** "补充工单": a further description on the timeline and, for a repair order, a new appointment. */
@@ -433,6 +439,7 @@ const worksheetEndpoints: Endpoint[] = [
       const restart = flag(body.restart);
       if (!restart && order.orderStatus !== '1') return '工单已派单';
       if (restart && !OPEN.includes(order.orderStatus)) return '工单已结束';
+      if (restart && !mayRedispatch(ctx, order)) return NOT_ALLOWED;
       const category = dispatchCategoryOf(body);
       const configured = category?.handler;
       const name =

@@ -12,3 +12,10 @@ export function bottomBarHeights(notched: boolean, scale: (x: number) => number)
 export const DEVICE_WIDTH = windowMetrics.width;
 export const DEVICE_HEIGHT = windowMetrics.height;
 export const { SAFE_HEIGHT, BUTTONVIEW_HEIGHT } = bottomBarHeights(deviceModel.isIPhoneWithNotch, scaleSizeW);
+
+/**
+ * The height a bottom sheet's list may take: its design height, but never so much that the sheet
+ * with its title and buttons outgrows a wide, low window.
+ */
+export const sheetListMaxHeight = (designHeight: number) =>
+  Math.min(scaleSizeW(designHeight), DEVICE_HEIGHT * 0.6);

@@ -33,6 +33,8 @@ import { WorkSheetEditBiz } from '../../workorder/operations/WorkSheetEditBiz';
 import { ExtensionTimeScreen } from '../../workorder/operations/ExtensionTimeScreen';
 import { SplitWorkSheetAdd } from '../../workorder/operations/SplitWorkSheetAdd';
 import { SplitWorkSheetBiz } from '../../workorder/operations/SplitWorkSheetBiz';
+import { UpgradeComplaintScene } from '../../workorder/operations/UpgradeComplaintScene';
+import { AssistHandleScene } from '../../workorder/operations/AssistHandleScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -72,6 +74,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   SplitWorkSheetBiz,
   SplitWorkSheetAdd,
   ExtensionTimeScreen,
+  UpgradeComplaintScene,
+  AssistHandleScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -123,6 +123,7 @@ describe('menu and button codes', () => {
       'KFY_ZXGD_XQ_QRJD',
       'KFY_ZXGD_XQ_HBJD',
       'KFY_ZXGD_XQ_SQGD',
+      'KFY_ZXGD_XQ_CPGD',
     ]);
     expect(state.permission_ds).toEqual(['KFY_DS_CXGD', 'KFY_DS_GDXQ']);
     expect(state.permission_yhyd).toEqual(['KFY_YHYD_CKXQ', 'KFY_YHYD_BDDH']);
@@ -197,7 +198,7 @@ describe('getCommonUserAppAccess', () => {
     expect(store.state.permission_sy).toEqual([]);
     await waitFor(() => {
       expect(store.state.permission_sy).toContain('KFY_XZZX');
-      expect(store.state.permission_zxgd).toHaveLength(5);
+      expect(store.state.permission_zxgd).toHaveLength(6);
     });
   });
 });
@@ -296,7 +297,7 @@ describe('regions, projects and stages', () => {
       },
     });
     await accessLoaded(store);
-    expect(store.state.permission_zxgd).toHaveLength(5);
+    expect(store.state.permission_zxgd).toHaveLength(6);
   });
 
   test.each([

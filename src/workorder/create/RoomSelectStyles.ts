@@ -1,6 +1,7 @@
 /** The look of the house pickers. */
 import { StyleSheet } from 'react-native';
 
+import { sheetListMaxHeight } from '../../widget/DeviceMetrics';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import { pickSheetStyles } from './PickList';
@@ -29,5 +30,5 @@ export const RoomSelectStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#EBEDF0',
   },
-  list: { maxHeight: scaleSizeW(800) },
+  list: { maxHeight: sheetListMaxHeight(800) },
 });

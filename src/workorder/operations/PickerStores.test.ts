@@ -170,7 +170,8 @@ describe('the re-dispatch to a supplier employee', () => {
     store._setNavigation(asNavigation(navigation));
     const body: RedispatchBody = {
       ...base,
-      id: 'WO310402',
+      // A repair order in progress offers the re-dispatch; the body is built from the type passed.
+      id: 'WO310103',
       approvalId: null,
       redispatchType: '2',
       repair: undefined,
@@ -182,14 +183,14 @@ describe('the re-dispatch to a supplier employee', () => {
         restart: true,
         reason: '原单位无法处理',
         redispatchType: '2',
-        id: 'WO310402',
+        id: 'WO310103',
         handlerUserName: '刘师傅',
         handlerUserId: '1101',
         approvalId: null,
         inspect: { type: 1, executionUnitName: '中天防水' },
       },
     ]);
-    expect(await order('WO310402')).toMatchObject({ executionUnitName: '中天防水', handlerUserId: '1101' });
+    expect(await order('WO310103')).toMatchObject({ executionUnitName: '中天防水', handlerUserId: '1101' });
     expect(events).toEqual([
       EventNames.EVENT_BUS_WORKSHEET_DETAIL_REFRESH,
       EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH,

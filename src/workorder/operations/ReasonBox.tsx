@@ -28,6 +28,7 @@ export interface ReasonBoxProps {
   placeholder: string;
   maxLength?: number;
   stripFirstSpace?: boolean;
+  onFocus?: () => void;
   testID?: string;
 }
 
@@ -37,6 +38,7 @@ export function ReasonBox({
   placeholder,
   maxLength = REASON_MAX_LENGTH,
   stripFirstSpace = false,
+  onFocus,
   testID,
 }: ReasonBoxProps) {
   return (
@@ -48,6 +50,7 @@ export function ReasonBox({
         placeholder={placeholder}
         placeholderTextColor={theme.fontColorCCC}
         onChangeText={(text) => onChangeText(keptText(text, maxLength, stripFirstSpace))}
+        onFocus={onFocus}
         style={styles.input}
         textAlignVertical="top"
         testID={testID}

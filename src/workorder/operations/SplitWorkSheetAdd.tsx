@@ -21,9 +21,10 @@ import { IconFont } from '../../widget/IconFont';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { TakeMediaModal } from '../../widget/TakeMediaModal';
 import { theme } from '../../widget/theme';
+import { RoomSelectStore, type HouseRow } from '../create/HousePickerStores';
 import { QuestionFastSelectStore, type PositionPartClass } from '../create/QuestionFastSelectStore';
+import { RoomSelectModal } from '../create/RoomSelectModal';
 import { codeText } from '../list-detail/WorkOrderTypes';
-import { SplitHouseSheet } from './SplitHouseSheet';
 import {
   isChosenQuestion,
   splitFormProblem,
@@ -78,6 +79,7 @@ function InputRow({ label, placeholder, value, onChange, phone }: InputRowProps)
 export const SplitWorkSheetAdd = observer(function SplitWorkSheetAdd({ navigation, route }: Props) {
   const store = useContext(SplitWorkSheetStore);
   const questions = useContext(QuestionFastSelectStore);
+  const rooms = useContext(RoomSelectStore);
   const orderType = codeText(route.params?.orderType);
   const callback = route.params?.callback as ((record: SplitWorkDetail) => void) | undefined;
   const texts = splitFormTexts(orderType);
@@ -117,10 +119,19 @@ export const SplitWorkSheetAdd = observer(function SplitWorkSheetAdd({ navigatio
   const setField = (patch: Partial<SplitWorkDetail>) =>
     store.updateStore({ workDetail: { ...store.state.workDetail, ...patch } });
 
-  const chooseHouse = (picked: SplitHouse) => {
+  // The sheet lists houses without a building or stage; nothing of an earlier search stays.
+  const openHouses = () => {
+    rooms._open('');
+    setHouseVizb(true);
+  };
+
+  /** The sheet's "确定" with nothing chosen hands back an empty record: the form stays as it was. */
+  const chooseHouse = (record: HouseRow | Record<string, never>) => {
+    setHouseVizb(false);
+    if (!record.id) return;
+    const picked = record as SplitHouse;
     store.updateStore({ workDetail: withHouse(store.state.workDetail, picked, orderType) });
     setHouse(picked);
-    setHouseVizb(false);
   };
 
   const openQuestions = () => {
@@ -153,7 +164,7 @@ export const SplitWorkSheetAdd = observer(function SplitWorkSheetAdd({ navigatio
     <View style={styles.screen} testID="SplitWorkSheetAdd">
       <ScrollView keyboardShouldPersistTaps="handled">
         <Text style={styles.section}>基本信息</Text>
-        <FormRow label="报修对象" value={codeText(house?.fullName)} onPress={() => setHouseVizb(true)} />
+        <FormRow label="报修对象" value={codeText(house?.fullName)} onPress={openHouses} />
         <InputRow
           label="报修人"
           placeholder="请输入报单人"
@@ -216,8 +227,9 @@ export const SplitWorkSheetAdd = observer(function SplitWorkSheetAdd({ navigatio
       </ScrollView>
       {BottomOneBtn('提交', submit)}
       {houseVizb && (
-        <SplitHouseSheet
+        <RoomSelectModal
           title="选择对象"
+          buildingId=""
           roomEntity={house}
           onCancel={() => setHouseVizb(false)}
           onRoomToParent={chooseHouse}

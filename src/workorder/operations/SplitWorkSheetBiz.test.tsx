@@ -130,7 +130,7 @@ describe('the split order form', () => {
 
   async function chooseHouse(room: string) {
     fireEvent.press(screen.getByText('报修对象'));
-    const sheet = await screen.findByTestId('SplitHouseSheet');
+    const sheet = await screen.findByTestId('RoomSelectModal');
     fireEvent.press(await within(sheet).findByText(`澜屿湾一期-1栋-1单元-${room}`));
     fireEvent.press(within(sheet).getByText('确定'));
   }
@@ -176,6 +176,18 @@ describe('the split order form', () => {
     expect(screen.queryByText('快速问题选择')).toBeNull();
     fireEvent.press(screen.getByText('提交'));
     expect(toast).toHaveBeenLastCalledWith('请输入投诉描述');
+  });
+
+  test('确定 with no house tapped closes the sheet and leaves the form as it was', async () => {
+    openForm('3');
+    fireEvent.press(screen.getByText('报修对象'));
+    const sheet = await screen.findByTestId('RoomSelectModal');
+    await within(sheet).findByText('澜屿湾一期-1栋-1单元-101');
+    fireEvent.press(within(sheet).getByText('确定'));
+    expect(screen.queryByTestId('RoomSelectModal')).toBeNull();
+    expect(screen.getByText('请选择')).toBeTruthy();
+    fireEvent.press(screen.getByText('提交'));
+    expect(suite.toasts()).toContain('请选择报修对象');
   });
 
   test('the add tile goes at the third photo and comes back when one is removed', () => {
