@@ -122,6 +122,9 @@ function applyAgreed(order: StoredOrder, approval: Approval, body: Record<string
       const classification = fields(dispatch.repair ?? dispatch.inspect);
       const picked = constructionPersonOf(text(classification.questionId));
       if (text(dispatch.handlerUserName) || picked) {
+        // A complaint's or consultation's application is agreed under the category chosen with it.
+        const category = dispatchCategoryOf(body);
+        if (category) order[category.field] = category.id;
         order.handlerUserId = text(dispatch.handlerUserId) ?? null;
         order.handlerUserName = text(dispatch.handlerUserName) ?? picked ?? null;
         order.executionUnitName = text(classification.executionUnitName) ?? order.executionUnitName;

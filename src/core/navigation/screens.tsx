@@ -32,6 +32,7 @@ import { WorkSheetEditBiz } from '../../workorder/operations/WorkSheetEditBiz';
 import { ExtensionTimeScreen } from '../../workorder/operations/ExtensionTimeScreen';
 import { SplitWorkSheetAdd } from '../../workorder/operations/SplitWorkSheetAdd';
 import { SplitWorkSheetBiz } from '../../workorder/operations/SplitWorkSheetBiz';
+import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkSheetBiz';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -70,6 +71,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   SplitWorkSheetBiz,
   SplitWorkSheetAdd,
   ExtensionTimeScreen,
+  NotAgreeWorkSheetBiz,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
