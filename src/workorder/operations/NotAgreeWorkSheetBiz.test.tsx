@@ -7,6 +7,8 @@ import { BizCodes as B } from '../../core/constants/BizCodes';
 import { EventNames as E } from '../../core/constants/EventNames';
 import { appStore } from '../../core/user/AppStore';
 import { Toast } from '../../platform/toast';
+import { WorkSheetApi } from '../list-detail/WorkSheetApi';
+import { BaseMultiLevelSelectBiz } from './BaseMultiLevelSelectBiz';
 import { NotAgreeWorkSheetBiz } from './NotAgreeWorkSheetBiz';
 import { reasonEvents, reasonRequestOf } from './NotAgreeWorkSheetForm';
 
@@ -297,4 +299,69 @@ describe('重派工单', () => {
       );
     },
   );
+});
+
+describe('the category picker after the leader form', () => {
+  const TREE = [
+    {
+      id: 'C1',
+      name: '物业服务',
+      children: [{ id: 'C12', name: '安保', children: [{ id: 'C2003', name: '门岗管理' }] }],
+    },
+  ];
+
+  function openPicker(params: Record<string, unknown>) {
+    const navigation = {
+      navigate: jest.fn(),
+      setOptions: jest.fn(),
+      goBack: jest.fn(),
+      isFocused: () => true,
+    };
+    render(
+      <BaseMultiLevelSelectBiz
+        navigation={navigation as never}
+        route={{ key: 'p', name: 'BaseMultiLevelSelectBiz', params } as never}
+      />,
+    );
+    return navigation;
+  }
+  const dispatches = async () =>
+    (await suite.requests()).filter((r) => r.path.endsWith('/v1/workOrder/dispatch')).map((r) => r.body);
+
+  test('a leaf asks first; 取消 sends nothing, 确认 re-dispatches with the pending application it settles', async () => {
+    const record = (await WorkSheetApi.getWorkSheetDetail('WO310203')).data;
+    openPicker({
+      bldCpgd: true,
+      workSheetDetail: record,
+      chongPaiReason: '分类错误',
+      redispatchType: '1',
+      baseData: TREE,
+      level: 3,
+      title: '投诉分类',
+    });
+    fireEvent.press(screen.getByText('门岗管理'));
+    screen.getByText('是否确认派单？');
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('是否确认派单？')).toBeNull();
+    fireEvent.press(screen.getByText('门岗管理'));
+    fireEvent.press(screen.getByText('确认'));
+    await waitFor(async () =>
+      expect(await dispatches()).toEqual([
+        {
+          id: 'WO310203',
+          reason: '分类错误',
+          redispatchType: '1',
+          restart: true,
+          type: '2',
+          approvalId: 'AP8003',
+          complaint: { complaintType: 'C2003' },
+        },
+      ]),
+    );
+    await waitFor(async () =>
+      expect((await WorkSheetApi.getWorkSheetDetail('WO310203')).data).toMatchObject({
+        transitionStatus: '0',
+      }),
+    );
+  });
 });
