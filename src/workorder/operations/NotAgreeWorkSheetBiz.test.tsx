@@ -14,21 +14,21 @@ import { reasonEvents, reasonRequestOf } from './NotAgreeWorkSheetForm';
 
 const suite = gatewaySuite();
 
-function open(params: Record<string, unknown>) {
+type AnyScreen = (props: { navigation: never; route: never }) => React.ReactNode;
+
+function show(Screen: AnyScreen, name: string, params: Record<string, unknown>) {
   const navigation = {
     navigate: jest.fn(),
     setOptions: jest.fn(),
     goBack: jest.fn(),
     isFocused: () => true,
   };
-  render(
-    <NotAgreeWorkSheetBiz
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'NotAgreeWorkSheetBiz', params } as never}
-    />,
-  );
+  render(<Screen navigation={navigation as never} route={{ key: name, name, params } as never} />);
   return navigation;
 }
+
+const open = (params: Record<string, unknown>) =>
+  show(NotAgreeWorkSheetBiz as AnyScreen, 'NotAgreeWorkSheetBiz', params);
 
 let toasts: string[];
 beforeEach(async () => {
@@ -310,27 +310,12 @@ describe('the category picker after the leader form', () => {
     },
   ];
 
-  function openPicker(params: Record<string, unknown>) {
-    const navigation = {
-      navigate: jest.fn(),
-      setOptions: jest.fn(),
-      goBack: jest.fn(),
-      isFocused: () => true,
-    };
-    render(
-      <BaseMultiLevelSelectBiz
-        navigation={navigation as never}
-        route={{ key: 'p', name: 'BaseMultiLevelSelectBiz', params } as never}
-      />,
-    );
-    return navigation;
-  }
   const dispatches = async () =>
     (await suite.requests()).filter((r) => r.path.endsWith('/v1/workOrder/dispatch')).map((r) => r.body);
 
   test('a leaf asks first; 取消 sends nothing, 确认 re-dispatches with the pending application it settles', async () => {
     const record = (await WorkSheetApi.getWorkSheetDetail('WO310203')).data;
-    openPicker({
+    show(BaseMultiLevelSelectBiz as AnyScreen, 'BaseMultiLevelSelectBiz', {
       bldCpgd: true,
       workSheetDetail: record,
       chongPaiReason: '分类错误',
