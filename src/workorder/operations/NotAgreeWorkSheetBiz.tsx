@@ -253,7 +253,7 @@ export const NotAgreeWorkSheetBiz = observer(function NotAgreeWorkSheetBiz({ nav
                 value={closeReason?.name}
                 onPress={() => setPopup('closeReason')}
               />
-              <Row name="是否发起BPM审批" required value={BPM_NO.name} onPress={() => undefined} />
+              <Row name="是否发起BPM审批" required value={BPM_NO.name} />
             </>
           ) : (
             <>
