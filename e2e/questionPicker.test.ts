@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { TEST_CLIENT_HEADER } from '../gateway/testClient';
 import { browserSuite, settled } from './harness';
 import { openRoute } from './detailSession';
 import './hooks';
@@ -98,28 +99,54 @@ test('a question nobody is set to take: "暂无配置信息", nothing is dispatc
   assert.equal(await page.locator('[data-testid="LoadingOverlay"]').count(), 0);
 });
 
+/**
+ * A request made in a session of its own as the customer-service post, whose buttons offer the
+ * handler's operations; the browser's session stays the approver's. Resolves the result code.
+ */
+async function asHandler(gatewayUrl: string, servicePath: string, body: unknown): Promise<string> {
+  const post = async (path: string, data: unknown, token?: string) => {
+    const res = await fetch(`${gatewayUrl}/gateway/api/${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        [TEST_CLIENT_HEADER]: '1',
+        'x-brinmor-current-position': 'kf_kfzy',
+        ...(token && { 'access-token': token }),
+      },
+      body: JSON.stringify(data),
+    });
+    return (await res.json()) as { resultCode: string; data?: { token?: string } | null };
+  };
+  const signedIn = await post('identity/v2/user/token', {
+    userName: 'lixiaoyun',
+    password: 'Kelo#1002',
+    loginType: '1',
+    loginSource: 'kf-app',
+    extFields: { domain: 'admin' },
+  });
+  return (await post(servicePath, body, signedIn.data?.token ?? '')).resultCode;
+}
+
 test('通过 of a repair re-dispatch request with 重选部品: the new question in the popup, approved, back on the detail', async () => {
   await approverFirst(suite.app);
   const { page } = await suite.open();
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
-  // The order's close request is turned down first; then a re-dispatch is asked for.
-  const answers = await page.evaluate(async () => {
-    const { HttpClient } = window.__kelo;
-    const rejected = await HttpClient({
+  // The order's close request is turned down first; then its handler asks for a re-dispatch.
+  const rejected = await page.evaluate(async () => {
+    const answer = await window.__kelo.HttpClient({
       url: 'v1/workOrder/approval/process',
       app: 'worksheet',
       method: 'POST',
       data: { id: 'AP8101', status: 3, reason: '现场仍漏水' },
     });
-    const applied = await HttpClient({
-      url: 'v1/workOrder/approval/apply/batch',
-      app: 'worksheet',
-      method: 'POST',
-      data: { workOrderIds: ['WO440101'], type: 1, reason: '不属本组' },
-    });
-    return [rejected.resultCode, applied.resultCode];
+    return answer.resultCode;
   });
-  assert.deepEqual(answers, ['0', '0']);
+  const applied = await asHandler(suite.app.url, 'worksheet/v1/workOrder/approval/apply/batch', {
+    workOrderIds: ['WO440101'],
+    type: 1,
+    reason: '不属本组',
+  });
+  assert.deepEqual([rejected, applied], ['0', '0']);
   await openRoute(page, 'WorkSheetDetail', {
     id: 'WO440101',
     orderType: '1',

@@ -180,4 +180,28 @@ describe('refusals leave the order as it was', () => {
     expect(await call(who, path, body)).toMatchObject({ resultCode: '400', resultMsg: message });
     expect(await info(id)).toEqual(before);
   });
+
+  test.each<[string, Who, string[], string]>([
+    [
+      'one order already waiting on a request',
+      'service',
+      ['WO310102', 'WO310108'],
+      'WX20241130008工单已有待审核的申请',
+    ],
+    [
+      'orders whose state offers no re-dispatch to the user',
+      'sales',
+      ['WO310102'],
+      'WX20241201002无权进行该操作',
+    ],
+  ])('a batch re-dispatch application with %s changes none of them', async (_case, who, ids, message) => {
+    const before = await Promise.all(ids.map(info));
+    const answer = await call(who, 'v1/workOrder/approval/apply/batch', {
+      workOrderIds: ids,
+      type: 1,
+      reason: '批量',
+    });
+    expect(answer).toMatchObject({ resultCode: '400', resultMsg: message });
+    expect(await Promise.all(ids.map(info))).toEqual(before);
+  });
 });

@@ -74,7 +74,7 @@ describe('operations move the order and write its timeline', () => {
       'v1/workOrder/approval/apply/batch',
       { workOrderIds: ['WO310102'], type: 1, reason: '不属本组' },
       { transitionStatus: '1' },
-      '申请重派工单：不属本组',
+      '李晓云申请重派：不属本组',
     ],
     [
       'an extension application',

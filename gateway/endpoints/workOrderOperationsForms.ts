@@ -3,9 +3,16 @@
  * report and a reminder. Each needs the button code the order's state grants, and each leaves an
  * entry on the order's timeline.
  */
-import { fields, text, type Endpoint } from '../protocol';
-import { bookOf, filesOf, holdsButton, visibleOrder, type Operation } from './workOrderBook';
-import { onOrder, OPEN } from './workOrders';
+import { fields, text, type Context, type Endpoint } from '../protocol';
+import {
+  bookOf,
+  filesOf,
+  holdsButton,
+  visibleOrder,
+  type Operation,
+  type StoredOrder,
+} from './workOrderBook';
+import { onOrder, OPEN, visibleOrders } from './workOrders';
 
 const NOT_ALLOWED = '无权进行该操作';
 
@@ -19,20 +26,30 @@ const APPLICATIONS: Readonly<Record<string, { name: string; marker: string }>> =
   '6': { name: '申请变更整改人', marker: '_XQ_BGZGR' },
 };
 
-const apply: Operation = (ctx, order, body) => {
+/** Why the order cannot take the application; nothing when it can. */
+function applicationRefusal(ctx: Context, order: StoredOrder, body: Record<string, unknown>) {
   const kind = text(body.type) ?? '';
   const application = Object.hasOwn(APPLICATIONS, kind) ? APPLICATIONS[kind] : undefined;
   if (!application) return '申请类型无效';
   // While a request waits the order's state grants no application at all: say why.
   if (order.transitionStatus !== '0') return '工单已有待审核的申请';
   if (!holdsButton(ctx, order, application.marker)) return NOT_ALLOWED;
-  const reason = text(body.reason)?.trim();
-  if (!reason) return '请输入原因';
+  if (!text(body.reason)?.trim()) return '请输入原因';
   const days = Number(fields(body.extend).extendDay);
   if (kind === '4' && !(Number.isInteger(days) && days > 0)) return '延长天数无效';
-  const book = bookOf(ctx.state);
-  const refusal = book.openRequest(order, kind, { reason, ...(kind === '4' && { extendTime: days }) });
+  return undefined;
+}
+
+const apply: Operation = (ctx, order, body) => {
+  const refusal = applicationRefusal(ctx, order, body);
   if (refusal) return refusal;
+  const kind = text(body.type) ?? '';
+  const application = APPLICATIONS[kind] as { name: string };
+  const reason = text(body.reason)?.trim() ?? '';
+  const days = Number(fields(body.extend).extendDay);
+  const book = bookOf(ctx.state);
+  const opened = book.openRequest(order, kind, { reason, ...(kind === '4' && { extendTime: days }) });
+  if (opened) return opened;
   const name = kind === '4' ? `申请延长工期${days}天` : application.name;
   book.addFollow(order, `${ctx.user.name}${name}：${reason}`, filesOf(body.fileList));
   return undefined;
@@ -70,6 +87,23 @@ export const workOrderOperationsFormsEndpoints: Endpoint[] = [
       if (!order) return ctx.refuse('工单不存在');
       const refusal = apply(ctx, order, body);
       return refusal ? ctx.refuse(refusal) : ctx.ok({ approvalId: order.approvalId });
+    },
+  },
+  {
+    service: 'worksheet',
+    method: 'POST',
+    path: 'v1/workOrder/approval/apply/batch',
+    // Every order is checked before any is changed: a batch is taken whole or not at all.
+    handler(ctx) {
+      const body = fields(ctx.body);
+      const orders = visibleOrders(ctx, body.workOrderIds);
+      if (!orders) return ctx.refuse('工单不存在');
+      for (const order of orders) {
+        const refusal = applicationRefusal(ctx, order, body);
+        if (refusal) return ctx.refuse(`${order.code}${refusal}`);
+      }
+      for (const order of orders) apply(ctx, order, body);
+      return ctx.ok(null);
     },
   },
   { service: 'worksheet', method: 'POST', path: 'v1/workOrder/report', handler: onOrder('id', report) },

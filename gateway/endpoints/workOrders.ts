@@ -61,7 +61,7 @@ function scopeOf(ctx: Context, asked?: string): string[] {
 }
 
 /** The orders named by a list of ids, or none when any of them is not one the user may see. */
-function visibleOrders(ctx: Context, ids: unknown): StoredOrder[] | undefined {
+export function visibleOrders(ctx: Context, ids: unknown): StoredOrder[] | undefined {
   const orders = textList(ids).map((id) => visibleOrder(ctx, id));
   return orders.length > 0 && orders.every((o) => o !== undefined) ? (orders as StoredOrder[]) : undefined;
 }
@@ -123,6 +123,9 @@ function applyAgreed(order: StoredOrder, approval: Approval, body: Record<string
       const classification = fields(dispatch.repair ?? dispatch.inspect);
       const picked = constructionPersonOf(text(classification.questionId));
       if (text(dispatch.handlerUserName) || picked) {
+        // A complaint's or consultation's application is agreed under the category chosen with it.
+        const category = dispatchCategoryOf(body);
+        if (category) order[category.field] = category.id;
         order.handlerUserId = text(dispatch.handlerUserId) ?? null;
         order.handlerUserName = text(dispatch.handlerUserName) ?? picked ?? null;
         order.executionUnitName = text(classification.executionUnitName) ?? order.executionUnitName;
@@ -410,24 +413,6 @@ const worksheetEndpoints: Endpoint[] = [
   },
   { service: 'worksheet', method: 'POST', path: 'v1/workOrder/handleOrder', handler: handleOrder },
   { service: 'worksheet', method: 'POST', path: 'v1/workOrder/approval/process', handler: process },
-  {
-    service: 'worksheet',
-    method: 'POST',
-    path: 'v1/workOrder/approval/apply/batch',
-    handler(ctx) {
-      const body = fields(ctx.body);
-      const kind = text(body.type) ?? '';
-      if (!TRANSITION_NAMES[kind]) return ctx.refuse('申请类型无效');
-      const orders = visibleOrders(ctx, body.workOrderIds);
-      if (!orders) return ctx.refuse(NOT_FOUND);
-      const reason = text(body.reason) ?? '';
-      for (const order of orders) {
-        const refusal = requestEvent(ctx, order, kind, `申请${TRANSITION_NAMES[kind]}：${reason}`);
-        if (refusal) return ctx.refuse(`${order.code}${refusal}`);
-      }
-      return ctx.ok(null);
-    },
-  },
   {
     service: 'worksheet',
     method: 'POST',

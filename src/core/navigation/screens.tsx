@@ -35,6 +35,7 @@ import { SplitWorkSheetAdd } from '../../workorder/operations/SplitWorkSheetAdd'
 import { SplitWorkSheetBiz } from '../../workorder/operations/SplitWorkSheetBiz';
 import { UpgradeComplaintScene } from '../../workorder/operations/UpgradeComplaintScene';
 import { AssistHandleScene } from '../../workorder/operations/AssistHandleScene';
+import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkSheetBiz';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -76,6 +77,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ExtensionTimeScreen,
   UpgradeComplaintScene,
   AssistHandleScene,
+  NotAgreeWorkSheetBiz,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -135,7 +135,7 @@ describe('menu and button codes', () => {
       'KFY_ZRD_XQ_CKGLGD',
     ]);
     expect(state.permission_rcwx).toHaveLength(17);
-    expect(state.permission_xzts).toHaveLength(10);
+    expect(state.permission_xzts).toHaveLength(11);
     expect([state.permission_fh, state.permission_zzjf, state.permission_gd]).toEqual([[], [], []]);
   });
 

@@ -62,7 +62,7 @@ export class CategorySelectStoreClass extends BaseStore<CategorySelectState> {
 
   /** Dispatches the order to the handler set for the category, when one is set. */
   _getCategorySetting(
-    body: { buildingId: string; categoryId: string; showSettings: boolean },
+    body: { buildingId: string; categoryId: string; showSettings: boolean; type?: string | number },
     order: CategoryWorkOrder,
   ): Promise<void> {
     return this.once(async () => {
@@ -76,9 +76,20 @@ export class CategorySelectStoreClass extends BaseStore<CategorySelectState> {
         id: order.id,
         handlerUserId: answer.data.personId,
         handlerUserName: answer.data.personName,
+        ...this.settingDispatchFields(order),
         ...categoryRecordOf(order, body.categoryId),
       });
     });
+  }
+
+  /** Fields a dispatch to the configured handler adds to the handler and the category. */
+  protected settingDispatchFields(_order: CategoryWorkOrder): Record<string, unknown> {
+    return {};
+  }
+
+  /** Where the screen goes once the order is dispatched. */
+  protected land(_body: Record<string, unknown>): void {
+    this.state.navigation?.goBack();
   }
 
   _dispatchWorkSheet(body: Record<string, unknown>): Promise<void> {
@@ -111,7 +122,7 @@ export class CategorySelectStoreClass extends BaseStore<CategorySelectState> {
     this.leaving = setTimeout(() => {
       if (opening !== this.opening) return;
       Toast.info('派单成功');
-      this.state.navigation?.goBack();
+      this.land(body);
     }, LEAVE_AFTER_MS);
     return true;
   }

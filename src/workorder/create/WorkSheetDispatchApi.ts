@@ -15,6 +15,7 @@ export const WorkSheetDispatchApi = {
     buildingId: string;
     categoryId: string;
     showSettings: boolean;
+    type?: string | number;
   }): Promise<ApiResponse<CategorySetting | null>> =>
     HttpClient({ url: C.API_URL_GET_CATEGORY_SETTING, app: C.API_MOUDLE_DATA, method: 'POST', data: body }),
 };

@@ -1,17 +1,20 @@
 /**
  * The three-column category picker of complaint and consultation orders, with a search over the
- * third-level categories. Given `onblockBack`, the chosen category goes back to the opener.
+ * third-level categories. Given `onblockBack`, the chosen category goes back to the opener; with
+ * `sdpd` the order goes to the handler set for the category, with `bldCpgd` it is re-dispatched
+ * under the category with the leader's reason, each after a confirmation.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { Toast } from '../../platform/toast';
+import { ConfirmModal } from '../../widget/ConfirmModal';
 import { FlatListEmpty } from '../../widget/FlatListEmpty';
 import { scaleSizeH, scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { SearchView } from '../../widget/SearchView';
 import { theme } from '../../widget/theme';
+import { categoryRecordOf, type CategoryWorkOrder } from '../create/CategorySelectStore';
 import { BaseMultiLevelSelectStore } from './BaseMultiLevelSelectStore';
 
 export interface CategoryTreeNode {
@@ -29,11 +32,14 @@ export interface BaseMultiLevelSelectParams {
   level?: number;
   title?: string;
   onblockBack?: (category: ChosenCategory) => void;
+  sdpd?: boolean;
+  bldCpgd?: boolean;
+  workSheetDetail?: CategoryWorkOrder & { approvalId?: string | null };
+  chongPaiReason?: string;
+  redispatchType?: string;
 }
 
 type Props = StackScreenProps<RootStackParamList, 'BaseMultiLevelSelectBiz'>;
-
-const NOT_YET = '该功能正在建设中';
 
 const childrenOf = (node: CategoryTreeNode | undefined) =>
   Array.isArray(node?.children) ? (node.children as readonly CategoryTreeNode[]) : [];
@@ -101,16 +107,40 @@ export function BaseMultiLevelSelectBiz({ navigation, route }: Props) {
   const entries = useMemo(() => searchEntriesOf(tree), [tree]);
   const firstIdOf = useMemo(() => new Map(entries.map((e) => [e.id, e.firstId])), [entries]);
 
+  const [waiting, setWaiting] = useState<CategoryTreeNode>();
+
   useEffect(() => {
     store.reset();
     store._setNavigation(navigation);
     if (params.title) navigation.setOptions({ title: params.title });
+    // A dispatch still on its pause does not lead a picker the user has left.
+    return () => store.reset();
   }, [store, navigation, params.title]);
+
+  const dispatchTo = (leaf: CategoryTreeNode) => {
+    const record = params.workSheetDetail;
+    if (!record) return;
+    if (params.sdpd) {
+      const query = { buildingId: record.buildingId ?? '', categoryId: leaf.id, showSettings: true };
+      void store._getCategorySetting({ ...query, type: record.type }, record);
+    } else if (params.bldCpgd) {
+      void store._dispatchWorkSheet({
+        id: record.id,
+        reason: params.chongPaiReason ?? '',
+        redispatchType: params.redispatchType,
+        restart: true,
+        type: record.type,
+        // A pending re-dispatch application is settled by this re-dispatch.
+        ...(record.approvalId && { approvalId: record.approvalId }),
+        ...categoryRecordOf(record, leaf.id),
+      });
+    }
+  };
 
   const choose = (leaf: CategoryTreeNode) => {
     const { onblockBack } = params;
     if (typeof onblockBack !== 'function') {
-      Toast.info(NOT_YET);
+      setWaiting(leaf);
       return;
     }
     const firstId = typeof leaf.firstId === 'string' ? leaf.firstId : (firstIdOf.get(leaf.id) ?? '');
@@ -165,6 +195,13 @@ export function BaseMultiLevelSelectBiz({ navigation, route }: Props) {
           />
         </View>
       )}
+      <ConfirmModal
+        confirmVizb={waiting !== undefined}
+        setConfirmVizb={(shown) => !shown && setWaiting(undefined)}
+        title="提示"
+        content="是否确认派单？"
+        onToParentSubmit={() => waiting && dispatchTo(waiting)}
+      />
     </View>
   );
 }
