@@ -13,7 +13,9 @@ describe('keyword highlight', () => {
     ['a bracket is a character', '门(框)松动', '(', ['(']],
     ['a dot is a character, not any character', '1.5米裂缝', '.', ['.']],
     ['an unclosed pattern breaks nothing', '门框松动', '[(*', []],
-    ['overlapping words merge', '漏水漏水', '漏水 水漏', ['漏水漏水']],
+    ['a word is taken whole, an overlapping one is not', '漏水管', '漏水 水管', ['漏水']],
+    ['the first word typed wins where both stand', '漏水管', '漏 漏水', ['漏']],
+    ['words only split at spaces', '外墙\t渗水', '墙\t渗', ['墙\t渗']],
     ['every occurrence', '墙面-外墙', '墙', ['墙', '墙']],
   ])('%s', (_case, text, keyword, hits) => {
     expect(red(text, keyword)).toEqual(hits);

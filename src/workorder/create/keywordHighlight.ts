@@ -1,7 +1,8 @@
 /**
  * The parts of a question text that the typed keyword matches, for drawing them red. The keyword
- * is split at blanks into words and each word is found as typed: brackets, dots and the like are
- * plain characters here, never a pattern.
+ * is split at spaces into words; the text is read from its start, and at each place the first
+ * word, in typed order, that stands there is taken whole before reading on after it. Words are
+ * compared as typed: brackets, dots and the like are plain characters here, never a pattern.
  */
 export interface TextPart {
   text: string;
@@ -9,19 +10,21 @@ export interface TextPart {
 }
 
 export function keywordParts(text: string, keyword: string): TextPart[] {
-  const words = keyword.split(/\s+/).filter((w) => w !== '');
-  const marked = new Array<boolean>(text.length).fill(false);
-  for (const word of words) {
-    for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
-      marked.fill(true, at, at + word.length);
-    }
-  }
+  const words = keyword.split(' ').filter((w) => w !== '');
   const parts: TextPart[] = [];
-  for (let i = 0; i < text.length; i++) {
-    const hit = marked[i] as boolean;
-    const last = parts[parts.length - 1];
-    if (last && last.hit === hit) last.text += text[i];
-    else parts.push({ text: text[i] as string, hit });
+  let plain = '';
+  for (let at = 0; at < text.length;) {
+    const word = words.find((w) => text.startsWith(w, at));
+    if (word === undefined) {
+      plain += text[at];
+      at += 1;
+      continue;
+    }
+    if (plain) parts.push({ text: plain, hit: false });
+    plain = '';
+    parts.push({ text: word, hit: true });
+    at += word.length;
   }
+  if (plain) parts.push({ text: plain, hit: false });
   return parts;
 }
