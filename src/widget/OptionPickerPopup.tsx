@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomPopup } from '../platform/popup';
 import { BottomTwoBtn, BottomTwoBtnChangeSure } from './BottomButtons';
-import { SAFE_HEIGHT } from './DeviceMetrics';
+import { SAFE_HEIGHT, sheetListMaxHeight } from './DeviceMetrics';
 import { IconFont } from './IconFont';
 import { scaleSizeW, setSpText } from './ScreenUtil';
 import { theme } from './theme';
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.divider,
   },
   title: { fontSize: setSpText(32), fontWeight: 'bold', color: theme.fontColor333 },
-  list: { maxHeight: scaleSizeW(800), flexGrow: 0 },
+  list: { maxHeight: sheetListMaxHeight(800), flexGrow: 0 },
   row: {
     height: scaleSizeW(112),
     justifyContent: 'center',

@@ -9,7 +9,7 @@ import { Text, View } from 'react-native';
 
 import { BottomPopup } from '../../platform/popup';
 import { BottomTwoBtn } from '../../widget/BottomButtons';
-import { scaleSizeW } from '../../widget/ScreenUtil';
+import { sheetListMaxHeight } from '../../widget/DeviceMetrics';
 import { BuildingSelectStore, type BuildingRow } from './HousePickerStores';
 import { PickList, pickSheetStyles } from './PickList';
 
@@ -63,7 +63,7 @@ export const BuildingSelectModal = observer(function BuildingSelectModal(props: 
         </View>
         <PickList
           testID="BuildingSelectModal.list"
-          style={{ maxHeight: scaleSizeW(800) }}
+          style={{ maxHeight: sheetListMaxHeight(800) }}
           rows={houseList}
           label={(row) => row.name ?? ''}
           chosen={chosen}

@@ -1,6 +1,7 @@
 /** What the department, duty and reporter pickers share: the header line and the chosen-row mark. */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { sheetListMaxHeight } from '../../widget/DeviceMetrics';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 
@@ -39,7 +40,7 @@ export function PickRow({
 }
 
 export const PickListStyles = StyleSheet.create({
-  list: { maxHeight: scaleSizeW(700), flexGrow: 0 },
+  list: { maxHeight: sheetListMaxHeight(700), flexGrow: 0 },
 });
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { BottomPopup } from '../../platform/popup';
 import { BottomTwoBtn } from '../../widget/BottomButtons';
 import { ListFooter } from '../../widget/ListFooter';
+import { sheetListMaxHeight } from '../../widget/DeviceMetrics';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import { PopupStyles } from './PopupParts';
@@ -320,7 +321,7 @@ const styles = StyleSheet.create({
     fontSize: setSpText(28),
   },
   searchIcon: { width: scaleSizeW(48), height: scaleSizeW(48), marginLeft: scaleSizeW(16) },
-  employees: { maxHeight: scaleSizeW(560) },
+  employees: { maxHeight: sheetListMaxHeight(560) },
   employee: { paddingVertical: scaleSizeW(22), paddingHorizontal: scaleSizeW(32) },
   employeeChosen: { backgroundColor: theme.bgBlue },
   chosenText: { color: theme.fontColorBlue },

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStore } from '../../core/user/AppStore';
 import { BottomPopup } from '../../platform/popup';
-import { scaleSizeW } from '../../widget/ScreenUtil';
+import { sheetListMaxHeight } from '../../widget/DeviceMetrics';
 import { theme } from '../../widget/theme';
 import { PopupStyles, SheetCancel } from './PopupParts';
 import { moreOperateEntries, type MoreOperationInputs } from './WorkOrderMoreOperations';
@@ -62,6 +62,6 @@ export const WorkOrderMoreOperateModal = observer(function WorkOrderMoreOperateM
 });
 
 const styles = StyleSheet.create({
-  list: { maxHeight: scaleSizeW(900) },
+  list: { maxHeight: sheetListMaxHeight(900) },
   disabled: { color: theme.fontColorCCC },
 });
