@@ -27,7 +27,7 @@ export const stepUp = (days: number, max: number): StepAnswer =>
 /** The toast that stops "提交": the days are checked before the reason. */
 export function extensionProblem(days: number, reason: string): string | undefined {
   if (days <= 0) return '延长时间至少大于0天';
-  if (!reason.trim()) return '请输入原因';
+  if (!reason) return '请输入原因';
   return undefined;
 }
 

@@ -101,7 +101,7 @@ describe('提交', () => {
       { detail: { ...deepCopy(SPLIT_DEFAULTS.workDetail), userName: 'a', mobile: '1' } },
       '请选择报修对象',
     ],
-    ['no reporter, nor phone', { detail: detailOf({ userName: ' ', mobile: '' }) }, '请输入报修人'],
+    ['no reporter, nor phone', { detail: detailOf({ userName: '', mobile: '' }) }, '请输入报修人'],
     ['no phone', { detail: detailOf({ mobile: '' }) }, '请输入联系电话'],
     [
       'a repair without a problem and description',

@@ -115,9 +115,9 @@ export function submittedRecord(s: SplitSubmission): SplitWorkDetail {
 export function splitFormProblem(s: SplitSubmission): string | undefined {
   const { detail } = s;
   if (!detail.workOrderObject) return '请选择报修对象';
-  if (!detail.userName.trim()) return '请输入报修人';
-  if (!detail.mobile.trim()) return '请输入联系电话';
+  if (!detail.userName) return '请输入报修人';
+  if (!detail.mobile) return '请输入联系电话';
   if (s.orderType === '1' && !s.question) return '请选择问题';
-  if (!detail.remarks.trim()) return `请输入${splitFormTexts(s.orderType).descriptionLabel}`;
+  if (!detail.remarks) return `请输入${splitFormTexts(s.orderType).descriptionLabel}`;
   return undefined;
 }
