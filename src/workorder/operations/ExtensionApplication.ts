@@ -6,6 +6,7 @@ import { BizCodes } from '../../core/constants/BizCodes';
 import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
 import { errorText } from '../../core/errorText';
+import { Toast } from '../../platform/toast';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import { codeText, type ApprovalApplyRequest } from '../list-detail/WorkOrderTypes';
 
@@ -60,6 +61,8 @@ export async function orderTypeOf(id: string): Promise<string | undefined> {
     const answer = await WorkSheetApi.getWorkSheetDetail(id);
     if (answer.resultCode !== Constants.API_CB_SUC) return undefined;
     const type = codeText(answer.data?.type);
+    // The client has told of every other failure; an order without its type is told here.
+    if (!type) Toast.info('工单类型缺失，无法申请延长工期');
     return type || undefined;
   } catch (e) {
     console.warn('工单类型读取失败', id, errorText(e));

@@ -118,3 +118,22 @@ test('a refused application keeps the form with its days and reason, and emits n
   expect(days()).toBe(1);
   expect(screen.getByPlaceholderText('请输入').props.value).toBe('材料未到');
 });
+
+test('an order whose type can not be read is told, and nothing is sent', async () => {
+  await suite.fault({
+    path: 'v1/workOrder/info',
+    kind: 'status',
+    status: 200,
+    body: { resultCode: '0', resultMsg: 'success', data: { id: 'WO310103' } },
+  });
+  open({ id: 'WO310103', extendMaxTime: 2 });
+  await waitFor(() => expect(suite.toasts()).toContain('工单类型缺失，无法申请延长工期'));
+  plus();
+  fireEvent.changeText(screen.getByPlaceholderText('请输入'), '材料未到');
+  fireEvent.press(screen.getByText('提交'));
+  // 提交 asks for the order again before giving up.
+  const infos = async () => (await suite.requests()).filter((r) => r.path.includes('/v1/workOrder/info'));
+  await waitFor(async () => expect(await infos()).toHaveLength(2));
+  expect(await applications()).toEqual([]);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
