@@ -165,6 +165,7 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
     projectId: store.state.projectId,
     categoryTree: store.state.categoryTree,
     record,
+    extendMaxTime: store.state.extendTime,
   };
   const reload = () => void store._getDetail(id);
 

@@ -104,6 +104,12 @@ describe('the more-operations sheet', () => {
         params: { id: 'WO1', operateType: '051', from: c.from, isProcess: false },
       },
     ],
+    ['001', { kind: 'open', route: 'SplitWorkSheetBiz', params: { id: 'WO1', detailInfo: c.record } }],
+    [
+      '015',
+      { kind: 'open', route: 'ExtensionTimeScreen', params: { id: 'WO1', from: c.from, extendMaxTime: 0 } },
+    ],
+    ['037', { kind: 'open', route: 'AssistHandleScene', params: { workId: 'WO1', sqFlag: true } }],
     ['003', { kind: 'none' }],
   ])('code %s', (code, step) => {
     expect(moreOperationStep(code, c)).toEqual(step);

@@ -29,6 +29,8 @@ export interface DetailOperationContext {
   projectId: string;
   categoryTree: unknown[];
   record: WorkOrderRecord;
+  /** The most days an extension may ask for, from the order's extension setting. */
+  extendMaxTime?: number;
 }
 
 const NONE: DetailStep = { kind: 'none' };
@@ -167,6 +169,13 @@ export function moreOperationStep(code: string, c: DetailOperationContext): Deta
       return userPicker('选择整改人', c.record.id, AppConstants.BATCH_LEVEL_RECTIFIED);
     case B.OPERATE_WORK_FFBZ:
       return userPicker('选择班组', c.record.id, AppConstants.BATCH_LEVEL_TEAM);
+    // No menu offers these three; they open their screens should an order's codes ever hold them.
+    case B.OPERATE_WORK_CD:
+      return open('SplitWorkSheetBiz', { id: c.id, detailInfo: c.record });
+    case B.OPERATE_WORK_SQYCGQ:
+      return open('ExtensionTimeScreen', { id: c.id, from: c.from, extendMaxTime: c.extendMaxTime ?? 0 });
+    case B.OPERATE_WORK_SQXZCL:
+      return open('AssistHandleScene', { workId: c.id, sqFlag: true });
     default:
       return NONE;
   }
