@@ -55,3 +55,28 @@ describe('creating an order', () => {
     expect(await create(body)).toMatchObject({ resultCode: '400', resultMsg: message });
   });
 });
+
+test.each([
+  ['GET', 'v1/customerHouse/getHouseUserList?houseOutId=H3101-1-1-101'],
+  ['POST', 'v1/house/info'],
+  ['POST', 'v1/house/family/create'],
+  ['POST', 'v1/house/family/update'],
+  ['POST', 'v1/proprietorLabel/create'],
+  ['POST', 'v1/proprietorLabel/delete'],
+  ['POST', 'v1/proprietorLabel/list'],
+])('the owners service answers %s %s with a plain success and logs it', async (method, path) => {
+  const token = await gw.signIn('service');
+  const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const answer = await gw.api(method, `proprietor/${path}`, {
+      token,
+      ...(method === 'POST' && { body: { houseId: 'H3101-1-1-101' } }),
+    });
+    expect(answer).toMatchObject({ resultCode: '0', data: null });
+    expect(logged).toHaveBeenCalledWith(
+      `unreached request answered: ${method} proprietor/${path.split('?')[0] ?? ''}`,
+    );
+  } finally {
+    logged.mockRestore();
+  }
+});

@@ -158,6 +158,15 @@ export const workOrderCreateEndpoints: Endpoint[] = [
  */
 const UNREACHED: readonly [Endpoint['service'], Endpoint['method'], string][] = [
   ['data', 'POST', 'v1/partsPositionRelation/quoteCounts'],
+  ['proprietor', 'GET', 'v1/customerHouse/getHouseUserList'],
+  ...[
+    'house/info',
+    'house/family/create',
+    'house/family/update',
+    'proprietorLabel/create',
+    'proprietorLabel/delete',
+    'proprietorLabel/list',
+  ].map((name): [Endpoint['service'], Endpoint['method'], string] => ['proprietor', 'POST', `v1/${name}`]),
   ...[
     'getExtendCount',
     'getHelpCount',
