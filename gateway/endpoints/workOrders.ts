@@ -424,6 +424,7 @@ const worksheetEndpoints: Endpoint[] = [
       const picked = fields(body.repair ?? body.inspect);
       const restart = flag(body.restart);
       if (!restart && order.orderStatus !== '1') return '工单已派单';
+      if (!restart && !holdsButton(ctx, order, '_SDPD')) return NOT_ALLOWED;
       if (restart && !OPEN.includes(order.orderStatus)) return '工单已结束';
       if (restart && !mayRedispatch(ctx, order)) return NOT_ALLOWED;
       const category = dispatchCategoryOf(body);
