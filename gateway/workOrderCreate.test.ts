@@ -39,6 +39,62 @@ describe('creating an order', () => {
     expect(await info()).toMatchObject({ orderStatus: '2', handlerUserName: '张工' });
   });
 
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a repair takes its position, question and construction unit',
+      { repair: { ...repair.repair, placeId: 'P01', questionId: 'Q4502' } },
+      {
+        placeName: '卫生间',
+        question: '空鼓02',
+        firstSectionName: '卫生间',
+        secondSectionName: '墙面',
+        thirdSectionName: '管道',
+        executionUnitName: '澜屿物业维修组',
+        dutyDept: '工程部',
+      },
+    ],
+    [
+      'a repair of a question without a construction setting has no unit',
+      { repair: { ...repair.repair, placeId: 'P01', questionId: 'Q4545' } },
+      { placeName: '卫生间', question: '脱落45', executionUnitName: null, dutyDept: null },
+    ],
+    [
+      'a complaint takes its category levels and the department of its top category',
+      { type: '2', repair: null, complain: { complaintTypeId: 'C2003', severityLevel: '1' } },
+      {
+        complaintTypeName: '门岗管理',
+        firstComplaintTypeName: '物业服务',
+        secondComplaintTypeName: '安保',
+        dutyDept: '物业部',
+      },
+    ],
+    [
+      'a consultation takes its category levels and the department of its top category',
+      { type: '3', repair: null, consult: { consultTypeId: 'Z3002' } },
+      {
+        consultTypeName: '物业费标准',
+        firstConsultTypeName: '物业',
+        secondConsultTypeName: '收费',
+        dutyDept: '物业部',
+      },
+    ],
+  ])('%s, in the detail and the list', async (_case, change, names) => {
+    const { data } = await create({ ...repair, ...change });
+    const token = await gw.signIn('service');
+    const id = String(data?.id);
+    const detail = await gw.api('GET', `worksheet/v1/workOrder/info?id=${id}`, { token });
+    const list = await gw.api<{ list: Record<string, unknown>[] }>(
+      'POST',
+      'worksheet/v1/workOrder/pageList',
+      {
+        token,
+        body: { pageNum: 1, pageSize: 100, type: change.type ?? '1' },
+      },
+    );
+    expect(detail.data).toMatchObject(names);
+    expect(list.data.list.find((row) => row.id === id)).toMatchObject(names);
+  });
+
   test.each([
     ['an unknown type', { ...repair, type: '9' }, '工单类型无效'],
     ['no house', { ...repair, houseId: '' }, '缺少参数: houseId'],
@@ -54,4 +110,29 @@ describe('creating an order', () => {
   ])('%s is refused', async (_case, body, message) => {
     expect(await create(body)).toMatchObject({ resultCode: '400', resultMsg: message });
   });
+});
+
+test.each([
+  ['GET', 'v1/customerHouse/getHouseUserList?houseOutId=H3101-1-1-101'],
+  ['POST', 'v1/house/info'],
+  ['POST', 'v1/house/family/create'],
+  ['POST', 'v1/house/family/update'],
+  ['POST', 'v1/proprietorLabel/create'],
+  ['POST', 'v1/proprietorLabel/delete'],
+  ['POST', 'v1/proprietorLabel/list'],
+])('the owners service answers %s %s with a plain success and logs it', async (method, path) => {
+  const token = await gw.signIn('service');
+  const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const answer = await gw.api(method, `proprietor/${path}`, {
+      token,
+      ...(method === 'POST' && { body: { houseId: 'H3101-1-1-101' } }),
+    });
+    expect(answer).toMatchObject({ resultCode: '0', data: null });
+    expect(logged).toHaveBeenCalledWith(
+      `unreached request answered: ${method} proprietor/${path.split('?')[0] ?? ''}`,
+    );
+  } finally {
+    logged.mockRestore();
+  }
 });

@@ -76,7 +76,7 @@ describe('assistance requests', () => {
   });
 });
 
-describe('a re-dispatch and a hand-over need the button the order offers', () => {
+describe('a dispatch, a re-dispatch and a hand-over need the button the order offers', () => {
   const redispatch = {
     id: 'WO310103',
     restart: true,
@@ -91,6 +91,7 @@ describe('a re-dispatch and a hand-over need the button the order offers', () =>
   };
 
   test.each<[string, string, unknown, string]>([
+    ['a first dispatch', 'v1/workOrder/dispatch', { id: 'WO310101', handlerUserName: '刘师傅' }, 'WO310101'],
     ['a re-dispatch', 'v1/workOrder/dispatch', redispatch, 'WO310103'],
     ['a hand-over', 'v1/workOrder/handleOrder', handOver, 'WO310102'],
   ])(

@@ -114,6 +114,14 @@ describe('an application that waits for approval', () => {
     ...extra,
   });
 
+  test('a reason of spaces is taken as sent', async () => {
+    const answer = await call('service', 'v1/workOrder/approval/apply', extension({ reason: '  ' }));
+    expect(answer.resultCode).toBe('0');
+    const order = await info('WO310103');
+    expect(order.transitionStatus).toBe('4');
+    expect(order.followRecordList[0]?.content).toBe('李晓云申请延长工期3天：  ');
+  });
+
   test('an extension opens a pending request with its approvalId, and a second one is refused', async () => {
     const answer = await call<{ approvalId: string }>('service', 'v1/workOrder/approval/apply', extension());
     expect(answer.resultCode).toBe('0');
@@ -127,7 +135,8 @@ describe('an application that waits for approval', () => {
   test.each<[string, Who, Record<string, unknown>, string]>([
     ['no days', 'service', { extend: { extendDay: 0 } }, '延长天数无效'],
     ['no extend record', 'service', { extend: undefined }, '延长天数无效'],
-    ['a blank reason', 'service', { reason: '  ' }, '请输入原因'],
+    ['an empty reason', 'service', { reason: '' }, '请输入原因'],
+    ['no reason', 'service', { reason: undefined }, '请输入原因'],
     ['an unknown type', 'service', { type: 9 }, '申请类型无效'],
     [
       'an order the state grants no extension (awaiting acceptance)',

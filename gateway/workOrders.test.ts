@@ -189,3 +189,27 @@ describe('paging fields', () => {
     expect(answer.data.list).toHaveLength(3);
   });
 });
+
+describe('a re-dispatch to another question takes the new problem', () => {
+  const picked = { repair: { type: 2, placeId: 'P01', questionId: 'Q4502' } };
+
+  test.each([
+    ['a re-dispatch', 'WO310102', 'v1/workOrder/dispatch', { id: 'WO310102', restart: true, ...picked }],
+    [
+      'an agreed re-dispatch request',
+      'WO440104',
+      'v1/workOrder/approval/process',
+      { id: 'AP8104', status: 2, dispatch: picked },
+    ],
+  ])('%s', async (_case, id, path, body) => {
+    expectOk(await call('service', path, body));
+    expect(await info('service', id)).toMatchObject({
+      orderStatus: '2',
+      handlerUserName: '张工',
+      questionId: 'Q4502',
+      placeName: '卫生间',
+      question: '空鼓02',
+      executionUnitName: '澜屿物业维修组',
+    });
+  });
+});

@@ -63,6 +63,29 @@ function matchesKeyword(question: (typeof questions)[number], keyword: string): 
     .every((w) => haystack.includes(w));
 }
 
+/**
+ * The names an order carries for a picked position and question: those of the ids known here, with
+ * the construction unit and its responsible department set for the question (none when it has no
+ * setting). An unknown id leaves the order's names as they are.
+ */
+export function problemNamesOf(picked: Record<string, unknown>): Record<string, string | null> {
+  const place = POSITIONS.find((p) => p.id === text(picked.placeId));
+  const question = questions.find((q) => q.id === text(picked.questionId));
+  const set = question && question.id !== WITHOUT_SETTING;
+  return {
+    ...(place && { placeId: place.id, placeName: place.name }),
+    ...(question && {
+      questionId: question.id,
+      question: question.name,
+      firstSectionName: question.firstSectionName,
+      secondSectionName: question.secondSectionName,
+      thirdSectionName: question.thirdSectionName,
+      executionUnitName: set ? CONSTRUCTION.constructionName : null,
+      dutyDept: set ? CONSTRUCTION.responsibleName : null,
+    }),
+  };
+}
+
 /** The construction person set for a question, who takes an order re-dispatched to it. */
 export function constructionPersonOf(questionId: string | undefined): string | undefined {
   const known = questions.some((q) => q.id === questionId);

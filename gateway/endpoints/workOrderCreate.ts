@@ -4,7 +4,9 @@
  * book the list, the detail and the operations read, as a new order awaiting dispatch.
  */
 import fixtures from '../fixtures/workOrderCreate.json';
+import reference from '../fixtures/workOrderReference.json';
 import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
+import { problemNamesOf } from './problemSelection';
 import { bookOf, type StoredOrder } from './workOrderBook';
 
 type Table = Readonly<Record<string, unknown>>;
@@ -14,6 +16,64 @@ const REQUIRED = ['projectId', 'buildingId', 'houseId', 'declareUserName', 'decl
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+interface Category {
+  id: string;
+  name: string;
+  children?: Category[];
+}
+
+/** The categories from a top one down to the one of that id, or nothing when there is none. */
+function categoryPath(nodes: readonly Category[], id: string): Category[] | undefined {
+  for (const node of nodes) {
+    if (node.id === id) return [node];
+    const below = categoryPath(node.children ?? [], id);
+    if (below) return [node, ...below];
+  }
+  return undefined;
+}
+
+/** By order type: the category tree, the top categories' departments, and the name fields, leaf first. */
+const CATEGORIES = {
+  '2': {
+    tree: reference.complainTree,
+    info: fixtures.complainInfo,
+    names: ['complaintTypeName', 'firstComplaintTypeName', 'secondComplaintTypeName'],
+  },
+  '3': {
+    tree: reference.consultTree,
+    info: fixtures.consultInfo,
+    names: ['consultTypeName', 'firstConsultTypeName', 'secondConsultTypeName'],
+  },
+} as const;
+
+/**
+ * The names a complaint or consultation carries for its category: the category's own, those of the
+ * levels above it, and the responsible department set for its top category.
+ */
+function categoryNamesOf(type: '2' | '3', id: string | undefined): Record<string, string> {
+  const { tree, info, names } = CATEGORIES[type];
+  const path = categoryPath(tree, id ?? '');
+  const leaf = path?.pop();
+  if (!path || !leaf) return {};
+  const [leafName, ...levelNames] = names;
+  // The path holds ids of the fixture tree only, so the table is read by them directly.
+  const top = path[0] ?? leaf;
+  const dutyDept = (info as Readonly<Record<string, { dutyDept?: string }>>)[top.id]?.dutyDept;
+  return {
+    [leafName]: leaf.name,
+    ...Object.fromEntries(path.map((node, i) => [levelNames[i], node.name])),
+    ...(dutyDept && { dutyDept }),
+  };
+}
+
+/** The names of the problem or category the new order's record picks by id. */
+function pickedNamesOf(type: string, details: Record<string, unknown>) {
+  if (type === '1') return problemNamesOf(details);
+  return type === '2'
+    ? categoryNamesOf('2', text(details.complaintTypeId))
+    : categoryNamesOf('3', text(details.consultTypeId));
+}
 
 /** Why the body is no new order, or nothing when it is one. */
 function refusalOf(ctx: Context, body: Record<string, unknown>): string | undefined {
@@ -41,12 +101,14 @@ export function createOrder(ctx: Context, body: Record<string, unknown>) {
     ...(isRecord(body.complain) ? body.complain : {}),
     ...(isRecord(body.consult) ? body.consult : {}),
   };
+  const type = text(body.type) as string;
   const order: StoredOrder = {
     ...body,
     ...details,
+    ...pickedNamesOf(type, details),
     id,
     code: `${['WX', 'TS', 'ZX'][Number(body.type) - 1]}${now.replace(/\D/g, '').slice(0, 8)}${id.slice(-4)}`,
-    type: text(body.type) as string,
+    type,
     orderStatus: '1',
     transitionStatus: '0',
     approvalId: null,
@@ -158,6 +220,15 @@ export const workOrderCreateEndpoints: Endpoint[] = [
  */
 const UNREACHED: readonly [Endpoint['service'], Endpoint['method'], string][] = [
   ['data', 'POST', 'v1/partsPositionRelation/quoteCounts'],
+  ['proprietor', 'GET', 'v1/customerHouse/getHouseUserList'],
+  ...[
+    'house/info',
+    'house/family/create',
+    'house/family/update',
+    'proprietorLabel/create',
+    'proprietorLabel/delete',
+    'proprietorLabel/list',
+  ].map((name): [Endpoint['service'], Endpoint['method'], string] => ['proprietor', 'POST', `v1/${name}`]),
   ...[
     'getExtendCount',
     'getHelpCount',

@@ -34,7 +34,7 @@ function applicationRefusal(ctx: Context, order: StoredOrder, body: Record<strin
   // While a request waits the order's state grants no application at all: say why.
   if (order.transitionStatus !== '0') return '工单已有待审核的申请';
   if (!holdsButton(ctx, order, application.marker)) return NOT_ALLOWED;
-  if (!text(body.reason)?.trim()) return '请输入原因';
+  if (!text(body.reason)) return '请输入原因';
   const days = Number(fields(body.extend).extendDay);
   if (kind === '4' && !(Number.isInteger(days) && days > 0)) return '延长天数无效';
   return undefined;
@@ -45,7 +45,7 @@ const apply: Operation = (ctx, order, body) => {
   if (refusal) return refusal;
   const kind = text(body.type) ?? '';
   const application = APPLICATIONS[kind] as { name: string };
-  const reason = text(body.reason)?.trim() ?? '';
+  const reason = text(body.reason) ?? '';
   const days = Number(fields(body.extend).extendDay);
   const book = bookOf(ctx.state);
   const opened = book.openRequest(order, kind, { reason, ...(kind === '4' && { extendTime: days }) });

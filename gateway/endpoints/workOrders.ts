@@ -9,7 +9,7 @@ import { fields, flag, queryText, text, type Context, type Endpoint } from '../p
 import { REGIONS } from '../state';
 import { dispatchCategoryOf, redispatchByPartClass } from './olderForms';
 import { createFromOlderRecord } from './workOrderCreate';
-import { constructionPersonOf } from './problemSelection';
+import { constructionPersonOf, problemNamesOf } from './problemSelection';
 import { manualSend } from './workOrderOperationsPickers';
 import { workOrderReferenceEndpoints } from './workOrderReference';
 import {
@@ -122,6 +122,7 @@ function applyAgreed(order: StoredOrder, approval: Approval, body: Record<string
     case '1': {
       const classification = fields(dispatch.repair ?? dispatch.inspect);
       const picked = constructionPersonOf(text(classification.questionId));
+      Object.assign(order, problemNamesOf(classification));
       if (text(dispatch.handlerUserName) || picked) {
         // A complaint's or consultation's application is agreed under the category chosen with it.
         const category = dispatchCategoryOf(body);
@@ -420,9 +421,10 @@ const worksheetEndpoints: Endpoint[] = [
     handler: onOrder('id', (ctx, order, body) => {
       const dispatch = fields(body.dispatch);
       // A re-dispatch to another question goes to the construction person set for it.
-      const question = fields(body.repair ?? body.inspect).questionId;
+      const picked = fields(body.repair ?? body.inspect);
       const restart = flag(body.restart);
       if (!restart && order.orderStatus !== '1') return '工单已派单';
+      if (!restart && !holdsButton(ctx, order, '_SDPD')) return NOT_ALLOWED;
       if (restart && !OPEN.includes(order.orderStatus)) return '工单已结束';
       if (restart && !mayRedispatch(ctx, order)) return NOT_ALLOWED;
       const category = dispatchCategoryOf(body);
@@ -430,15 +432,15 @@ const worksheetEndpoints: Endpoint[] = [
       const name =
         text(body.handlerUserName) ??
         text(dispatch.handlerUserName) ??
-        constructionPersonOf(text(question)) ??
+        constructionPersonOf(text(picked.questionId)) ??
         configured?.personName;
       if (!name) return '请选择处理人';
       order.handlerUserName = name;
       order.handlerUserId =
         text(body.handlerUserId) ?? text(dispatch.handlerUserId) ?? configured?.personId ?? null;
       if (category) order[category.field] = category.id;
-      order.executionUnitName =
-        text(fields(body.repair ?? body.inspect).executionUnitName) ?? order.executionUnitName;
+      Object.assign(order, problemNamesOf(picked));
+      order.executionUnitName = text(picked.executionUnitName) ?? order.executionUnitName;
       order.orderStatus = '2';
       const book = bookOf(ctx.state);
       const pending = book.pendingApprovalOf(order);
