@@ -121,6 +121,7 @@ describe('menu and button codes', () => {
       'KFY_ZXGD_CKGDXQ',
       'KFY_ZXGD_XJGD',
       'KFY_ZXGD_XQ_QRJD',
+      'KFY_ZXGD_XQ_SDPD',
       'KFY_ZXGD_XQ_HBJD',
       'KFY_ZXGD_XQ_SQGD',
       'KFY_ZXGD_XQ_CPGD',
@@ -198,7 +199,7 @@ describe('getCommonUserAppAccess', () => {
     expect(store.state.permission_sy).toEqual([]);
     await waitFor(() => {
       expect(store.state.permission_sy).toContain('KFY_XZZX');
-      expect(store.state.permission_zxgd).toHaveLength(6);
+      expect(store.state.permission_zxgd).toHaveLength(7);
     });
   });
 });
@@ -297,7 +298,7 @@ describe('regions, projects and stages', () => {
       },
     });
     await accessLoaded(store);
-    expect(store.state.permission_zxgd).toHaveLength(6);
+    expect(store.state.permission_zxgd).toHaveLength(7);
   });
 
   test.each([
