@@ -74,7 +74,9 @@ test('a page that fails keeps the pages before it and tells the user; a later do
   const failed = await download(page, 'base_data_house_rel_pic');
 
   assert.equal(failed.status, 'failed');
-  assert.equal(failed.saved, 2000);
+  // Pages after the first are asked for together, so which of them reaches the gateway third (and
+  // fails) varies; whichever it is, the whole pages before it are kept and nothing after it.
+  assert.ok([1000, 2000].includes(failed.saved), `saved ${failed.saved}`);
   await toastShown(page, '连接服务器失败!');
   await toastShown(page, '下载失败，请重新下载');
   assert.ok(takeExpectedProblems(page, /Failed to load resource|ERR_EMPTY_RESPONSE|Network Error/) > 0);
