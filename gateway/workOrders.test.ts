@@ -137,6 +137,18 @@ describe('who may act', () => {
     expect((await info('engineer', 'WO310302')).transitionStatus).toBe('5');
   });
 
+  test.each([
+    ['an urge', { event: '10' }],
+    ['a re-dispatch application', { event: '611' }],
+    ['an abnormal close', { event: '2070', orderReasonReqDto: { reason: '业主撤诉' } }],
+    ['an extension', { event: '209', extendFixTimeReqDto: { extendTime: 2 } }],
+  ])('%s of a consultation needs its button: 张工 holds none', async (_case, body) => {
+    const before = await info('engineer', 'WO310301');
+    const answer = await call('engineer', 'v1/workOrder/handleOrder', { ...body, workId: 'WO310301' });
+    expect(answer.resultMsg).toBe('无权进行该操作');
+    expect(await info('engineer', 'WO310301')).toEqual(before);
+  });
+
   test('counts keep to the projects the user sees, whatever the body asks', async () => {
     const stats = await call<{ toDispatch: number }>('engineer', 'v1/workOrder/stats', {
       disablePermissionControl: true,

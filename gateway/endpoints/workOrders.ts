@@ -190,10 +190,20 @@ function process(ctx: Context) {
 const mayRedispatch = (ctx: Context, order: StoredOrder) =>
   holdsButton(ctx, order, '_CPGD') || (order.transitionStatus === '1' && holdsButton(ctx, order, '_SHCP'));
 
+/**
+ * Why the user may not apply: a request already waits (the state then grants no application, so
+ * that is said first), or the order's state offers the user no button of this application.
+ */
+function applicationRefusal(ctx: Context, order: StoredOrder, marker: string): string | undefined {
+  if (order.transitionStatus !== '0') return '工单已有待审核的申请';
+  return holdsButton(ctx, order, marker) ? undefined : NOT_ALLOWED;
+}
+
 /** Event codes of "v1/workOrder/handleOrder" and what each does. */
 const EVENTS: Readonly<Record<string, Operation>> = {
   '10': (ctx, order) => {
     if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+    if (!holdsButton(ctx, order, '_XQ_CD')) return NOT_ALLOWED;
     bookOf(ctx.state).addFollow(order, `${ctx.user.name}催单`);
     return undefined;
   },
@@ -205,10 +215,14 @@ const EVENTS: Readonly<Record<string, Operation>> = {
   },
   '15': receive,
   '208': reactivate,
-  '611': (ctx, order) => requestEvent(ctx, order, '1', '申请重派'),
+  '611': (ctx, order) =>
+    applicationRefusal(ctx, order, '_XQ_SQCP') ?? requestEvent(ctx, order, '1', '申请重派'),
   '2070': (ctx, order, body) =>
+    applicationRefusal(ctx, order, '_XQ_SQFZCG') ??
     requestEvent(ctx, order, '2', `申请非正常关闭：${text(fields(body.orderReasonReqDto).reason) ?? ''}`),
   '209': (ctx, order, body) => {
+    const refusal = applicationRefusal(ctx, order, '_XQ_SQYCGQ');
+    if (refusal) return refusal;
     const days = Number(fields(body.extendFixTimeReqDto).extendTime);
     if (!Number.isInteger(days) || days < 0) return '延长天数无效';
     return requestEvent(ctx, order, '4', `申请延长工期${days}天`, { extendTime: days });
