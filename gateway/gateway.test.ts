@@ -7,16 +7,11 @@ import { BizCodes } from '../src/core/constants/BizCodes';
 import { PermissionCodes } from '../src/core/constants/PermissionCodes';
 import posts from './fixtures/posts.json';
 import { SERVICE_KEYS } from './protocol';
-import { ACCOUNTS, multipartForm, openGateway, send, sendUnfinished, type TestGateway } from './testClient';
+import { gatewayPerFile, ACCOUNTS, multipartForm, send, sendUnfinished, openGateway } from './testClient';
 
 const APP_KEY = '1000000000000000001';
 
-let gw: TestGateway;
-beforeAll(async () => {
-  gw = await openGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.control('POST', 'reset'));
+const gw = gatewayPerFile();
 
 interface Post {
   postId: string;

@@ -2,17 +2,12 @@
 import { createHash } from 'node:crypto';
 
 import type { UpdateInfo } from './hotUpdate';
-import { openGateway, type TestGateway } from './testClient';
+import { gatewayPerFile } from './testClient';
 
 const KEY = 'LocalDevTestAndroid000000000000000000';
 const BUNDLE = 'globalThis.__bundle = "v2"; // 新版本';
 
-let gw: TestGateway;
-beforeAll(async () => {
-  gw = await openGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.control('POST', 'reset'));
+const gw = gatewayPerFile();
 
 const check = async (query: string) => {
   const res = await gw.call('GET', `/__hotupdate/check?${query}`);

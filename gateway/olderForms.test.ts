@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import { openGateway, type TestGateway } from './testClient';
+import { gatewayPerFile } from './testClient';
 
-let gw: TestGateway;
-beforeAll(async () => {
-  gw = await openGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.control('POST', 'reset'));
+const gw = gatewayPerFile();
 
 const call = async <T = unknown>(path: string, body?: unknown, method = 'POST') =>
   gw.api<T>(method, path, { token: await gw.signIn('service'), body });

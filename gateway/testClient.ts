@@ -174,3 +174,22 @@ export async function openGateway(options: GatewayOptions = {}) {
 }
 
 export type TestGateway = Awaited<ReturnType<typeof openGateway>>;
+
+/**
+ * The gateway of one test file: opened before its first test, closed after its last, and set back
+ * to its fixtures before each test. Its members are those of the running gateway.
+ */
+export function gatewayPerFile(options: GatewayOptions = {}): TestGateway {
+  let running: TestGateway | undefined;
+  beforeAll(async () => {
+    running = await openGateway(options);
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => running?.control('POST', 'reset'));
+  return new Proxy({} as TestGateway, {
+    get(_unused, member: keyof TestGateway) {
+      if (!running) throw new Error('the gateway opens before the first test');
+      return running[member];
+    },
+  });
+}

@@ -1,13 +1,8 @@
 /** @jest-environment node */
 import type { Envelope } from './protocol';
-import { openGateway, type TestGateway, type Who } from './testClient';
+import { gatewayPerFile, type Who } from './testClient';
 
-let gw: TestGateway;
-beforeAll(async () => {
-  gw = await openGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.control('POST', 'reset'));
+const gw = gatewayPerFile();
 
 const call = async <T = unknown>(who: Who, path: string, body?: unknown, method = 'POST') =>
   gw.api<T>(method, `worksheet/${path}`, { token: await gw.signIn(who), body });

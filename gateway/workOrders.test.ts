@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { Envelope } from './protocol';
-import { openGateway, type TestGateway, type Who } from './testClient';
+import { gatewayPerFile, type Who } from './testClient';
 
 interface Order {
   orderStatus: string;
@@ -11,12 +11,7 @@ interface Order {
   followRecordList: { content: string }[];
 }
 
-let gw: TestGateway;
-beforeAll(async () => {
-  gw = await openGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.control('POST', 'reset'));
+const gw = gatewayPerFile();
 
 const call = async <T = unknown>(who: Who, path: string, body?: unknown, method = 'POST') =>
   gw.api<T>(method, `worksheet/${path}`, { token: await gw.signIn(who), body });
