@@ -12,7 +12,7 @@ import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
 import { DeviceEvents } from '../../platform/deviceEvents';
-import type { HandleOrderRequest } from '../list-detail/WorkOrderTypes';
+import { emptyFixDetail, type FixDetail, type HandleOrderRequest } from '../list-detail/WorkOrderTypes';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 
 export interface PartClassRow {
@@ -34,19 +34,7 @@ export interface PartClassTab {
 }
 
 /** The part record of the re-dispatch, as "v1/workOrder/handleOrder" takes it. */
-export interface PartClassRequest {
-  firstPartsCode: string;
-  firstPartsName: string;
-  secondPartsCode: string;
-  secondPartsName: string;
-  thirdPartsCode: string;
-  thirdPartsName: string;
-  question: string;
-  questionCode: string;
-  fixToTime: string;
-  positionCode: string;
-  positionName: string;
-}
+export type PartClassRequest = FixDetail;
 
 export interface PartClassNavigation {
   navigate(route: string, params?: object): void;
@@ -77,20 +65,6 @@ export interface PartClassSelectState {
   committing: boolean;
 }
 
-const EMPTY_REQUEST: PartClassRequest = {
-  firstPartsCode: '',
-  firstPartsName: '',
-  secondPartsCode: '',
-  secondPartsName: '',
-  thirdPartsCode: '',
-  thirdPartsName: '',
-  question: '',
-  questionCode: '',
-  fixToTime: '',
-  positionCode: '',
-  positionName: '',
-};
-
 const DEFAULTS: PartClassSelectState = {
   tabs: [
     { title: '电气工程', value: '' },
@@ -106,7 +80,7 @@ const DEFAULTS: PartClassSelectState = {
   partClassForth: { forthCode: '', forthName: '', forthId: '' },
   partClassLabel: '',
   partConfrimVizb: false,
-  reqEntity: EMPTY_REQUEST,
+  reqEntity: emptyFixDetail(),
   navigation: null,
   committing: false,
 };
@@ -203,7 +177,7 @@ export class PartClassSelectStoreClass extends BaseStore<PartClassSelectState> {
       partClassForth: { forthCode: d.code, forthName: d.name, forthId: d.id },
       partClassLabel: [a, b, c, d].map((p) => p.name).join('-'),
       reqEntity: {
-        ...EMPTY_REQUEST,
+        ...emptyFixDetail(),
         firstPartsCode: a.code,
         firstPartsName: a.name,
         secondPartsCode: b.code,

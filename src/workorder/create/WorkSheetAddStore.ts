@@ -13,7 +13,7 @@ import { storeContext } from '../../core/store/storeContext';
 import { CreateFormStore, type AddNavigation } from './CreateFormStore';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
-import type { HandleOrderRequest } from '../list-detail/WorkOrderTypes';
+import { emptyFixDetail, type HandleOrderRequest } from '../list-detail/WorkOrderTypes';
 import type { Attachment } from './WorkOrderCreateRequest';
 
 export const WorkSheetAddApi = {
@@ -75,14 +75,7 @@ const defaults = (): WorkSheetAddState => ({
   navigation: null,
   workSourceTypeList: [],
   imgList: [],
-  workFixDetailReqDto: blank(
-    ...PART_FIELDS,
-    'question',
-    'questionCode',
-    'fixToTime',
-    'positionCode',
-    'positionName',
-  ),
+  workFixDetailReqDto: emptyFixDetail(),
   workDetail: {
     ...blank(...OLDER_RECORD_FIELDS),
     userType: BizCodes.BIZ_OWNER_LIVE,

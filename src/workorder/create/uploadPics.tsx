@@ -62,18 +62,20 @@ export function uploadPicsAddXing(
             <Pressable accessibilityLabel={`附件${index + 1}`} onPress={() => onOpen(record, index)}>
               <Image source={drawnAsPhoto(record) ? { uri: record.fileUrl } : VIDEO} style={styles.picture} />
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`删除附件${index + 1}`}
-              onPress={() => onDelete(record)}
-              style={styles.badge}
-            >
-              <Text style={styles.badgeText}>X</Text>
-            </Pressable>
+            <DeleteBadge label={`删除附件${index + 1}`} onPress={() => onDelete(record)} />
           </View>
         ))}
       </View>
     </View>
+  );
+}
+
+/** The "X" at the corner of an attachment tile. */
+export function DeleteBadge({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.badge}>
+      <Text style={styles.badgeText}>X</Text>
+    </Pressable>
   );
 }
 

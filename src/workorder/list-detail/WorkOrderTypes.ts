@@ -179,3 +179,33 @@ export const noTransition = (value: unknown): boolean => {
   const text = codeText(value);
   return text === '' || text === '0';
 };
+
+/** The part and question details of a repair order, as the older operations send them. */
+export type FixDetail = Record<
+  | 'firstPartsCode'
+  | 'firstPartsName'
+  | 'secondPartsCode'
+  | 'secondPartsName'
+  | 'thirdPartsCode'
+  | 'thirdPartsName'
+  | 'question'
+  | 'questionCode'
+  | 'fixToTime'
+  | 'positionCode'
+  | 'positionName',
+  string
+>;
+
+export const emptyFixDetail = (): FixDetail => ({
+  firstPartsCode: '',
+  firstPartsName: '',
+  secondPartsCode: '',
+  secondPartsName: '',
+  thirdPartsCode: '',
+  thirdPartsName: '',
+  question: '',
+  questionCode: '',
+  fixToTime: '',
+  positionCode: '',
+  positionName: '',
+});

@@ -24,6 +24,7 @@ import { theme } from '../../widget/theme';
 import { RoomSelectStore, type HouseRow } from '../create/HousePickerStores';
 import { QuestionFastSelectStore, type PositionPartClass } from '../create/QuestionFastSelectStore';
 import { RoomSelectModal } from '../create/RoomSelectModal';
+import { DeleteBadge } from '../create/uploadPics';
 import { codeText } from '../list-detail/WorkOrderTypes';
 import {
   isChosenQuestion,
@@ -202,14 +203,7 @@ export const SplitWorkSheetAdd = observer(function SplitWorkSheetAdd({ navigatio
             {imgList.map((photo, index) => (
               <View key={`${index}-${photo.fileUrl}`} style={styles.photo}>
                 <Image source={{ uri: photo.fileUrl }} style={styles.picture} />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`删除照片${index + 1}`}
-                  onPress={() => store._delImg(photo)}
-                  style={styles.badge}
-                >
-                  <Text style={styles.badgeText}>X</Text>
-                </Pressable>
+                <DeleteBadge label={`删除照片${index + 1}`} onPress={() => store._delImg(photo)} />
               </View>
             ))}
             {imgList.length < MAX_PHOTOS && (
@@ -251,7 +245,6 @@ export const SplitWorkSheetAdd = observer(function SplitWorkSheetAdd({ navigatio
 });
 
 const TILE = scaleSizeW(150);
-const BADGE = scaleSizeW(40);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
@@ -294,16 +287,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plus: { fontSize: setSpText(60), color: theme.fontColorCCC },
-  badge: {
-    position: 'absolute',
-    top: -BADGE / 3,
-    right: -BADGE / 3,
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    backgroundColor: theme.fontColorGray,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: theme.white, fontSize: setSpText(20) },
 });

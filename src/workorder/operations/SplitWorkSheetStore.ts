@@ -11,20 +11,9 @@ import { storeContext } from '../../core/store/storeContext';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
+import { emptyFixDetail, type FixDetail } from '../list-detail/WorkOrderTypes';
 
-export interface SplitFixDetail {
-  firstPartsCode: string;
-  firstPartsName: string;
-  secondPartsCode: string;
-  secondPartsName: string;
-  thirdPartsCode: string;
-  thirdPartsName: string;
-  question: string;
-  questionCode: string;
-  fixToTime: string;
-  positionCode: string;
-  positionName: string;
-}
+export type SplitFixDetail = FixDetail;
 
 export interface SplitPhoto {
   fileUrl: string;
@@ -71,20 +60,6 @@ export interface SplitWorkSheetState {
   sending: boolean;
 }
 
-const EMPTY_FIX: SplitFixDetail = {
-  firstPartsCode: '',
-  firstPartsName: '',
-  secondPartsCode: '',
-  secondPartsName: '',
-  thirdPartsCode: '',
-  thirdPartsName: '',
-  question: '',
-  questionCode: '',
-  fixToTime: '',
-  positionCode: '',
-  positionName: '',
-};
-
 export const SPLIT_DEFAULTS: SplitWorkSheetState = {
   workDetail: {
     cityCode: '',
@@ -107,7 +82,7 @@ export const SPLIT_DEFAULTS: SplitWorkSheetState = {
     selfId: '',
     fixdetailReqDto: '',
   },
-  workFixDetailReqDto: EMPTY_FIX,
+  workFixDetailReqDto: emptyFixDetail(),
   imgList: [],
   navigation: null,
   sending: false,
