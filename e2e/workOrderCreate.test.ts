@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { browserSuite, settled, toastShown } from './harness';
 import './hooks';
+import { signIn as signInAs } from './session';
 import { solidPng } from '../test/images';
 
 const suite = browserSuite();
@@ -20,11 +21,8 @@ async function signIn(page: Page) {
   // A phone's window: the app scales its layout to the width it starts with.
   await page.setViewportSize({ width: 390, height: 844 });
   await page.reload();
-  await page.getByPlaceholder('账号').fill('lixiaoyun');
-  await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
-  await page.getByText('登录', { exact: true }).click();
+  await signInAs(page, 'lixiaoyun', 'Kelo#1002');
   await page.getByTestId('HomeScene.menu.KFY_RCWX').waitFor();
-  await settled(page);
 }
 
 const KINDS = {

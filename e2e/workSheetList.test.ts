@@ -6,6 +6,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { browserSuite, settled } from './harness';
 import './hooks';
+import { signIn as signInAs } from './session';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 60_000 };
@@ -53,11 +54,8 @@ async function openRepairList(page: Page) {
   // A phone's window: the app scales its layout to the width it starts with.
   await page.setViewportSize({ width: 390, height: 844 });
   await page.reload();
-  await page.getByPlaceholder('账号').fill('lixiaoyun');
-  await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
-  await page.getByText('登录', { exact: true }).click();
+  await signInAs(page, 'lixiaoyun', 'Kelo#1002');
   await page.getByTestId('HomeScene.menu.KFY_RCWX').waitFor();
-  await settled(page);
   const first = await pageAfter(page, pages, async () => {
     await page.getByTestId('HomeScene.menu.KFY_RCWX').click();
     await page.getByTestId('WorkSheet').waitFor();
