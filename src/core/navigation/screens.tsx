@@ -36,6 +36,9 @@ import { SplitWorkSheetBiz } from '../../workorder/operations/SplitWorkSheetBiz'
 import { UpgradeComplaintScene } from '../../workorder/operations/UpgradeComplaintScene';
 import { AssistHandleScene } from '../../workorder/operations/AssistHandleScene';
 import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkSheetBiz';
+import { YSRoomListScreen } from '../../inspection/YSRoomListScreen';
+import { YSSelectRoomScreen } from '../../inspection/YSSelectRoomScreen';
+import { YSSelectedCommonQuestionRoom } from '../../inspection/YSSelectedCommonQuestionRoom';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -78,6 +81,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   UpgradeComplaintScene,
   AssistHandleScene,
   NotAgreeWorkSheetBiz,
+  YSRoomListScreen,
+  YSSelectRoomScreen,
+  YSSelectedCommonQuestionRoom,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
