@@ -8,23 +8,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, settled, toastShown } from './harness';
+import { downloadBaseData as download } from './baseData';
 import { openRoute } from './detailSession';
 import { signIn } from './session';
 import './hooks';
 
 const suite = browserSuite();
-
-/** Downloads a kind of base data for the signed-in user's project and stage. */
-const download = (page: Page, kind: string) =>
-  page.evaluate(async (kind) => {
-    const { AuthUtil, BaseDataDownloader, settingStore } = window.__kelo;
-    const context = {
-      projectId: (await AuthUtil.getProjectId()) ?? '',
-      stageId: (await AuthUtil.getStageId()) ?? '',
-      userId: (await AuthUtil.getUserInfo())?.userId ?? '',
-    };
-    return BaseDataDownloader.start(kind as 'base_data_batch_room', settingStore, context);
-  }, kind);
 
 /** The room names on the tiles, in grid order. */
 const tileNames = (page: Page) =>
@@ -77,6 +66,15 @@ const GRID = {
   ],
 };
 
+/** The gateway answers the grid's request with these floors and rooms. */
+const answerGrid = (data: unknown) =>
+  suite.app.fault({
+    path: GRID_PATH,
+    kind: 'status',
+    status: 200,
+    body: { resultCode: '0', resultMsg: 'success', data },
+  });
+
 const INPUTS = {
   buildingId: 'BD9',
   buildingName: '9栋',
@@ -91,12 +89,7 @@ const INPUTS = {
 test('online: filter 待检查, change unit, open a room, and choose every room for a common problem', async () => {
   const { page } = await suite.open();
   await signIn(page, 'zhanggong', 'Kelo#1001');
-  await suite.app.fault({
-    path: GRID_PATH,
-    kind: 'status',
-    status: 200,
-    body: { resultCode: '0', resultMsg: 'success', data: GRID },
-  });
+  await answerGrid(GRID);
   await openRoute(page, 'YSRoomListScreen', INPUTS);
   const unit = page.getByTestId('YSRoomListScreen.unit');
   await unit.getByText('10单元').waitFor();
@@ -176,12 +169,7 @@ test('online: filter 待检查, change unit, open a room, and choose every room 
 test('online: a refused reload keeps the cards and counts on show and its message', async () => {
   const { page } = await suite.open();
   await signIn(page, 'zhanggong', 'Kelo#1001');
-  await suite.app.fault({
-    path: GRID_PATH,
-    kind: 'status',
-    status: 200,
-    body: { resultCode: '0', resultMsg: 'success', data: GRID },
-  });
+  await answerGrid(GRID);
   await openRoute(page, 'YSRoomListScreen', INPUTS);
   await page.getByTestId('YSRoomListScreen.unit').getByText('10单元').waitFor();
   const before = { tiles: await tileNames(page), counts: await filterCounts(page) };

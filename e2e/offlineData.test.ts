@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { planImage } from '../gateway/fixtures/baseData';
 import { BASE_DATA } from '../gateway/state';
+import { downloadBaseData as download } from './baseData';
 import { browserSuite, takeExpectedProblems, toastShown } from './harness';
 import './hooks';
 
@@ -20,18 +21,6 @@ async function signIn(page: Page) {
   await page.getByText('登录', { exact: true }).click();
   await page.getByTestId('Tab.MineScene').waitFor();
 }
-
-/** Starts a kind's download for the signed-in user's current project and stage. */
-const download = (page: Page, kind: string) =>
-  page.evaluate(async (kind) => {
-    const { AuthUtil, BaseDataDownloader, settingStore } = window.__kelo;
-    const context = {
-      projectId: (await AuthUtil.getProjectId()) ?? '',
-      stageId: (await AuthUtil.getStageId()) ?? '',
-      userId: (await AuthUtil.getUserInfo())?.userId ?? '',
-    };
-    return BaseDataDownloader.start(kind as 'base_data_house_pic', settingStore, context);
-  }, kind);
 
 test('the floor-plan download caches every image in the browser; rows and files survive a reload', async () => {
   const { page } = await suite.open();
