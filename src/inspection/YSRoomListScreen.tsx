@@ -49,19 +49,17 @@ export type YSRoomListScreenProps = Partial<RoomGridInputs> & {
   route?: { params?: Record<string, unknown> };
 };
 
-const str = (v: unknown) => (typeof v === 'string' ? v : text(v));
-
 function inputsOf({ route, ...props }: YSRoomListScreenProps): RoomGridInputs {
   const from: Record<string, unknown> = route?.params ?? props;
   return {
-    buildingId: str(from.buildingId),
-    buildingName: str(from.buildingName),
-    batchId: str(from.batchId),
-    projectId: str(from.projectId),
-    batchType: str(from.batchType),
-    batchBuildingId: str(from.batchBuildingId),
+    buildingId: text(from.buildingId),
+    buildingName: text(from.buildingName),
+    batchId: text(from.batchId),
+    projectId: text(from.projectId),
+    batchType: text(from.batchType),
+    batchBuildingId: text(from.batchBuildingId),
     isOnline: from.isOnline === true || from.isOnline === 'true',
-    orderType: str(from.orderType),
+    orderType: text(from.orderType),
   };
 }
 
