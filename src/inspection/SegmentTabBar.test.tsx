@@ -22,7 +22,12 @@ describe('SegmentTabBar', () => {
   test('six floor tabs scroll at the tab width; four status tabs share the width', () => {
     const floors = ['1F', '2F', '3F', '4F', '5F', '6F'];
     const { rerender } = render(
-      <SegmentTabBar titles={floors} selectedIndex={0} itemWidth={scaleSizeW(140)} screenWidth={scaleSizeW(750)} />,
+      <SegmentTabBar
+        titles={floors}
+        selectedIndex={0}
+        itemWidth={scaleSizeW(140)}
+        screenWidth={scaleSizeW(750)}
+      />,
     );
     expect(StyleSheet.flatten(screen.getByTestId('segment-tab-bar').props.style).width).toBeCloseTo(
       scaleSizeW(840),
@@ -54,6 +59,8 @@ describe('SegmentTabBar', () => {
     const { rerender } = render(<SegmentTabBar titles={STATUS} selectedIndex={0} />);
     expect(StyleSheet.flatten(screen.getByTestId('segment-tab-bar').props.style).borderBottomWidth).toBe(1);
     rerender(<SegmentTabBar titles={STATUS} selectedIndex={0} hideBotteomLine />);
-    expect(StyleSheet.flatten(screen.getByTestId('segment-tab-bar').props.style).borderBottomWidth).toBeUndefined();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('segment-tab-bar').props.style).borderBottomWidth,
+    ).toBeUndefined();
   });
 });

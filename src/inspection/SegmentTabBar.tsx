@@ -39,7 +39,11 @@ export function SegmentTabBar({
 
   const tabs = (
     <View
-      style={[styles.bar, !hideBotteomLine && styles.bottomLine, barWidth !== undefined && { width: barWidth }]}
+      style={[
+        styles.bar,
+        !hideBotteomLine && styles.bottomLine,
+        barWidth !== undefined && { width: barWidth },
+      ]}
       testID="segment-tab-bar"
     >
       {titles.map((title, index) => {
