@@ -195,8 +195,6 @@ function closeBatch(ctx: Context) {
   return ctx.ok(null);
 }
 
-const localTime = () => Date.now();
-
 /**
  * Opens the work order of a problem just taken: type 6 over several rooms, else the problem's own
  * type or its batch's. Rooms the project knows lend their names; others keep what the problem says.
@@ -266,7 +264,7 @@ export function openProblemOrder(ctx: Context, body: Record<string, unknown>): S
     handler: null,
     declaredHoursAgo: 0,
   };
-  return book.openInspectionOrder(seed, localTime());
+  return book.openInspectionOrder(seed, Date.now());
 }
 
 export const inspectionBatchEndpoints: Endpoint[] = [
