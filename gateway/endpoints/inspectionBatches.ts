@@ -89,7 +89,8 @@ function statusesByHouse(ctx: Context, batchId: string): Map<string, string[]> {
   const byHouse = new Map<string, string[]>();
   for (const order of bookOf(ctx.state).orders.values()) {
     if (order.batchId !== batchId || !INSPECTION_TYPES.includes(order.type)) continue;
-    for (const house of roomsOf(order)) byHouse.set(house, [...(byHouse.get(house) ?? []), order.orderStatus]);
+    for (const house of roomsOf(order))
+      byHouse.set(house, [...(byHouse.get(house) ?? []), order.orderStatus]);
   }
   return byHouse;
 }

@@ -320,7 +320,9 @@ function handleOrder(ctx: Context) {
 
 const housesOf = (order: StoredOrder): string[] => [
   order.houseId,
-  ...(Array.isArray(order.houseInfoList) ? order.houseInfoList.map((h) => text(fields(h).houseId) ?? '') : []),
+  ...(Array.isArray(order.houseInfoList)
+    ? order.houseInfoList.map((h) => text(fields(h).houseId) ?? '')
+    : []),
 ];
 
 const houseNamesOf = (order: StoredOrder): string[] =>
