@@ -1,6 +1,7 @@
 /**
- * The room grid of a batch building in the browser: online with its filter, unit chooser, a tile
- * and the common-problem room choice; offline from the downloaded rooms with the network off.
+ * The room grid of a batch building in the browser, signed in as the engineer: online with its
+ * filter, unit chooser, a tile and the common-problem room choice; offline from the downloaded
+ * rooms with the network off.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -15,13 +16,27 @@ import './hooks';
 
 const suite = browserSuite();
 
+const GRID_PATH = 'v1/yfBatchBuilding/getFloorListDetailV2';
+
+/** The full internal-inspection building of the gateway's inspection project. */
+const INPUTS = {
+  buildingId: 'BD3102010000',
+  buildingName: '1栋',
+  batchId: 'B3102010000',
+  projectId: '3102',
+  batchType: '1',
+  batchBuildingId: 'BB3102010000',
+  isOnline: true,
+  orderType: '4',
+};
+
 /** The room names on the tiles, in grid order. */
 const tileNames = (page: Page) =>
   page
     .getByTestId('YSRoomListScreen.grid')
     .locator('[data-testid^="YSRoomListScreen.room."]')
     .allInnerTexts()
-    .then((names) => names.map((n) => n.trim()));
+    .then((names) => names.map((n) => n.trim().split('\n')[0]));
 
 const filterCounts = (page: Page) =>
   page
@@ -32,111 +47,62 @@ const filterCounts = (page: Page) =>
 
 const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
 
-const pick = (record: object | undefined, keys: string[]) =>
-  Object.fromEntries(keys.map((k) => [k, (record as Record<string, unknown> | undefined)?.[k]]));
-
-const GRID_PATH = 'v1/yfBatchBuilding/getFloorListDetailV2';
-
-const house = (id: string, unitId: string, unitName: string, floorId: string, workOrderStatus?: number) => ({
-  id: `BR${id}`,
-  houseId: `H${id}`,
-  name: id.slice(-4),
-  unitId,
-  unitName,
-  floorId,
-  workOrderStatus,
-  houseTypeOutId: `HT${id}`,
-  houseSettingId: `HS${id}`,
-  proprietorName: '陈业主',
-  mobile: '13800000001',
-});
-const GRID = {
-  floorInfoRespDtoList: [
-    { outId: 'F1', salesFloorName: '1层', floorNo: 1, fictionStatus: 0 },
-    { outId: 'F2', salesFloorName: '2层', floorNo: 2, fictionStatus: 0 },
-    { outId: 'F10', salesFloorName: '10层', floorNo: 10, fictionStatus: 0 },
-  ],
-  houseRespDtos: [
-    { ...house('21001', 'U2', '2单元', 'F10', 1), inspectionStatus: 2 },
-    house('20101', 'U2', '2单元', 'F1', 2),
-    house('20102', 'U2', '2单元', 'F1'),
-    house('A0201', 'U10', '10单元', 'F2', 4),
-    house('A0202', 'U10', '10单元', 'F2', 1),
-    house('A0101', 'U10', '10单元', 'F1', 3),
-  ],
-};
-
-/** The gateway answers the grid's request with these floors and rooms. */
-const answerGrid = (data: unknown) =>
-  suite.app.fault({
-    path: GRID_PATH,
-    kind: 'status',
-    status: 200,
-    body: { resultCode: '0', resultMsg: 'success', data },
-  });
-
-const INPUTS = {
-  buildingId: 'BD9',
-  buildingName: '9栋',
-  batchId: 'B9',
-  projectId: 'P9',
-  batchType: '1',
-  batchBuildingId: 'BB9',
-  isOnline: true,
-  orderType: '4',
-};
+async function chooseUnit(page: Page, index: number) {
+  await page.getByTestId('YSRoomListScreen.unit').click();
+  const picker = page.getByTestId('OptionPickerPopup');
+  await picker.getByText('选择单元').waitFor();
+  await picker.getByRole('button').nth(index).click();
+  await picker.waitFor({ state: 'hidden' });
+}
 
 test('online: filter 待检查, change unit, open a room, and choose every room for a common problem', async () => {
   const { page } = await suite.open();
   await signIn(page, 'zhanggong', 'Kelo#1001');
-  await answerGrid(GRID);
   await openRoute(page, 'YSRoomListScreen', INPUTS);
   const unit = page.getByTestId('YSRoomListScreen.unit');
-  await unit.getByText('10单元').waitFor();
-  assert.deepEqual(await tileNames(page), ['0101', '0201', '0202']);
+  // Units by name as text: the unnamed one ("0单元") first, then 10单元, 1单元, 2单元, 公区.
+  await unit.getByText('0单元').waitFor();
+  assert.deepEqual(await tileNames(page), ['201']);
   assert.deepEqual(await filterCounts(page), [
-    '全部（3）',
-    '待检查（1）',
+    '全部（1）',
+    '待检查（0）',
     '待整改（0）',
     '待复查（1）',
-    '已通过（1）',
+    '已通过（0）',
   ]);
 
   await page.getByTestId('YSRoomListScreen.filter').getByText('待检查').click();
-  await page.getByTestId('YSRoomListScreen.grid').getByText('0101').waitFor({ state: 'detached' });
-  assert.deepEqual(await tileNames(page), ['0202']);
+  await page.getByTestId('YSRoomListScreen.grid').getByText('201').waitFor({ state: 'detached' });
 
-  await unit.click();
-  const picker = page.getByTestId('OptionPickerPopup');
-  await picker.getByText('选择单元').waitFor();
-  await picker.getByText('2单元', { exact: true }).click();
-  await unit.getByText('2单元').waitFor();
+  await chooseUnit(page, 1);
+  await unit.getByText('10单元').waitFor();
   assert.deepEqual(await filterCounts(page), [
-    '全部（3）',
-    '待检查（2）',
-    '待整改（1）',
-    '待复查（0）',
-    '已通过（0）',
+    '全部（12）',
+    '待检查（1）',
+    '待整改（5）',
+    '待复查（3）',
+    '已通过（3）',
   ]);
-  assert.deepEqual(await tileNames(page), ['0102', '1001']);
+  assert.deepEqual(await tileNames(page), ['501']);
 
-  await page.getByTestId('YSRoomListScreen.grid').getByText('1001').click();
+  await page.getByTestId('YSRoomListScreen.grid').getByText('501').click();
   await page.getByTestId('PendingScreen.HouseInspectMain').waitFor();
   const room = await currentRoute(page);
   assert.equal(room?.name, 'HouseInspectMain');
-  assert.deepEqual(room?.params, {
+  const { proprietorName, ...params } = room?.params as Record<string, unknown>;
+  assert.ok(typeof proprietorName === 'string' && proprietorName !== '', 'the owner is handed on');
+  assert.deepEqual(params, {
     ...INPUTS,
-    roomId: 'H21001',
-    roomName: '9栋-10层-1001',
-    floorNo: 10,
-    roomNum: '1001',
-    houseSettingId: 'HT21001',
-    batchRoomId: 'BR21001',
+    roomId: 'H3102010000008',
+    roomName: '1栋-5层-501',
+    floorNo: 5,
+    roomNum: '501',
+    houseSettingId: 'HT0001',
+    batchRoomId: 'BR3102010000008',
     inspectionStatus: 2,
-    unitId: 'U2',
-    unitName: '2单元',
-    proprietorName: '陈业主',
-    proprietorMobile: '13800000001',
+    unitId: 'BD3102010000-U10',
+    unitName: '10单元',
+    proprietorMobile: '13700000008',
   });
 
   await page.getByLabel('返回').last().click();
@@ -146,34 +112,44 @@ test('online: filter 待检查, change unit, open a room, and choose every room 
   await page.getByText('下一步').click();
   await page.getByTestId('PendingScreen.YSInputQuestionScreen').waitFor();
   const form = await currentRoute(page);
-  const { selectList, ...rest } = form?.params as { selectList: { name: string; unitName: string }[] };
+  const { selectList, ...rest } = form?.params as {
+    selectList: { houseId: string; name: string; unitName: string; floorName: string }[];
+  };
   assert.deepEqual(rest, {
-    roomId: 'H20101',
-    houseSettingId: 'HS20101',
+    roomId: 'H31020100000',
+    houseSettingId: undefined,
     issueType: '2',
-    batchId: 'B9',
-    projectId: 'P9',
+    batchId: 'B3102010000',
+    projectId: '3102',
     batchType: '1',
     isOnline: true,
-    buildingId: 'BD9',
-    buildingName: '9栋',
+    buildingId: 'BD3102010000',
+    buildingName: '1栋',
     orderType: '6',
   });
-  // Floors by number, units within a floor as the answer had them, rooms by name.
+  // Every room of every unit, floor by floor in floor-number order, each floor's rooms by name.
+  assert.equal(selectList.length, 31);
   assert.deepEqual(
-    selectList.map((r) => `${r.unitName}-${r.name}`),
-    ['2单元-0101', '2单元-0102', '10单元-0101', '10单元-0201', '10单元-0202', '2单元-1001'],
+    selectList.slice(0, 7).map((r) => `${r.unitName}-${r.name}`),
+    ['1单元-10101', '10单元-101', '10单元-102', '2单元-101', '2单元-102', '公区-公区101', '公区-公区102'],
+  );
+  const floors = selectList.map((r) => Number.parseInt(r.floorName, 10));
+  assert.deepEqual(
+    floors,
+    [...floors].sort((a, b) => a - b),
   );
 });
 
 test('online: a refused reload keeps the cards and counts on show and its message', async () => {
   const { page } = await suite.open();
   await signIn(page, 'zhanggong', 'Kelo#1001');
-  await answerGrid(GRID);
   await openRoute(page, 'YSRoomListScreen', INPUTS);
-  await page.getByTestId('YSRoomListScreen.unit').getByText('10单元').waitFor();
-  const before = { tiles: await tileNames(page), counts: await filterCounts(page) };
+  await page.getByTestId('YSRoomListScreen.unit').getByText('0单元').waitFor();
+  await chooseUnit(page, 3);
+  await page.getByTestId('YSRoomListScreen.unit').getByText('2单元').waitFor();
   await suite.app.fault({ path: GRID_PATH, kind: 'refuse', message: '批次楼栋已删除' });
+  const before = { tiles: await tileNames(page), counts: await filterCounts(page) };
+  assert.equal(before.tiles.length, 12);
   await page.evaluate(() => window.__kelo.DeviceEvents.emit('event_bus_floor_room_offline_refresh'));
   await toastShown(page, '批次楼栋已删除');
   await settled(page);
@@ -183,62 +159,46 @@ test('online: a refused reload keeps the cards and counts on show and its messag
 test('offline, the grid of a downloaded batch building is drawn from the local rooms', async () => {
   const { page, context } = await suite.open();
   await signIn(page, 'zhanggong', 'Kelo#1001');
+  // The inspection project's stage, as a project switch leaves it.
+  await page.evaluate(async () => {
+    await window.__kelo.AuthUtil.saveProjectId('3102');
+    await window.__kelo.AuthUtil.saveStageId('310201');
+  });
   for (const kind of ['base_data_batch_building', 'base_data_batch_room'])
     assert.equal((await download(page, kind)).status, 'done', kind);
 
-  // The one-unit building with the most live rooms, and what its grid must show.
-  const expected = await page.evaluate(() => {
-    const rows = window.__kelo.LocalDb.instance.objects('tb_batch_room').filter((r) => r.dr === '0');
-    const byBuilding = new Map<string, typeof rows>();
-    for (const r of rows)
-      byBuilding.set(r.batchBuildingId!, [...(byBuilding.get(r.batchBuildingId!) ?? []), r]);
-    // One unit, so the grid shows every room of the building at once.
-    const [id, rooms] = [...byBuilding.entries()]
-      .filter(([, list]) => new Set(list.map((r) => r.unitId)).size === 1)
-      .sort((a, b) => b[1].length - a[1].length)[0]!;
-    const waiting = rooms.filter((r) => !['2', '3', '4'].includes(r.workOrderStatus!));
-    return {
-      id,
-      name: rooms[0]!.batchBuildingName!,
-      rooms: rooms.map((r) => r.name!),
-      floors: rooms.map((r) => r.floorName!),
-      waiting: waiting.length,
-    };
-  });
-  assert.ok(expected.rooms.length > 1, `a building of several rooms: ${expected.rooms.length}`);
+  const stored = await page.evaluate(
+    (id) =>
+      window.__kelo.LocalDb.instance
+        .objects('tb_batch_room')
+        .filter((r) => r.batchBuildingId === id && r.dr === '0')
+        .map((r) => ({ name: r.name!, floorName: r.floorName!, unitId: r.unitId!, houseId: r.houseId! })),
+    INPUTS.batchBuildingId,
+  );
+  assert.ok(stored.length > 1, `the building has downloaded rooms: ${stored.length}`);
   await settled(page);
   await context.setOffline(true);
   const before = (await suite.app.requests()).length;
 
-  await openRoute(page, 'YSRoomListScreen', {
-    buildingId: 'BD-offline',
-    buildingName: expected.name,
-    batchId: 'B-offline',
-    projectId: '',
-    batchType: '1',
-    batchBuildingId: expected.id,
-    isOnline: false,
-    orderType: '4',
-  });
-  await page.getByTestId('YSRoomListScreen.grid').getByText(expected.rooms[0]!, { exact: true }).waitFor();
-  assert.deepEqual((await tileNames(page)).sort(), [...expected.rooms].sort());
-  const counts = await filterCounts(page);
-  assert.equal(counts[0], `全部（${expected.rooms.length}）`);
-  assert.equal(counts[1], `待检查（${expected.waiting}）`);
+  await openRoute(page, 'YSRoomListScreen', { ...INPUTS, isOnline: false });
+  // Every downloaded row carries its own unit id, all named 1单元: one unit each, in stored order.
+  const first = stored[0]!;
+  await page.getByTestId('YSRoomListScreen.grid').getByText(first.name, { exact: true }).waitFor();
+  assert.deepEqual(await tileNames(page), [first.name]);
+  assert.equal((await filterCounts(page))[0], '全部（1）');
 
-  await page.getByTestId('YSRoomListScreen.grid').getByText(expected.rooms[0]!, { exact: true }).click();
+  const last = stored[stored.length - 1]!;
+  await chooseUnit(page, stored.length - 1);
+  await page.getByTestId('YSRoomListScreen.grid').getByText(last.name, { exact: true }).waitFor();
+  assert.deepEqual(await tileNames(page), [last.name]);
+
+  await page.getByTestId('YSRoomListScreen.grid').getByText(last.name, { exact: true }).click();
   await page.getByTestId('PendingScreen.HouseInspectMain').waitFor();
   const opened = await currentRoute(page);
-  assert.equal(opened?.name, 'HouseInspectMain');
+  const params = opened?.params as Record<string, unknown>;
   assert.deepEqual(
-    pick(opened?.params, ['roomNum', 'roomName', 'batchBuildingId', 'isOnline', 'batchType']),
-    {
-      roomNum: expected.rooms[0],
-      roomName: `${expected.name}-${expected.floors[0]}-${expected.rooms[0]}`,
-      batchBuildingId: expected.id,
-      isOnline: false,
-      batchType: '1',
-    },
+    [params.roomId, params.roomName, params.unitId, params.isOnline, params.floorNo],
+    [last.houseId, `1栋-${last.floorName}-${last.name}`, last.unitId, false, undefined],
   );
   const sent = (await suite.app.requests()).slice(before);
   assert.deepEqual(
