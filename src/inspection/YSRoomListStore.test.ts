@@ -1,6 +1,7 @@
 /**
- * The room grid's online load over real HTTP: the request, the cards built from the answer, and
- * what a refused, failed or overtaken load leaves on show. The gateway's answer is set per test.
+ * The room grid's online load over real HTTP: the request, the cards built from the gateway's
+ * inspection project and from answers set per test, and what a refused, failed or overtaken load
+ * leaves on show.
  */
 import { gatewaySuite } from '../../test/gatewaySuite';
 import { signedIn } from '../../test/signedIn';
@@ -51,7 +52,8 @@ const answer = (data: unknown) =>
     body: { resultCode: '0', resultMsg: 'success', data },
   });
 
-const load = () => store._getRoomList('B1', 'BD1', '1栋', 'BB 1&x=2', true, '1');
+const load = (batchBuildingId = 'BB 1&x=2', batchType = '1') =>
+  store._getRoomList('B1', 'BD1', '1栋', batchBuildingId, true, batchType);
 const shown = () => ({
   cards: store.state.floorList.map((g) => `${g.salesFloorName}:${g.roomList.map((r) => r.name).join(',')}`),
   counts: store.itemCounts(),
@@ -61,7 +63,7 @@ const shown = () => ({
 
 beforeEach(async () => {
   store.reset();
-  await signedIn(suite, 'engineer');
+  await signedIn(suite, 'engineer', { projectId: '3102', stageId: '310201' });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -79,6 +81,34 @@ test('asks for the batch building by id, in the query and the body, on the inspe
     query: { id: 'BB 1&x=2' },
     body: { batchBuildingId: 'BB 1&x=2' },
   });
+});
+
+test("the inspection project's internal building: units by name, first unit shown, states derived from its problems", async () => {
+  await load('BB3102010000');
+  expect(shown().units).toEqual(['0单元', '10单元', '1单元', '2单元', '公区']);
+  expect(shown().current).toBe('0单元');
+  expect(shown().cards).toEqual(['2层:201']);
+  store._chooseUnit(store.state.unitList[1]!);
+  expect(shown()).toMatchObject({
+    cards: ['1层:101,102', '2层:201,202', '3层:301,302', '4层:401,402', '5层:501,502', '6层:601,602'],
+    counts: [12, 1, 5, 3, 3],
+  });
+  expect(store.state.allFloorList.map((g) => g.floorNo)).toEqual([
+    1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 4, 4, 4, 5, 5, 6, 6,
+  ]);
+  expect(suite.toasts()).toEqual([]);
+});
+
+test("the inspection project's delivery building counts handovers over all its units", async () => {
+  await load('BB3102010002', '3');
+  const rooms = store.state.allFloorList.flatMap((g) => g.roomList);
+  const taken = rooms.filter((r) => ['1', '3', '4'].includes(String(r.deliveryStatus)));
+  const notTaken = rooms.filter((r) => String(r.deliveryStatus) === '0');
+  expect(taken.length).toBeGreaterThan(0);
+  expect(notTaken.length).toBeGreaterThan(0);
+  expect([store.state.acceptNum, store.state.noAcceptNum]).toEqual([taken.length, notTaken.length]);
+  expect(new Set(taken.map((r) => r.inspectionStatus))).toEqual(new Set([2]));
+  expect(new Set(notTaken.map((r) => r.inspectionStatus))).toEqual(new Set([3]));
 });
 
 test('cards follow the floor number; a room of an unknown floor keeps its own floor name', async () => {
@@ -132,7 +162,7 @@ describe('a load that fails keeps what was shown, cards and counts together, and
 test('the answer of a load that a newer one overtook is dropped', async () => {
   // The first request is held back; the second, sent meanwhile, is answered at once.
   await suite.fault({ path: PATH, kind: 'delay', ms: 800, times: 1 });
-  const first = load();
+  const first = load('BB3102010000');
   while (!(await suite.requests()).some((r) => r.path.endsWith(PATH)))
     await new Promise((r) => setTimeout(r, 20));
   await answer({ floorInfoRespDtoList: floors, houseRespDtos: ROOMS });
