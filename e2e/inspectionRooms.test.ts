@@ -138,6 +138,17 @@ test('online: filter 待检查, change unit, open a room, and choose every room 
     floors,
     [...floors].sort((a, b) => a - b),
   );
+
+  // The problem form's 查看已选房源: the chosen rooms by floor, one card per floor name.
+  await openRoute(page, 'YSSelectedCommonQuestionRoom', { selectList, buildingName: '1栋' });
+  const chosen = page.getByTestId('YSSelectedCommonQuestionRoom');
+  await page.getByText('1栋 已选择房间').waitFor();
+  assert.deepEqual(
+    (await chosen.innerText()).split('\n').filter((line) => /层$/.test(line)),
+    ['1层', '2层', '3层', '4层', '5层', '6层'],
+  );
+  await chosen.getByText('公区-公区101').waitFor();
+  assert.equal(await chosen.getByText('10单元-501', { exact: true }).count(), 1);
 });
 
 test('online: a refused reload keeps the cards and counts on show and its message', async () => {
