@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { Envelope } from './protocol';
 import { gatewayPerFile, send, type Who } from './testClient';
 import { roomProblem } from '../test/problems';
 
@@ -68,7 +67,12 @@ const post = (content: string, pointJson: string, houseId = HOUSE) =>
       batchId: INTERNAL,
       houseId,
       houseInfoIdsList: [houseId],
-      inspect: { ...roomProblem('').inspect, questionId: 'Q00000', placeId: 'PL0000', pointJson },
+      inspect: {
+        ...(roomProblem('').inspect as Record<string, unknown>),
+        questionId: 'Q00000',
+        placeId: 'PL0000',
+        pointJson,
+      },
     }),
   );
 
@@ -195,9 +199,9 @@ describe('dots', () => {
 
   test('deleting a problem drops its dot and its order; only its creator may, and only before handling', async () => {
     const { data } = await post('删我', dot());
-    expect(
-      await call('sales', `inspection/v1/issue/deleteIssue?id=YF0001`, undefined, 'GET'),
-    ).toMatchObject(refused('问题不存在'));
+    expect(await call('sales', `inspection/v1/issue/deleteIssue?id=YF0001`, undefined, 'GET')).toMatchObject(
+      refused('问题不存在'),
+    );
     expect(
       await call('engineer', `inspection/v1/issue/deleteIssue?id=YF0003`, undefined, 'GET'),
     ).toMatchObject(refused('问题已在处理，不能删除'));
@@ -335,4 +339,20 @@ describe('the problem detail', () => {
   });
 });
 
-export type { Envelope };
+describe('the department of an inspection question', () => {
+  const settings = (questionId: string, buildingId = 'BD3102010000') =>
+    call<{ constructionName: string; responsibleName: string } | null>(
+      'engineer',
+      'data/v1/vendorRange/questionSettings',
+      { buildingId, questionId, houseId: HOUSE, placeId: 'PL0000', showSettings: true },
+    );
+
+  test('a base-data question has a department; the one kept without and an unknown one have none', async () => {
+    expect((await settings('Q00000')).data).toMatchObject({
+      constructionName: expect.any(String),
+      responsibleName: '工程部',
+    });
+    expect(await settings('Q00003')).toMatchObject({ resultCode: '0', data: null });
+    expect(await settings('nope')).toMatchObject({ resultCode: '0', data: null });
+  });
+});

@@ -254,6 +254,35 @@ function partSettings(ctx: Context) {
   });
 }
 
+/** A base-data question without a department, for the entry's empty look-up. */
+export const QUESTION_WITHOUT_DEPARTMENT = 'Q00003';
+
+/**
+ * The department of an inspection question in a building: the base data's vendor set for the two,
+ * else the project's own repair team; none for an unknown question or the one kept without.
+ */
+export function inspectionDepartmentOf(buildingId: string | undefined, questionId: string) {
+  if (questionId === QUESTION_WITHOUT_DEPARTMENT || !BASE_DATA.questions.some((q) => q.id === questionId))
+    return null;
+  const set = BASE_DATA.relateVendors.find(
+    (r) => r.buildingId === buildingId && r.questionId === questionId && Number(r.dr ?? 0) === 0,
+  );
+  const vendor = set && BASE_DATA.vendors.find((v) => v.id === set.constructionId);
+  if (set && vendor)
+    return {
+      constructionId: String(vendor.id),
+      constructionName: String(vendor.name),
+      constructionPersonName: String(set.rectifyPersonName ?? ''),
+      responsibleName: '工程部',
+    };
+  return {
+    constructionId: 'V3102',
+    constructionName: '滨江府维修组',
+    constructionPersonName: '张工',
+    responsibleName: '工程部',
+  };
+}
+
 /** Agrees to the order's request of that kind; `apply` is what agreeing does to the order. */
 const agree =
   (
