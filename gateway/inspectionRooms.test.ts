@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { BASE_DATA } from './state';
 import { gatewayPerFile, send, type Who } from './testClient';
 import { roomProblem } from '../test/problems';
 
@@ -97,6 +98,24 @@ describe('floor plans', () => {
     const picture = await send(first!.photoUrl, 'GET', {});
     expect(picture.status).toBe(200);
     expect(picture.headers['content-type']).toContain('image/png');
+  });
+
+  test('a downloaded room has the floors and areas of its house type, as phones download them', async () => {
+    const floors = (await plans('H31020100000')).data.photoRespDtos;
+    expect(floors.map((f) => [f.id, f.floor])).toEqual([
+      ['HP00000', '1'],
+      ['HP00670', '2'],
+      ['HP00335', '3'],
+    ]);
+    const [area] = floors[0]!.pointInfo;
+    expect(area!.id).toBe('HD00000');
+    expect(JSON.parse(area!.pointJson)).toMatchObject({
+      imgWidth: 300,
+      imgHeight: 300,
+      position_id: 'PL0000',
+    });
+    // The phone's download links the room to that house type.
+    expect(BASE_DATA.houseRels.find((r) => r.houseId === 'H31020100000')?.houseTypeId).toBe('HT0000');
   });
 
   test('the six-floor room has an unreadable area on floor 5 and a picture width of 0 on floor 6', async () => {
