@@ -36,6 +36,7 @@ import { SplitWorkSheetBiz } from '../../workorder/operations/SplitWorkSheetBiz'
 import { UpgradeComplaintScene } from '../../workorder/operations/UpgradeComplaintScene';
 import { AssistHandleScene } from '../../workorder/operations/AssistHandleScene';
 import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkSheetBiz';
+import { YSMyQuestionListScreen } from '../../inspection/YSMyQuestionListScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -78,6 +79,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   UpgradeComplaintScene,
   AssistHandleScene,
   NotAgreeWorkSheetBiz,
+  YSMyQuestionListScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -33,6 +33,7 @@ import {
 } from '../../workorder/operations/UnattachedWorkOrderStores';
 import { CloseWorkSheetStore } from '../../workorder/operations/CloseWorkSheetStore';
 import { SplitWorkSheetStore } from '../../workorder/operations/SplitWorkSheetStore';
+import { YSMyQuestionListStore } from '../../inspection/YSMyQuestionListStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -68,7 +69,7 @@ export const StoreRegistry = {
   WSAddMaintainStore,
   PropriterRelatePersonStore,
   RepossessionRecordStore: asContext(),
-  YSMyQuestionListStore: asContext(),
+  YSMyQuestionListStore,
   YSQuestionListRoomStore: asContext(),
   MessageStore: asContext(),
   SelectCommonUserStore,
