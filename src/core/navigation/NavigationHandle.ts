@@ -5,6 +5,7 @@
 export interface NavigationTarget {
   isReady(): boolean;
   navigate(name: string, params?: object): void;
+  getCurrentRoute?(): { name: string; params?: object } | undefined;
 }
 
 let target: NavigationTarget | null = null;
@@ -17,5 +18,9 @@ export const NavigationHandle = {
   navigate(name: string, params?: object): void {
     if (target?.isReady()) target.navigate(name, params);
     else console.warn(`[navigation] ${name} not opened: the navigator is not ready`);
+  },
+  /** The route on show with its parameters, once the container is ready. */
+  currentRoute(): { name: string; params?: object } | undefined {
+    return target?.isReady() ? target.getCurrentRoute?.() : undefined;
   },
 };
