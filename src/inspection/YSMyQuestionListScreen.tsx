@@ -146,7 +146,9 @@ export const YSMyQuestionListScreen = observer(function YSMyQuestionListScreen({
 
   // Each list keeps its own listener: a mode switch takes the old one down and sets a new one up.
   useEffect(() => {
-    const sub = DeviceEvents.addListener(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH, () => store._onRefresh());
+    const sub = DeviceEvents.addListener(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH, () =>
+      store._onRefresh(),
+    );
     return () => sub.remove();
   }, [store, mode]);
 

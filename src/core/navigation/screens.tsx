@@ -36,6 +36,10 @@ import { SplitWorkSheetBiz } from '../../workorder/operations/SplitWorkSheetBiz'
 import { UpgradeComplaintScene } from '../../workorder/operations/UpgradeComplaintScene';
 import { AssistHandleScene } from '../../workorder/operations/AssistHandleScene';
 import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkSheetBiz';
+import { ClassComponentsDemoScreen } from '../../inspection/ClassComponentsDemoScreen';
+import { PlanListScreen } from '../../inspection/PlanListScreen';
+import { StageScreen } from '../../inspection/StageScreen';
+import { YSBatchDispatchScreen } from '../../inspection/YSBatchDispatchScreen';
 import { YSMyQuestionListScreen } from '../../inspection/YSMyQuestionListScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
@@ -80,6 +84,10 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   AssistHandleScene,
   NotAgreeWorkSheetBiz,
   YSMyQuestionListScreen,
+  YSBatchDispatchScreen,
+  PlanListScreen,
+  StageScreen,
+  ClassComponentsDemoScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
