@@ -7,7 +7,12 @@ import { Toast } from '../platform/toast';
 import { groupBatches, offlineBatchListStore } from './OfflineBatchListStore';
 
 const batch = (id: string, batchId = id) => ({ id, batchId, batchName: `批次${id}`, projectId: 'P1' });
-const building = (id: string, batchId: string) => ({ id, batchId, buildingId: `L${id}`, buildingName: `${id}栋` });
+const building = (id: string, batchId: string) => ({
+  id,
+  batchId,
+  buildingId: `L${id}`,
+  buildingName: `${id}栋`,
+});
 
 const shape = (batches: ReturnType<typeof groupBatches>) =>
   batches.batchList.map((b) => [b.id, b.buildingList.map((l) => l.id)]);
@@ -48,7 +53,14 @@ describe.each(engines)('reading the downloaded batches on %s', (_name, open) => 
   beforeEach(async () => {
     LocalDb.useEngine(await open());
     offlineBatchListStore.reset();
-    await AuthUtil.saveUserInfo({ username: '张工', userId: 'U1', outId: 'U1', mobile: '', cn: '张工', no: '' });
+    await AuthUtil.saveUserInfo({
+      username: '张工',
+      userId: 'U1',
+      outId: 'U1',
+      mobile: '',
+      cn: '张工',
+      no: '',
+    });
   });
 
   test("the signed-in user's open batches of the stage and type, with their buildings", async () => {

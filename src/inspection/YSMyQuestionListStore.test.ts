@@ -65,6 +65,14 @@ describe('the query', () => {
     expect(assigned).toHaveProperty('filterHandler', true);
     expect(assigned).not.toHaveProperty('filterCreator');
   });
+  test.each([
+    ['created', 'declareUserId'],
+    ['assigned', 'handlerUserId'],
+  ] as const)('the %s list holds only the orders whose %s is the user', async (mode, field) => {
+    await open(mode, { pageSize: 100 });
+    expect(store.state.workList.length).toBeGreaterThan(20);
+    expect(store.state.workList.every((r) => (r as Record<string, unknown>)[field] === '1001')).toBe(true);
+  });
 });
 
 describe('paging and ticks', () => {
