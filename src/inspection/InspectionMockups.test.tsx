@@ -86,7 +86,8 @@ describe('plans and stages', () => {
   test('the plan list shows its three samples, ended at the footer; a row opens the stages', () => {
     const navigate = jest.fn();
     const asked = jest.spyOn(PlanListApi, 'getPlanList');
-    render(<PlanListScreen {...({ navigation: { navigate }, route: {} } as never)} />);
+    const props = { navigation: { navigate }, route: {} } as unknown as Parameters<typeof PlanListScreen>[0];
+    render(<PlanListScreen {...props} />);
     expect(screen.getAllByTestId('PlanListScreen.row')).toHaveLength(3);
     expect(screen.getByText(' 已结束')).toBeTruthy();
     expect(screen.getByText('- 到底啦 -')).toBeTruthy();

@@ -86,7 +86,7 @@ describe.each(engines)('reading the downloaded batches on %s', (_name, open) => 
   });
 
   test('a failed read removes the loading toast and leaves the list empty', async () => {
-    offlineBatchListStore.updateStore({ batchList: [Object.assign(batch('old'), { buildingList: [] })] });
+    offlineBatchListStore.updateStore(groupBatches([batch('old')], [building('a', 'old')]));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(AuthUtil, 'getUserInfo').mockRejectedValueOnce(new Error('存储不可用'));
     await offlineBatchListStore.getOfflineBatchList({ stageId: 'S1', batchType: '1' });

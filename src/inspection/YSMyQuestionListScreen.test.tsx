@@ -115,7 +115,9 @@ describe('the screen against the gateway', () => {
       navigation,
       route: { key: 'k', name: 'YSMyQuestionListScreen', params: { batchType: '' } },
     };
-    const view = render(<YSMyQuestionListScreen {...(props as never)} />);
+    const view = render(
+      <YSMyQuestionListScreen {...(props as unknown as Parameters<typeof YSMyQuestionListScreen>[0])} />,
+    );
     const header = () => {
       const options = navigation.setOptions.mock.calls.at(-1)?.[0] as {
         title: string;
