@@ -204,7 +204,7 @@ export const YSMyQuestionListScreen = observer(function YSMyQuestionListScreen({
       {ticks && (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: workOrderSlectList.includes(item) }}
+          aria-checked={workOrderSlectList.includes(item)}
           accessibilityLabel={`勾选${item.code ?? item.id}`}
           style={styles.tick}
           onPress={() => store._toggleTick(item)}
