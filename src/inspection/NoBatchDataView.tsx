@@ -1,13 +1,15 @@
-/** The empty batch list: a picture over a hint to download the batches first, or `title`. */
+/** The offline batch list's empty state: the batches have not been downloaded yet. */
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSizeW } from '../widget/ScreenUtil';
+
+export const NO_BATCH_DATA = '请前往基础设置先下载批次信息';
 
 export function NoBatchDataView({ title }: { title?: string }) {
   return (
     <View style={styles.box} testID="NoBatchDataView">
       <Image source={require('../img/public/pic-quesheng.png')} style={styles.picture} />
-      <Text style={styles.text}>{title || '请前往基础设置先下载批次信息'}</Text>
+      <Text style={styles.text}>{title || NO_BATCH_DATA}</Text>
     </View>
   );
 }
