@@ -33,6 +33,11 @@ import {
 } from '../../workorder/operations/UnattachedWorkOrderStores';
 import { CloseWorkSheetStore } from '../../workorder/operations/CloseWorkSheetStore';
 import { SplitWorkSheetStore } from '../../workorder/operations/SplitWorkSheetStore';
+import { PlanListStore } from '../../inspection/PlanListStore';
+import { StageStore } from '../../inspection/StageStore';
+import { YSMyQuestionListStore } from '../../inspection/YSMyQuestionListStore';
+// Its one object is made here, under no key: nothing reads it yet.
+import '../../inspection/OfflineBatchListStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -68,15 +73,15 @@ export const StoreRegistry = {
   WSAddMaintainStore,
   PropriterRelatePersonStore,
   RepossessionRecordStore: asContext(),
-  YSMyQuestionListStore: asContext(),
+  YSMyQuestionListStore,
   YSQuestionListRoomStore: asContext(),
   MessageStore: asContext(),
   SelectCommonUserStore,
   CategorySelectStore,
   BaseMultiLevelSelectStore,
   SettingStore,
-  PlanListStore: asContext(),
-  StageStore: asContext(),
+  PlanListStore,
+  StageStore,
 };
 
 export type StoreRegistryRecord = typeof StoreRegistry;
