@@ -37,6 +37,8 @@ export interface KeloHooks {
   toastLog: string[];
   /** Opens a route of the stack, as the app's own navigation handle does. */
   navigate: (name: string, params?: object) => void;
+  /** The route on show and its parameters. */
+  currentRoute: () => { name: string; params?: object } | undefined;
 }
 
 declare global {

@@ -46,5 +46,6 @@ export function installTestHooks(): void {
     openSqliteEngine,
     toastLog,
     navigate: (name: string, params?: object) => NavigationHandle.navigate(name, params),
+    currentRoute: () => NavigationHandle.currentRoute(),
   };
 }
