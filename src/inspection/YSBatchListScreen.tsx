@@ -71,7 +71,7 @@ export const YSBatchListScreen = observer(function YSBatchListScreen({ navigatio
   const store = useContext(BatchListStore);
   const { batchType, orderType, isOnline } = batchListRoute(route.params);
   const [marked, setMarked] = useState(false);
-  const [title, setTitle] = useState<string | undefined>(undefined);
+  const [title, setTitle] = useState('');
   const run = useRef<BatchUploadRun | null>(null);
   const { batchList, batchShowDetailList, refreshing } = store.state;
 
@@ -113,7 +113,7 @@ export const YSBatchListScreen = observer(function YSBatchListScreen({ navigatio
 
   useEffect(() => {
     navigation.setOptions({
-      ...(title !== undefined && { title }),
+      title,
       headerRight: isOnline ? undefined : () => <UploadButton marked={marked} onPress={startRun} />,
     });
   }, [navigation, title, isOnline, marked, startRun]);
