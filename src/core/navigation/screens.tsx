@@ -44,6 +44,8 @@ import { PlanListScreen } from '../../inspection/PlanListScreen';
 import { StageScreen } from '../../inspection/StageScreen';
 import { YSBatchDispatchScreen } from '../../inspection/YSBatchDispatchScreen';
 import { YSMyQuestionListScreen } from '../../inspection/YSMyQuestionListScreen';
+import { YSBatchListScreen } from '../../inspection/YSBatchListScreen';
+import { YSHouseMainScreen } from '../../inspection/YSHouseMainScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -94,6 +96,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   PlanListScreen,
   StageScreen,
   ClassComponentsDemoScreen,
+  YSBatchListScreen,
+  YSHouseMainScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
