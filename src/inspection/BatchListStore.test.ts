@@ -134,9 +134,9 @@ describe('the online load', () => {
   );
 
   test.each([
-    ['a refusal', { kind: 'refuse', message: '系统繁忙' }],
-    ['a dropped connection', { kind: 'drop' }],
-  ])('%s keeps what was shown and removes the failure toast', async (_name, fault) => {
+    ['a refusal', { kind: 'refuse', message: '系统繁忙' }, '系统繁忙'],
+    ['a dropped connection', { kind: 'drop' }, '连接服务器失败!'],
+  ])('%s keeps what was shown and the failure toast', async (_name, fault, message) => {
     await store.getBatchList(query('1'));
     const before = store.state.batchList;
     store.toggleBatch(1);
@@ -144,7 +144,7 @@ describe('the online load', () => {
     await store.getBatchList(query('1'));
     expect(store.state.batchList).toBe(before);
     expect(store.state.batchShowDetailList).toEqual(['0', '1']);
-    expect(suite.toasts()).toEqual([]);
+    expect(suite.toasts()).toEqual([message]);
   });
 
   test('pull to refresh reloads the stored mode with the stored query', async () => {

@@ -166,17 +166,23 @@ export class BatchListStoreClass extends BaseStore<BatchListState> {
     this.updateStore({ batchList, batchShowDetailList: batchList.map(() => FOLDED) });
   }
 
-  /** Online batches; a refused or failed load leaves the list as it was. */
+  /**
+   * Online batches. A refused or failed load leaves the list as it was and takes down only its own
+   * loading toast, so the client's failure message stays in view.
+   */
   async getBatchList(params: BatchListQuery): Promise<void> {
-    Toast.loading(LOADING_DEFAULT_TEXT, LOADING_MS);
+    const loading = Toast.loading(LOADING_DEFAULT_TEXT, LOADING_MS);
     try {
       const answer = await InspectionDownloadApi.getBacthListByProject(params);
-      if (answer?.resultCode === Constants.API_CB_SUC) this.show(onlineBatches(answer.data?.list));
+      if (answer?.resultCode === Constants.API_CB_SUC) {
+        this.show(onlineBatches(answer.data?.list));
+        Toast.removeAll();
+        return;
+      }
     } catch (e) {
       console.warn('[批次列表] 加载失败', errorText(e));
-    } finally {
-      Toast.removeAll();
     }
+    Toast.remove(loading);
   }
 
   /** Batches and buildings of the downloaded tables. */
