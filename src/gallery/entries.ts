@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { createLocalPickersGallery } from './createLocalPickers';
 import { createPickersGallery } from './createPickers';
 import { createOldFormsGallery } from './createOldForms';
+import { inspectionProblemsGallery } from './inspectionProblems';
 import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
 import { WidgetsPickersGallery } from './widgetsPickers';
@@ -17,4 +18,5 @@ export const GalleryEntries: Record<string, ComponentType> = {
   ...createLocalPickersGallery,
   ...createPickersGallery,
   ...createOldFormsGallery,
+  ...inspectionProblemsGallery,
 };

@@ -36,6 +36,8 @@ import { SplitWorkSheetBiz } from '../../workorder/operations/SplitWorkSheetBiz'
 import { UpgradeComplaintScene } from '../../workorder/operations/UpgradeComplaintScene';
 import { AssistHandleScene } from '../../workorder/operations/AssistHandleScene';
 import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkSheetBiz';
+import { YSQuestionListScreen } from '../../inspection/YSQuestionListScreen';
+import { YSQuestionRoomListScreen } from '../../inspection/YSQuestionRoomListScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -78,6 +80,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   UpgradeComplaintScene,
   AssistHandleScene,
   NotAgreeWorkSheetBiz,
+  YSQuestionListScreen,
+  YSQuestionRoomListScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

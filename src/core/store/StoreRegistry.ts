@@ -33,6 +33,7 @@ import {
 } from '../../workorder/operations/UnattachedWorkOrderStores';
 import { CloseWorkSheetStore } from '../../workorder/operations/CloseWorkSheetStore';
 import { SplitWorkSheetStore } from '../../workorder/operations/SplitWorkSheetStore';
+import { YSQuestionListRoomStore } from '../../inspection/YSQuestionListRoomStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -69,7 +70,7 @@ export const StoreRegistry = {
   PropriterRelatePersonStore,
   RepossessionRecordStore: asContext(),
   YSMyQuestionListStore: asContext(),
-  YSQuestionListRoomStore: asContext(),
+  YSQuestionListRoomStore,
   MessageStore: asContext(),
   SelectCommonUserStore,
   CategorySelectStore,
