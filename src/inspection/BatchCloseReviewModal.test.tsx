@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { EventNames } from '../core/constants/EventNames';
 import { DeviceEvents } from '../platform/deviceEvents';
@@ -14,17 +15,20 @@ const ABSENT: BatchCloseOrder = { workSheetId: 'W3', orderNo: 'YS003' };
 
 const answer = (resultCode: string) => ({ resultCode, resultMsg: '', data: null });
 
-let opener: { open: () => void; close: () => void };
 function Host({ orders, onSubmit }: { orders: BatchCloseOrder[]; onSubmit: () => void }) {
   const [visible, setVisible] = useState(true);
-  opener = { open: () => setVisible(true), close: () => setVisible(false) };
   return (
-    <BatchCloseReviewModal
-      batchCloseList={orders}
-      personTypeVizb={visible}
-      setPersonTypeVizb={setVisible}
-      onToParentSubmit={onSubmit}
-    />
+    <>
+      <Pressable onPress={() => setVisible(true)}>
+        <Text>再次打开</Text>
+      </Pressable>
+      <BatchCloseReviewModal
+        batchCloseList={orders}
+        personTypeVizb={visible}
+        setPersonTypeVizb={setVisible}
+        onToParentSubmit={onSubmit}
+      />
+    </>
   );
 }
 
@@ -112,7 +116,7 @@ describe('the popup', () => {
     await screen.findByText('已填写');
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByText('批量关单审核')).toBeNull();
-    act(() => opener.open());
+    fireEvent.press(screen.getByText('再次打开'));
     expect(screen.getByText('去填写')).toBeTruthy();
     expect(enabled()).toBe(false);
   });

@@ -264,7 +264,7 @@ describe('the batch bar', () => {
   test('a user with only the delivery code of 申请重派 gets it in any batch; without ticks it asks for them', () => {
     const toast = jest.spyOn(Toast, 'info').mockReturnValue(0);
     const nav = navigation();
-    render(showBatchApproval({ navigation: nav }, '2', [], [], [C.KFY_ZS_XQ_PLSQCP]));
+    render(<>{showBatchApproval({ navigation: nav }, '2', [], [], [C.KFY_ZS_XQ_PLSQCP])}</>);
     expect(screen.getAllByRole('button').map((b) => b.props.children)).toHaveLength(1);
     fireEvent.press(screen.getByText('申请重派'));
     expect(toast).toHaveBeenCalledWith('请先选择工单');
@@ -274,13 +274,15 @@ describe('the batch bar', () => {
   test('each button opens its route with the ticked ids in tick order', () => {
     const nav = navigation();
     render(
-      showBatchApproval(
-        { navigation: nav },
-        '2',
-        ['WO3', 'WO1'],
-        [C.KEY_FH_XQ_PLSQCP, C.KEY_FH_XQ_PLFFBZ],
-        [],
-      ),
+      <>
+        {showBatchApproval(
+          { navigation: nav },
+          '2',
+          ['WO3', 'WO1'],
+          [C.KEY_FH_XQ_PLSQCP, C.KEY_FH_XQ_PLFFBZ],
+          [],
+        )}
+      </>,
     );
     fireEvent.press(screen.getByText('申请重派'));
     fireEvent.press(screen.getByText('指派整改人'));
