@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import application from './fixtures/application.json';
 import { generateBaseData, type BaseDataSet } from './fixtures/baseData';
+import { buildInspectionProject, type InspectionProject } from './fixtures/inspectionProject';
 import postFixtures from './fixtures/posts.json';
 import regionFixtures from './fixtures/projects.json';
 import userFixtures from './fixtures/users.json';
@@ -105,6 +106,8 @@ export interface LoggedRequest {
 const MAX_LOGGED_REQUESTS = 5000;
 /** Built once per process: the lists are large and never change; changes are kept apart. */
 export const BASE_DATA: BaseDataSet = generateBaseData();
+/** The inspection project served online, built over the same base data. */
+export const INSPECTION: InspectionProject = buildInspectionProject(BASE_DATA);
 /** What the object store holds at most, all files together, unless the gateway is told otherwise. */
 export const DEFAULT_STORAGE_LIMIT = 512 * 1024 * 1024;
 const HASH_OPTIONS = { N: 1024, r: 8, p: 1 };

@@ -156,7 +156,8 @@ describe('who may act', () => {
       projectId: '4401',
     });
     expect(page.data.total).toBe(0);
-    expect(stats.data.toDispatch).toBe(5);
+    // Five orders of the fixtures and eleven inspection problems of 滨江府 wait to be dispatched.
+    expect(stats.data.toDispatch).toBe(16);
   });
 });
 

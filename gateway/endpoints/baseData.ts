@@ -177,34 +177,4 @@ export const baseDataEndpoints: Endpoint[] = [
   ),
   list('inspection', 'v1/yfBatchBuilding/getSimpleList', ofStage('v1/yfBatchBuilding/getSimpleList')),
   list('inspection', 'v1/yfBatchHouse/getSimpleList', ofStage('v1/yfBatchHouse/getSimpleList')),
-  // The stage's batches with their buildings, for the online batch list.
-  {
-    service: 'inspection',
-    method: 'POST',
-    path: 'v1/yfBatch/batchDetailPage',
-    handler(ctx) {
-      const f = fields(ctx.body);
-      const q = pageQueryOf({ pageSize: f.pageSize, pageNum: f.pageNum }, true);
-      if (typeof q === 'string') return ctx.refuse(q);
-      const stage = stageOf(ctx);
-      const batchType = f.batchType === undefined ? undefined : String(f.batchType);
-      const status = f.status === undefined ? undefined : String(f.status);
-      const batches = (stage?.batches ?? none).filter(
-        (b) =>
-          String(b.dr) === '0' &&
-          (batchType === undefined || String(b.batchType) === batchType) &&
-          (status === undefined || String(b.status) === status),
-      );
-      const result = page(batches, q);
-      return ctx.ok({
-        ...result,
-        list: result.list.map((b) => ({
-          ...b,
-          buildingRespDtoList: (stage?.buildings ?? none)
-            .filter((building) => building.batchId === b.id && String(building.dr) === '0')
-            .map(({ buildingId, buildingName }) => ({ buildingId, buildingName })),
-        })),
-      });
-    },
-  },
 ];

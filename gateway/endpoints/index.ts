@@ -5,6 +5,7 @@ import { dataEndpoints } from './data';
 import { houseEndpoints } from './houses';
 import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
+import { inspectionBatchEndpoints } from './inspectionBatches';
 import { olderFormEndpoints } from './olderForms';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
@@ -23,6 +24,7 @@ export const endpoints: readonly Endpoint[] = [
   ...objectStorageEndpoints,
   ...baseDataEndpoints,
   ...inspectionEndpoints,
+  ...inspectionBatchEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
   ...workOrderPickerEndpoints,

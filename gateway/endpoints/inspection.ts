@@ -1,10 +1,12 @@
 /**
  * Inspection problems ("inspection" service): a posted problem is checked, stored with the acting
  * user and read back by its id. The same problem posted again (a retry whose first answer was
- * lost, say) is refused with the gateway's duplicate text instead of being stored twice.
+ * lost, say) is refused with the gateway's duplicate text instead of being stored twice. A problem
+ * taken also opens its inspection work order, waiting to be handled.
  */
 import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
 import type { StoredProblem } from '../state';
+import { openProblemOrder } from './inspectionBatches';
 
 export const DUPLICATE_PROBLEM = '重复提交维修问题';
 const NOT_FOUND = '问题不存在';
@@ -81,7 +83,8 @@ export const inspectionEndpoints: Endpoint[] = [
         body,
       };
       ctx.state.problems.push(stored);
-      return ctx.ok({ id: stored.id });
+      const order = openProblemOrder(ctx, body);
+      return ctx.ok({ id: stored.id, workOrderId: order.id });
     },
   },
   ...['v1/issue/infoIssue', 'v1/commonIssue/infoIssue'].map((path): Endpoint => ({

@@ -7,7 +7,8 @@ import dayjs from 'dayjs';
 import buttonFixtures from '../fixtures/workOrderButtons.json';
 import fixtures from '../fixtures/workOrders.json';
 import { text, type Context, type PublicContext } from '../protocol';
-import type { GatewayState } from '../state';
+import type { InspectionOrderSeed } from '../fixtures/inspectionProject';
+import { INSPECTION, type GatewayState } from '../state';
 
 export interface FollowEntry {
   id: string;
@@ -99,6 +100,8 @@ export class WorkOrderBook {
   constructor(readonly startedAt: number = Date.now()) {
     const all = [...(fixtures.orders as OrderFixture[]), ...generatedRepairs()];
     for (const fixture of all) this.orders.set(fixture.id, this.fromFixture(fixture));
+    for (const seed of INSPECTION.orders)
+      this.openInspectionOrder(seed, this.startedAt - seed.declaredHoursAgo * HOUR_MS);
     for (const decided of fixtures.decidedApprovals)
       this.approvals.push({ ...decided, status: decided.status as ApprovalStatus });
   }
@@ -161,6 +164,67 @@ export class WorkOrderBook {
   static buttonsFor(workOrderType: string, orderStatus: string, transitionStatus: string): readonly string[] {
     const key = `${workOrderType}/${orderStatus}/${transitionStatus || '0'}`;
     return Object.hasOwn(BUTTONS, key) ? (BUTTONS[key] as readonly string[]) : [];
+  }
+
+  /** Stores an inspection problem as an order, with what the problem rows and lists read of it. */
+  openInspectionOrder(seed: InspectionOrderSeed, declaredAt: number): StoredOrder {
+    const declareTime = formatTime(declaredAt);
+    const [first] = seed.rooms;
+    const order: StoredOrder = {
+      id: seed.id,
+      code: seed.code,
+      type: seed.type,
+      issueType: seed.type === '6' ? '2' : '1',
+      orderStatus: seed.orderStatus,
+      transitionStatus: '0',
+      approvalId: null,
+      projectId: seed.projectId,
+      projectName: seed.projectName,
+      stageId: seed.stageId,
+      batchId: seed.batchId,
+      batchType: seed.batchType,
+      batchBuildingId: seed.building.id,
+      buildingId: seed.building.buildingId,
+      buildingName: seed.building.buildingName,
+      unitId: first?.unitId ?? '',
+      unitName: first?.unitName ?? '',
+      houseId: first?.houseId ?? '',
+      houseName: first?.name ?? '',
+      houseInfoList: seed.rooms.map((r) => ({ houseId: r.houseId, unitName: r.unitName, houseName: r.name })),
+      placeName: seed.placeName,
+      firstSectionName: seed.firstSectionName,
+      secondSectionName: seed.secondSectionName,
+      thirdSectionName: seed.thirdSectionName,
+      question: seed.question,
+      content: seed.content,
+      urgencyLevel: seed.urgencyLevel,
+      openStatus: seed.openStatus,
+      dutyType: seed.dutyType,
+      declareUserId: seed.creator.id,
+      declareUserName: seed.creator.name,
+      declareUserMobile: seed.creator.mobile,
+      mobile: seed.creator.mobile,
+      declareTime,
+      orderTime: declareTime,
+      respondDeadline: formatTime(declaredAt + 24 * HOUR_MS),
+      handleDeadline: formatTime(declaredAt + 72 * HOUR_MS),
+      handlerUserId: seed.handler?.id ?? null,
+      handlerUserName: seed.handler?.name ?? null,
+      attachmentList: [],
+      followRecordList: [
+        {
+          id: this.nextId('FR'),
+          type: 'CREATE',
+          content: `${seed.creator.name}报单，工单已创建。`,
+          createTime: declareTime,
+          fileList: [],
+          extension: null,
+        },
+      ],
+    };
+    this.orders.set(order.id, order);
+    if (seed.transitionStatus !== '0') this.openRequest(order, seed.transitionStatus, { reason: '整改完成' });
+    return order;
   }
 
   private fromFixture(fixture: OrderFixture): StoredOrder {

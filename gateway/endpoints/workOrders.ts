@@ -8,6 +8,7 @@ import fixtures from '../fixtures/workOrders.json';
 import { fields, flag, queryText, text, type Context, type Endpoint } from '../protocol';
 import { REGIONS } from '../state';
 import { dispatchCategoryOf, redispatchByPartClass } from './olderForms';
+import { holdsCode, INSPECTION_TYPES } from './inspectionBatches';
 import { createFromOlderRecord } from './workOrderCreate';
 import { constructionPersonOf, problemNamesOf } from './problemSelection';
 import { manualSend } from './workOrderOperationsPickers';
@@ -48,6 +49,19 @@ const ASSIGN_LEVELS: Readonly<Record<number, { field: string; name: string; mark
   2: { field: 'rectifierName', name: '整改人', marker: '_ZPZGR' },
   3: { field: 'teamName', name: '班组', marker: '_FFBZ' },
 };
+
+/** Batch codes that let a user assign open inspection problems, by order type. */
+const BATCH_ASSIGN_CODES: Readonly<Record<string, readonly string[]>> = {
+  '4': ['KEY_FH_XQ_PLFFBZ', 'KEY_GD_PLFFBZ'],
+  '6': ['KEY_FH_XQ_PLFFBZ', 'KEY_GD_PLFFBZ'],
+  '5': ['KFY_ZS_XQ_PLFFBZ', 'KEY_GD_PLFFBZ'],
+};
+
+/** An inspection problem waiting to be handled, and the user holds its batch assignment code. */
+const batchAssignable = (ctx: Context, order: StoredOrder) =>
+  order.orderStatus === '2' &&
+  order.transitionStatus === '0' &&
+  holdsCode(ctx, BATCH_ASSIGN_CODES[order.type] ?? []);
 
 const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(text).filter((v): v is string => v !== undefined) : [];
@@ -304,22 +318,44 @@ function handleOrder(ctx: Context) {
   return onOrder('workId', operate)(ctx);
 }
 
+const housesOf = (order: StoredOrder): string[] => [
+  order.houseId,
+  ...(Array.isArray(order.houseInfoList)
+    ? order.houseInfoList.map((h) => text(fields(h).houseId) ?? '')
+    : []),
+];
+
+const houseNamesOf = (order: StoredOrder): string[] =>
+  Array.isArray(order.houseInfoList) ? order.houseInfoList.map((h) => text(fields(h).houseName) ?? '') : [];
+
 function matches(order: StoredOrder, query: Record<string, unknown>): boolean {
   const wanted = (name: string) => text(query[name]) ?? '';
   const type = wanted('type') || wanted('orderType');
   if (type && order.type !== type) return false;
+  const types = textList(query.typeList).filter((t) => t !== '');
+  if (types.length > 0 && !types.includes(order.type)) return false;
+  for (const name of ['batchId', 'batchBuildingId', 'batchType'])
+    if (wanted(name) && order[name] !== wanted(name)) return false;
+  // The problem lists name the building by its own id, or by the batch building's.
+  const building = wanted('buildingId');
+  if (building && order.buildingId !== building && order.batchBuildingId !== building) return false;
   if (wanted('orderStatus') && order.orderStatus !== wanted('orderStatus')) return false;
   if (wanted('transitionStatus') && order.transitionStatus !== wanted('transitionStatus')) return false;
-  if (wanted('houseId') && order.houseId !== wanted('houseId')) return false;
+  if (wanted('houseId') && !housesOf(order).includes(wanted('houseId'))) return false;
   if (wanted('declareStartTime') && order.declareTime < wanted('declareStartTime')) return false;
   if (wanted('declareEndTime') && order.declareTime > wanted('declareEndTime')) return false;
   const excluded = textList(query.excludeTypeList);
   if (excluded.includes(order.type)) return false;
   const search = wanted('searchKey').trim();
   if (search) {
-    const haystack = [order.code, order.declareUserName, order.declareUserMobile, order.dutyDept].map(
-      (v) => text(v) ?? '',
-    );
+    const haystack = [
+      order.code,
+      order.declareUserName,
+      order.declareUserMobile,
+      order.dutyDept,
+      order.houseName,
+      ...houseNamesOf(order),
+    ].map((v) => text(v) ?? '');
     if (!haystack.some((v) => v.includes(search))) return false;
   }
   return true;
@@ -344,11 +380,14 @@ const worksheetEndpoints: Endpoint[] = [
       const body = fields(ctx.body);
       const paging = pagingOf(body);
       if (typeof paging === 'string') return ctx.refuse(paging);
+      // "disablePermissionControl" widens nothing: the list keeps to the projects the user's post sees.
       const mine = flag(body.filterHandler);
+      const created = flag(body.filterCreator);
       const statuses = textList(body.orderStatusList);
       const rows = ordersInScope(ctx, body)
         .filter((o) => matches(o, body))
         .filter((o) => !mine || o.handlerUserId === ctx.user.userId)
+        .filter((o) => !created || o.declareUserId === ctx.user.userId)
         .filter((o) => statuses.length === 0 || statuses.includes(o.orderStatus))
         .sort(newestFirst)
         .map(listRecord);
@@ -423,6 +462,8 @@ const worksheetEndpoints: Endpoint[] = [
       const duty = text(fields(body.repair).duty) ?? text(body.dutyType);
       if (!duty) return '责任类型无效';
       order.duty = duty;
+      // An inspection problem's duty department is what its batch close asks for.
+      if (INSPECTION_TYPES.includes(order.type)) order.dutyType = duty;
       return followOnly(ctx, order, '修改责任类型');
     }),
   },
@@ -477,7 +518,9 @@ const worksheetEndpoints: Endpoint[] = [
       const assigned = ASSIGN_LEVELS[level];
       if (!assigned) return ctx.refuse('指派级别无效');
       // Every order must offer the user this assignment in its present state, or none is changed.
-      const refused = orders.find((order) => !holdsButton(ctx, order, assigned.marker));
+      const refused = orders.find(
+        (order) => !holdsButton(ctx, order, assigned.marker) && !batchAssignable(ctx, order),
+      );
       if (refused) return ctx.refuse(`${refused.code}${NOT_ALLOWED}`);
       for (const order of orders) {
         order[assigned.field] = name;

@@ -100,9 +100,9 @@ describe('menu and button codes', () => {
     await UserAccessLoader.getgetCommonUserAppButton('2001', store);
     const { state } = store;
     expect(state.permission_db).toEqual(['KFY_DB_CXGD', 'KFY_DB_GDXQ']);
-    expect(state.permission_zzjf).toHaveLength(13);
+    expect(state.permission_zzjf).toHaveLength(17);
     expect(state.permission_zzjf[0]).toBe('KFY_ZS_LB_CKGDXQ');
-    expect(state.permission_fh).toHaveLength(15);
+    expect(state.permission_fh).toHaveLength(19);
     expect(state.permission_gd).toHaveLength(10);
     for (const key of ['permission_ds', 'permission_rcwx', 'permission_yhyd', 'permission_xzts'] as const) {
       expect(state[key]).toEqual([]);
