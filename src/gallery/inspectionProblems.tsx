@@ -6,9 +6,9 @@ import { BatchCloseReviewModal, type BatchCloseOrder } from '../inspection/Batch
 
 /** Inspection orders of the gateway's fixtures: the first with its duty type set, the others without. */
 const ORDERS: BatchCloseOrder[] = [
-  { workSheetId: 'YS-WO-1', orderNo: 'YS-WO-1', dutyType: '5' },
-  { workSheetId: 'YS-WO-2', orderNo: 'YS-WO-2', dutyType: null },
-  { workSheetId: 'YS-WO-3', orderNo: 'YS-WO-3' },
+  { workSheetId: 'YF0002', orderNo: 'YF202612300002', dutyType: '3' },
+  { workSheetId: 'YF0001', orderNo: 'YF202612300001', dutyType: null },
+  { workSheetId: 'YF0003', orderNo: 'YF202612300003' },
 ];
 
 function batchCloseSample(orders: BatchCloseOrder[]) {
