@@ -19,7 +19,7 @@ import { Toast } from '../platform/toast';
 import { BUTTONVIEW_HEIGHT, SAFE_HEIGHT } from '../widget/DeviceMetrics';
 import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';
-import { houseText, type Badge } from '../workorder/list-detail/WorkSheetBadges';
+import { CELL_STATUS_LOOKS, houseText, type Badge } from '../workorder/list-detail/WorkSheetBadges';
 import {
   transitionStatusMapName,
   worksheetStatusMapName,
@@ -81,16 +81,6 @@ function holds(batchType: string, perms: ProblemPermissions, internal: string, d
   return list !== undefined && list.includes(code);
 }
 
-const STATUS_LOOKS: Readonly<Record<string, Badge['look']>> = {
-  '1': 'orange',
-  '2': 'orange',
-  '3': 'blue',
-  '4': 'grey',
-  '5': 'grey',
-  '6': 'grey',
-  '7': 'grey',
-};
-
 /** The row's tags, left to right. */
 export function problemTags(row: ProblemRow): Badge[] {
   const tags: Badge[] = [];
@@ -105,8 +95,8 @@ export function problemTags(row: ProblemRow): Badge[] {
     tags.push({ text: '共性问题', look: 'blue' });
   const status = codeText(row.orderStatus);
   const statusName = worksheetStatusMapName(status);
-  if (statusName && Object.hasOwn(STATUS_LOOKS, status))
-    tags.push({ text: statusName, look: STATUS_LOOKS[status] as Badge['look'] });
+  if (statusName && Object.hasOwn(CELL_STATUS_LOOKS, status))
+    tags.push({ text: statusName, look: CELL_STATUS_LOOKS[status] as Badge['look'] });
   const transitionName = noTransition(row.transitionStatus)
     ? ''
     : transitionStatusMapName(row.transitionStatus);
@@ -218,8 +208,8 @@ export function isClick(
 export const toggledSelection = (selection: readonly string[], id: string): string[] =>
   selection.includes(id) ? selection.filter((s) => s !== id) : [...selection, id];
 
-function CheckMark({ checked }: { checked: boolean }) {
-  const size = scaleSizeW(42);
+/** A round tick mark, filled red when checked. */
+export function CheckMark({ checked, size = scaleSizeW(42) }: { checked: boolean; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 42 42">
       {checked ? (

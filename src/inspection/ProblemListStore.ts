@@ -64,6 +64,29 @@ export const EMPTY_OFFLINE_REQ: OfflineReq = {
   queryType: '',
 };
 
+/** The defaults of a list's query. */
+export const EMPTY_ISSUE_QUERY: IssueQuery = {
+  pageNum: 1,
+  pageSize: 10,
+  buildingId: '',
+  batchId: '',
+  batchroomid: '',
+  batchType: '',
+  orderStatus: '',
+  transitionStatus: '',
+};
+
+/** The defaults of the fields both lists hold. */
+export const LIST_FIELD_DEFAULTS: ProblemListFields = {
+  pageIndex: 1,
+  count: 0,
+  refreshing: false,
+  questionList: [],
+  workOrderSlectList: [],
+  offlineReq: EMPTY_OFFLINE_REQ,
+  isOnline: true,
+};
+
 /** `typeList` or `type` of a page body by the batch's order type. */
 export function orderTypeFilter(
   orderType: string,

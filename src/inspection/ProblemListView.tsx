@@ -6,7 +6,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Constants } from '../core/constants/Constants';
 import { EventNames } from '../core/constants/EventNames';
@@ -27,6 +26,7 @@ import { SearchView } from '../widget/SearchView';
 import { theme } from '../widget/theme';
 import { BatchCloseReviewModal, type BatchCloseOrder } from './BatchCloseReviewModal';
 import {
+  CheckMark,
   setInspectCellItem,
   showBatchApproval,
   type ListProps,
@@ -117,21 +117,9 @@ function useQueuedUpload(store: { _onRefresh(): void }) {
   );
 }
 
-function SelectAllMark({ checked }: { checked: boolean }) {
-  const size = scaleSizeW(36);
-  return (
-    <Svg width={size} height={size} viewBox="0 0 42 42">
-      <Circle
-        cx={21}
-        cy={21}
-        r={19.5}
-        stroke={checked ? theme.bottonColor : '#CCCCCC'}
-        strokeWidth={2}
-        fill={checked ? theme.bottonColor : theme.white}
-      />
-      {checked && <Path d="M11 21.5L18 28.5L31 14.5" stroke={theme.white} strokeWidth={3.5} fill="none" />}
-    </Svg>
-  );
+/** A list's values: its properties as a tab body, or its route parameters as a route of its own. */
+export function listValues(props: { route?: { params?: Record<string, unknown> } }): Record<string, unknown> {
+  return props.route ? (props.route.params ?? {}) : { ...props };
 }
 
 export interface ProblemListViewProps {
@@ -273,7 +261,7 @@ export const ProblemListView = observer(function ProblemListView({
             style={styles.selectAll}
             onPress={toggleAll}
           >
-            <SelectAllMark checked={selectAll} />
+            <CheckMark checked={selectAll} size={scaleSizeW(36)} />
             <Text style={styles.selectAllText}>全选</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.closeButton} onPress={openBatchClose}>

@@ -3,7 +3,8 @@ import { Constants } from '../core/constants/Constants';
 import { storeContext } from '../core/store/storeContext';
 import type { IssueQuery } from './InspectionIssueApi';
 import {
-  EMPTY_OFFLINE_REQ,
+  EMPTY_ISSUE_QUERY,
+  LIST_FIELD_DEFAULTS,
   ProblemListStore,
   orderTypeFilter,
   type OfflineReq,
@@ -13,23 +14,8 @@ import {
 export type QuestionRoomListState = ProblemListState<'roomParams'>;
 
 export const QUESTION_ROOM_LIST_DEFAULTS: QuestionRoomListState = {
-  roomParams: {
-    pageNum: 1,
-    pageSize: 10,
-    buildingId: '',
-    batchId: '',
-    batchroomid: '',
-    batchType: '',
-    orderStatus: '',
-    transitionStatus: '',
-  },
-  offlineReq: EMPTY_OFFLINE_REQ,
-  isOnline: true,
-  questionList: [],
-  pageIndex: 1,
-  count: 0,
-  refreshing: false,
-  workOrderSlectList: [],
+  roomParams: EMPTY_ISSUE_QUERY,
+  ...LIST_FIELD_DEFAULTS,
 };
 
 export interface RoomListParams {

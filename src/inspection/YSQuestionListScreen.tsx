@@ -10,7 +10,7 @@ import { useContext } from 'react';
 import { EventNames } from '../core/constants/EventNames';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { codeText } from '../workorder/list-detail/WorkOrderTypes';
-import { ProblemListView } from './ProblemListView';
+import { listValues, ProblemListView } from './ProblemListView';
 import {
   buildingOfflineReq,
   buildingQuery,
@@ -40,7 +40,7 @@ export const onlineFlag = (value: unknown): boolean => value !== false && value 
 
 export function YSQuestionListScreen(props: YSQuestionListProps) {
   const store = useContext(YSQuestionListStore);
-  const values: Record<string, unknown> = props.route ? (props.route.params ?? {}) : { ...props };
+  const values = listValues(props);
   const params: BuildingListParams = {
     batchId: codeText(values.batchId),
     buildingId: codeText(values.buildingId),

@@ -3,7 +3,8 @@ import { Constants } from '../core/constants/Constants';
 import { storeContext } from '../core/store/storeContext';
 import type { IssueQuery } from './InspectionIssueApi';
 import {
-  EMPTY_OFFLINE_REQ,
+  EMPTY_ISSUE_QUERY,
+  LIST_FIELD_DEFAULTS,
   ProblemListStore,
   orderTypeFilter,
   type OfflineReq,
@@ -13,23 +14,8 @@ import {
 export type QuestionListState = ProblemListState<'requestParams'>;
 
 export const QUESTION_LIST_DEFAULTS: QuestionListState = {
-  requestParams: {
-    pageNum: 1,
-    pageSize: 10,
-    buildingId: '',
-    batchId: '',
-    batchroomid: '',
-    batchType: '',
-    orderStatus: '',
-    transitionStatus: '',
-  },
-  pageIndex: 1,
-  count: 0,
-  refreshing: false,
-  questionList: [],
-  workOrderSlectList: [],
-  offlineReq: EMPTY_OFFLINE_REQ,
-  isOnline: true,
+  requestParams: EMPTY_ISSUE_QUERY,
+  ...LIST_FIELD_DEFAULTS,
 };
 
 export interface BuildingListParams {

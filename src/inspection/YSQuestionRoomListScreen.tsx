@@ -9,7 +9,7 @@ import { useContext } from 'react';
 import { EventNames } from '../core/constants/EventNames';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { codeText } from '../workorder/list-detail/WorkOrderTypes';
-import { ProblemListView } from './ProblemListView';
+import { listValues, ProblemListView } from './ProblemListView';
 import { onlineFlag } from './YSQuestionListScreen';
 import {
   roomOfflineReq,
@@ -32,7 +32,7 @@ export interface YSQuestionRoomListProps {
 
 export function YSQuestionRoomListScreen(props: YSQuestionRoomListProps) {
   const store = useContext(YSQuestionListRoomStore);
-  const values: Record<string, unknown> = props.route ? (props.route.params ?? {}) : { ...props };
+  const values = listValues(props);
   const params: RoomListParams = {
     batchId: codeText(values.batchId),
     buildingId: codeText(values.buildingId),
