@@ -197,13 +197,14 @@ export const ProblemListView = observer(function ProblemListView({
   return (
     <View style={[globalStyles.container, StyleSheet.absoluteFill]} testID={testID}>
       <SegmentTabBar
+        key={setUpKey}
         titles={PROBLEM_TABS.map((t) => t.title)}
         selectedIndex={0}
         hideBotteomLine
         onSelected={(index) => chooseTab(index)}
       />
       {searchShown(isOnline, batchType, perms) && (
-        <View style={globalStyles.searchBox}>
+        <View style={globalStyles.searchBox} key={setUpKey}>
           <View style={[globalStyles.inputContainer, { flex: 1 }]}>
             {SearchView('搜索工单编号/房号', (text) => store._setSearchKey(text), store.query.searchKey)}
           </View>
