@@ -4,12 +4,11 @@
  * which hands it its values as properties, and a route of its own that reads them from its
  * parameters. The row and batch-bar functions that both problem lists draw with are exported here.
  */
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useContext } from 'react';
 
 import { EventNames } from '../core/constants/EventNames';
-import type { RootStackParamList } from '../core/navigation/routes';
 import { codeText } from '../workorder/list-detail/WorkOrderTypes';
+import type { ListProps } from './InspectionProblemRow';
 import { listValues, ProblemListView } from './ProblemListView';
 import {
   buildingOfflineReq,
@@ -20,19 +19,15 @@ import {
 
 export { canChoseAuth, isClick, setInspectCellItem, showBatchApproval } from './InspectionProblemRow';
 
-type Navigation = StackNavigationProp<RootStackParamList>;
-
 export interface YSQuestionListProps {
-  navigation: Navigation;
-  batchId?: unknown;
-  buildingId?: unknown;
-  batchType?: unknown;
-  orderType?: unknown;
-  queryType?: unknown;
-  batchRoomId?: unknown;
-  isOnline?: unknown;
-  /** Present when opened as a route: the same values as parameters. */
+  navigation: ListProps['navigation'];
+  /** Present when opened as a route: the values below as parameters. */
   route?: { params?: Record<string, unknown> };
+  /**
+   * The host's values, of which the list reads `batchId`, `buildingId`, `batchType`, `orderType`,
+   * `queryType`, `batchRoomId` and `isOnline`.
+   */
+  [value: string]: unknown;
 }
 
 /** A flag as the screens hand it down: only false (or its text) means offline. */

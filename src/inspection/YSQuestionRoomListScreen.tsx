@@ -3,12 +3,11 @@
  * online or from the upload queue offline. It is the "房间问题列表" tab of the room screen, which
  * hands it its values as properties, and a route of its own that reads them from its parameters.
  */
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useContext } from 'react';
 
 import { EventNames } from '../core/constants/EventNames';
-import type { RootStackParamList } from '../core/navigation/routes';
 import { codeText } from '../workorder/list-detail/WorkOrderTypes';
+import type { ListProps } from './InspectionProblemRow';
 import { listValues, ProblemListView } from './ProblemListView';
 import { onlineFlag } from './YSQuestionListScreen';
 import {
@@ -19,15 +18,14 @@ import {
 } from './YSQuestionListRoomStore';
 
 export interface YSQuestionRoomListProps {
-  navigation: StackNavigationProp<RootStackParamList>;
-  batchId?: unknown;
-  buildingId?: unknown;
-  roomId?: unknown;
-  batchType?: unknown;
-  orderType?: unknown;
-  queryType?: unknown;
-  isOnline?: unknown;
+  navigation: ListProps['navigation'];
+  /** Present when opened as a route: the values below as parameters. */
   route?: { params?: Record<string, unknown> };
+  /**
+   * The host's values, of which the list reads `batchId`, `buildingId`, `roomId`, `batchType`,
+   * `orderType`, `queryType` and `isOnline`.
+   */
+  [value: string]: unknown;
 }
 
 export function YSQuestionRoomListScreen(props: YSQuestionRoomListProps) {
