@@ -121,6 +121,13 @@ test(
     await page.evaluate(() => {
       (window as unknown as { realClipboard: Clipboard }).realClipboard = navigator.clipboard;
       Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+      const counted = window as unknown as { copies: number };
+      counted.copies = 0;
+      const exec = document.execCommand.bind(document);
+      document.execCommand = (command: string, ...rest: [boolean?, string?]) => {
+        if (command === 'copy') counted.copies += 1;
+        return exec(command, ...rest);
+      };
     });
     const other = page.locator('[data-testid^="ProblemRow.YF"]').nth(1);
     const code = await other.locator('text=/^YF2026/').first().textContent();
@@ -130,6 +137,7 @@ test(
         (await (window as unknown as { realClipboard: Clipboard }).realClipboard.readText()) === wanted,
       code,
     );
+    assert.equal(await page.evaluate(() => (window as unknown as { copies: number }).copies), 1);
     assert.equal(await page.locator('textarea').count(), 0, 'the text box is gone again');
     assert.equal(await page.getByTestId('WorkSheetDetail').count(), 0, '复制 opened no detail');
   },
