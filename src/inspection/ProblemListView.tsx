@@ -221,6 +221,8 @@ export const ProblemListView = observer(function ProblemListView({
         testID={`${testID}.list`}
         style={styles.list}
         data={questionList}
+        // Rows draw the tab's check boxes, the ticks and the user's codes too.
+        extraData={[tabStatus, workOrderSlectList, app.permission_fh, app.permission_zzjf]}
         keyExtractor={(item, index) => `${item.id ?? ''}:${index}`}
         renderItem={({ item, index }) =>
           setInspectCellItem(
