@@ -117,8 +117,17 @@ function useQueuedUpload(store: { _onRefresh(): void }) {
   );
 }
 
+/** What a problem list is given: its host's values as properties, or the same as route parameters. */
+export interface ProblemListHostProps {
+  navigation: ListProps['navigation'];
+  /** Present when opened as a route. */
+  route?: { params?: Record<string, unknown> };
+  /** The host's values; each list reads the ones it needs. */
+  [value: string]: unknown;
+}
+
 /** A list's values: its properties as a tab body, or its route parameters as a route of its own. */
-export function listValues(props: { route?: { params?: Record<string, unknown> } }): Record<string, unknown> {
+export function listValues(props: ProblemListHostProps): Record<string, unknown> {
   return props.route ? (props.route.params ?? {}) : { ...props };
 }
 

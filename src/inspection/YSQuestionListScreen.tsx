@@ -8,8 +8,7 @@ import { useContext } from 'react';
 
 import { EventNames } from '../core/constants/EventNames';
 import { codeText } from '../workorder/list-detail/WorkOrderTypes';
-import type { ListProps } from './InspectionProblemRow';
-import { listValues, ProblemListView } from './ProblemListView';
+import { listValues, ProblemListView, type ProblemListHostProps } from './ProblemListView';
 import {
   buildingOfflineReq,
   buildingQuery,
@@ -19,16 +18,8 @@ import {
 
 export { canChoseAuth, isClick, setInspectCellItem, showBatchApproval } from './InspectionProblemRow';
 
-export interface YSQuestionListProps {
-  navigation: ListProps['navigation'];
-  /** Present when opened as a route: the values below as parameters. */
-  route?: { params?: Record<string, unknown> };
-  /**
-   * The host's values, of which the list reads `batchId`, `buildingId`, `batchType`, `orderType`,
-   * `queryType`, `batchRoomId` and `isOnline`.
-   */
-  [value: string]: unknown;
-}
+/** The list reads `batchId`, `buildingId`, `batchType`, `orderType`, `queryType`, `batchRoomId` and `isOnline`. */
+export type YSQuestionListProps = ProblemListHostProps;
 
 /** A flag as the screens hand it down: only false (or its text) means offline. */
 export const onlineFlag = (value: unknown): boolean => value !== false && value !== 'false';

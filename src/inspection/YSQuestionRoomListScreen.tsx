@@ -7,8 +7,7 @@ import { useContext } from 'react';
 
 import { EventNames } from '../core/constants/EventNames';
 import { codeText } from '../workorder/list-detail/WorkOrderTypes';
-import type { ListProps } from './InspectionProblemRow';
-import { listValues, ProblemListView } from './ProblemListView';
+import { listValues, ProblemListView, type ProblemListHostProps } from './ProblemListView';
 import { onlineFlag } from './YSQuestionListScreen';
 import {
   roomOfflineReq,
@@ -17,16 +16,8 @@ import {
   type RoomListParams,
 } from './YSQuestionListRoomStore';
 
-export interface YSQuestionRoomListProps {
-  navigation: ListProps['navigation'];
-  /** Present when opened as a route: the values below as parameters. */
-  route?: { params?: Record<string, unknown> };
-  /**
-   * The host's values, of which the list reads `batchId`, `buildingId`, `roomId`, `batchType`,
-   * `orderType`, `queryType` and `isOnline`.
-   */
-  [value: string]: unknown;
-}
+/** The list reads `batchId`, `buildingId`, `roomId`, `batchType`, `orderType`, `queryType` and `isOnline`. */
+export type YSQuestionRoomListProps = ProblemListHostProps;
 
 export function YSQuestionRoomListScreen(props: YSQuestionRoomListProps) {
   const store = useContext(YSQuestionListRoomStore);
