@@ -82,6 +82,24 @@ test('a room lists its own one-room problems', async () => {
   expect((await pageBodies())[0]).toMatchObject({ houseId: 'H3102010000001', typeList: ['4'] });
 });
 
+test('a slow first page that a tab choice superseded never replaces the rows of the tab; its ticks go', async () => {
+  await suite.fault({ path: 'v1/workOrder/pageList', kind: 'delay', ms: 600, times: 1 });
+  openBuilding(INTERNAL);
+  store.updateStore({ workOrderSlectList: ['YF0001'] });
+  store._chooseTab(1);
+  expect(store.state.workOrderSlectList).toEqual([]);
+  await until(() => expect(store.state.count).toBe(1));
+  store.updateStore({ workOrderSlectList: ['YF0001'] });
+  await until(async () => expect(await pageBodies()).toHaveLength(2));
+  await new Promise((r) => setTimeout(r, 700));
+  expect(rows()).toHaveLength(8);
+  expect(rows().every((r) => r.orderStatus === '2')).toBe(true);
+  expect(store.state.workOrderSlectList).toEqual(['YF0001']);
+  store._onRefresh();
+  await until(() => expect(store.state.workOrderSlectList).toEqual([]));
+  expect(rows()).toHaveLength(8);
+});
+
 describe('the other requests', () => {
   test('a batch close sends a bare array and closes the orders whose duty type is set', async () => {
     const answer = await InspectionIssueApi.batchCloseWorkSheet(['YF0002']);
