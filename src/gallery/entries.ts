@@ -5,6 +5,7 @@ import { createLocalPickersGallery } from './createLocalPickers';
 import { createPickersGallery } from './createPickers';
 import { createOldFormsGallery } from './createOldForms';
 import { inspectionMockupsGallery } from './inspectionMockups';
+import { inspectionProblemsGallery } from './inspectionProblems';
 import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
 import { WidgetsPickersGallery } from './widgetsPickers';
@@ -19,4 +20,5 @@ export const GalleryEntries: Record<string, ComponentType> = {
   ...createPickersGallery,
   ...createOldFormsGallery,
   ...inspectionMockupsGallery,
+  ...inspectionProblemsGallery,
 };

@@ -46,6 +46,8 @@ import { YSBatchDispatchScreen } from '../../inspection/YSBatchDispatchScreen';
 import { YSMyQuestionListScreen } from '../../inspection/YSMyQuestionListScreen';
 import { YSBatchListScreen } from '../../inspection/YSBatchListScreen';
 import { YSHouseMainScreen } from '../../inspection/YSHouseMainScreen';
+import { YSQuestionListScreen } from '../../inspection/YSQuestionListScreen';
+import { YSQuestionRoomListScreen } from '../../inspection/YSQuestionRoomListScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -98,6 +100,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ClassComponentsDemoScreen,
   YSBatchListScreen,
   YSHouseMainScreen,
+  YSQuestionListScreen,
+  YSQuestionRoomListScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -38,6 +38,7 @@ import { StageStore } from '../../inspection/StageStore';
 import { YSMyQuestionListStore } from '../../inspection/YSMyQuestionListStore';
 // Its one object is made here, under no key: nothing reads it yet.
 import '../../inspection/OfflineBatchListStore';
+import { YSQuestionListRoomStore } from '../../inspection/YSQuestionListRoomStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -74,7 +75,7 @@ export const StoreRegistry = {
   PropriterRelatePersonStore,
   RepossessionRecordStore: asContext(),
   YSMyQuestionListStore,
-  YSQuestionListRoomStore: asContext(),
+  YSQuestionListRoomStore,
   MessageStore: asContext(),
   SelectCommonUserStore,
   CategorySelectStore,
