@@ -117,7 +117,7 @@ test('online: filter 待检查, change unit, open a room, and choose every room 
   };
   assert.deepEqual(rest, {
     roomId: 'H31020100000',
-    houseSettingId: undefined,
+    houseSettingId: 'HT0000',
     issueType: '2',
     batchId: 'B3102010000',
     projectId: '3102',

@@ -143,7 +143,8 @@ function floorListDetail(ctx: Context) {
   const states = statusesByHouse(ctx, found.batch.id);
   const houseRespDtos = (INSPECTION.rooms.get(found.building.id) ?? []).map((room) => {
     const workOrderStatus = roomState(states.get(room.houseId) ?? []);
-    return { ...room, workOrderStatus, status: workOrderStatus };
+    // The house type goes out under both names, as the room records of the inspection screens read it.
+    return { ...room, houseSettingId: room.houseTypeOutId, workOrderStatus, status: workOrderStatus };
   });
   return ctx.ok({ floorInfoRespDtoList: INSPECTION.floors.get(found.building.id) ?? [], houseRespDtos });
 }
@@ -220,7 +221,7 @@ export function openProblemOrder(ctx: Context, body: Record<string, unknown>): S
         floorName: '',
         houseType: '',
         deliveryStatus: '',
-        inspectionStatus: 3,
+        inspectionStatus: 0,
         houseTypeOutId: '',
         proprietorName: '',
         mobile: '',

@@ -227,6 +227,13 @@ describe('the offline load', () => {
     expect(suite.toasts()).toEqual([]);
   });
 
+  test('without a stored stage nothing is listed, not the rows of another stage', async () => {
+    fill([batchRow('B1', { stageId: 'other' })], [buildingRow('1', 'B1', { stageId: 'other' })]);
+    const store = new BatchListStoreClass();
+    await store.getOfflineBatchList(query('1', ''));
+    expect(store.state.batchList).toEqual([]);
+  });
+
   test('batches without a building row of their type leave the list empty', async () => {
     fill([batchRow('B1')], [buildingRow('4', 'B1', { batchType: '3' })]);
     const store = new BatchListStoreClass();

@@ -190,8 +190,12 @@ export class BatchListStoreClass extends BaseStore<BatchListState> {
     Toast.loading(LOADING_DEFAULT_TEXT, LOADING_MS);
     try {
       const user = await AuthUtil.getUserInfo();
-      const batches = rowsOf(queryBasicDao.queryBatch(params.stageId, text(user?.userId), params.batchType));
-      const buildings = rowsOf(queryBasicDao.queryBatchBuilding(params.stageId, params.batchType));
+      // Without a stage the local queries would hand back rows of any stage: there is nothing to list.
+      const stageId = params.stageId;
+      const batches = stageId
+        ? rowsOf(queryBasicDao.queryBatch(stageId, text(user?.userId), params.batchType))
+        : [];
+      const buildings = stageId ? rowsOf(queryBasicDao.queryBatchBuilding(stageId, params.batchType)) : [];
       const list = offlineBatches(batches, buildings);
       if (list) this.show(list);
     } catch (e) {

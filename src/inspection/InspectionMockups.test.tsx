@@ -105,11 +105,12 @@ describe('plans and stages', () => {
   ])('%i stages draw %i connector lines: none under the last ring', (stages, lines) => {
     const all = stageStore.state.stageList;
     stageStore.updateStore({ stageList: all.slice(0, stages) });
+    const { unmount } = render(<StageScreen />);
     try {
-      render(<StageScreen />);
       expect(screen.getAllByTestId('StageScreen.ring')).toHaveLength(stages);
       expect(screen.queryAllByTestId('StageScreen.line')).toHaveLength(lines);
     } finally {
+      unmount();
       stageStore.updateStore({ stageList: all });
     }
   });

@@ -37,6 +37,8 @@ export function groupBatches(batches: LocalRow[] | false, buildings: LocalRow[] 
 
 /** Reads the signed-in user's batches of `stageId` and `batchType` with their buildings. */
 export async function readOfflineBatches(stageId: string, batchType: string): Promise<OfflineBatches> {
+  // Without a stage the local queries would hand back rows of any stage: there is nothing to list.
+  if (!stageId) return groupBatches([], []);
   const user = await AuthUtil.getUserInfo();
   const batches = queryBasicDao.queryBatch(stageId, user?.userId ?? '', batchType);
   return groupBatches(batches, queryBasicDao.queryBatchBuilding(stageId, batchType));

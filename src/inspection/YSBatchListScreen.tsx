@@ -37,6 +37,7 @@ import {
   type InspectionBatchRecord,
 } from './BatchListStore';
 import { BatchUploadRun } from './BatchUploadRun';
+import { onlineFlag } from './onlineFlag';
 import { NoBatchDataView } from './NoBatchDataView';
 
 type Props = StackScreenProps<RootStackParamList, 'YSBatchListScreen'>;
@@ -49,7 +50,7 @@ export function batchListRoute(params: Record<string, unknown> | undefined): Bat
   return {
     batchType: textParam(p.batchType, Constants.BIZ_INSPECTION_SPLITTING),
     orderType: textParam(p.orderType, Constants.BIZ_WORKSHEET_INSPECTION),
-    isOnline: p.isOnline !== false && p.isOnline !== 'false',
+    isOnline: onlineFlag(p.isOnline),
   };
 }
 

@@ -18,6 +18,7 @@ import { Toast } from '../platform/toast';
 import { Tabs, type TabsHandle } from '../widget/TabPagerView';
 import { theme } from '../widget/theme';
 import { BoxTabBar } from './BoxTabBar';
+import { onlineFlag } from './onlineFlag';
 import { YSQuestionListScreen } from './YSQuestionListScreen';
 import { YSRoomListScreen } from './YSRoomListScreen';
 
@@ -47,7 +48,7 @@ export function houseMainValues(params: Record<string, unknown> | undefined) {
     projectId: text(p.projectId),
     batchType: text(p.batchType),
     batchBuildingId: text(p.batchBuildingId),
-    isOnline: p.isOnline !== false && p.isOnline !== 'false',
+    isOnline: onlineFlag(p.isOnline),
     orderType: text(p.orderType),
   };
 }

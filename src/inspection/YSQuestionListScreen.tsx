@@ -9,6 +9,7 @@ import { useContext } from 'react';
 import { EventNames } from '../core/constants/EventNames';
 import { codeText } from '../workorder/list-detail/WorkOrderTypes';
 import { listValues, ProblemListView, type ProblemListHostProps } from './ProblemListView';
+import { onlineFlag } from './onlineFlag';
 import {
   buildingOfflineReq,
   buildingQuery,
@@ -22,7 +23,6 @@ export { canChoseAuth, isClick, setInspectCellItem, showBatchApproval } from './
 export type YSQuestionListProps = ProblemListHostProps;
 
 /** A flag as the screens hand it down: only false (or its text) means offline. */
-export const onlineFlag = (value: unknown): boolean => value !== false && value !== 'false';
 
 export function YSQuestionListScreen(props: YSQuestionListProps) {
   const store = useContext(YSQuestionListStore);

@@ -8,7 +8,7 @@ import { useContext } from 'react';
 import { EventNames } from '../core/constants/EventNames';
 import { codeText } from '../workorder/list-detail/WorkOrderTypes';
 import { listValues, ProblemListView, type ProblemListHostProps } from './ProblemListView';
-import { onlineFlag } from './YSQuestionListScreen';
+import { onlineFlag } from './onlineFlag';
 import {
   roomOfflineReq,
   roomQuery,
