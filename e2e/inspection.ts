@@ -52,7 +52,10 @@ export async function downloadOnSettings(page: Page, kinds: readonly string[]) {
     const done = () => window.__kelo.toastLog.filter((t) => t === '下载完成').length;
     const before = await page.evaluate(done);
     await page.getByTestId(`SettingScene.download.${kind}`).click();
-    await page.waitForFunction((n) => window.__kelo.toastLog.filter((t) => t === '下载完成').length > n, before);
+    await page.waitForFunction(
+      (n) => window.__kelo.toastLog.filter((t) => t === '下载完成').length > n,
+      before,
+    );
     await page.getByTestId('LoadingOverlay').waitFor({ state: 'detached' });
   }
   await page.getByRole('button', { name: '返回' }).click();

@@ -44,8 +44,7 @@ const BUILDING = {
 };
 
 const problems = (page: Page) => page.getByTestId('YSQuestionListScreen');
-const problemTab = (page: Page, name: string) =>
-  problems(page).getByRole('tab', { name, exact: true });
+const problemTab = (page: Page, name: string) => problems(page).getByRole('tab', { name, exact: true });
 
 async function showTab(page: Page, name: '房间列表' | '楼栋问题列表') {
   await page.getByTestId('YSHouseMainScreen').getByRole('tab', { name }).click();
