@@ -8,41 +8,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { commonProblem, roomProblem } from '../test/problems';
-import { browserSuite, settled, takeExpectedProblems, toastShown } from './harness';
+import { browserSuite, takeExpectedProblems, toastShown } from './harness';
 import './hooks';
+import { currentRoute, downloadOnSettings, openBuilding, queueProblems, switchTo } from './inspection';
 import { signIn } from './session';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 240_000 };
 const CREATE = 'v1/yfBatchQuestion/createYfOrder';
-
-const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
-
-async function openBuilding(page: Page, batchName: string, batchBuildingId: string, pill: string) {
-  await page.getByText(batchName, { exact: true }).click();
-  const start = page.getByTestId(`YSBatchListScreen.start.${batchBuildingId}`);
-  await start.waitFor();
-  assert.equal(await start.innerText(), pill);
-  await start.click();
-  await page.getByTestId('YSHouseMainScreen').waitFor();
-  await page.getByRole('tab', { name: '房间列表' }).waitFor();
-  await page.getByRole('tab', { name: '楼栋问题列表' }).waitFor();
-}
-
-/** The project switch of the home title: the region, the project, its only stage, 确认. */
-async function switchTo(page: Page, project: string) {
-  await page.getByTestId('HomeScene.title').click();
-  const tree = page.getByTestId('ChangeStationScene.tree');
-  await tree.waitFor();
-  for (const node of ['华东区域', project, '一期']) {
-    await tree.getByText(node, { exact: true }).click();
-    await settled(page);
-  }
-  await page.getByText('确认', { exact: true }).click();
-  await page.getByTestId('ChangeStationScene.tree').waitFor({ state: 'detached' });
-  await page.getByTestId('HomeScene.title').getByText(`${project}一期`).waitFor();
-  await settled(page);
-}
 
 const selectedTab = (page: Page) =>
   page.getByTestId('YSHouseMainScreen').getByRole('tab', { selected: true }).innerText();
@@ -108,13 +81,7 @@ test(
     await signIn(page, 'zhanggong', 'Kelo#1001');
 
     // The batches and their buildings, downloaded on the settings screen.
-    await page.getByTestId('Tab.MineScene').click();
-    await page.getByText('基础设置').click();
-    await page.getByTestId('SettingScene').waitFor();
-    await settled(page);
-    await page.getByTestId('SettingScene.download.base_data_batch_building').click();
-    await toastShown(page, '下载完成');
-    await page.getByTestId('LoadingOverlay').waitFor({ state: 'detached' });
+    await downloadOnSettings(page, ['base_data_batch_building']);
     const building = await page.evaluate(() => {
       const rows = window.__kelo.LocalDb.instance.objects('tb_batch_building');
       const row = rows.find((r) => r.batchType === '1');
@@ -122,31 +89,20 @@ test(
       return row && batch ? { id: row.id!, name: row.buildingName!, batchName: batch.batchName! } : undefined;
     });
     assert.ok(building, 'an internal batch building was downloaded');
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByTestId('SettingScene').waitFor({ state: 'detached' });
 
     // Problems of both batch types, queued as the offline entry queues them.
     const bodies = [roomProblem('内部离线一'), roomProblem('交付离线二'), commonProblem('内部公共三')];
-    const saved = await page.evaluate(async (list) => {
-      const { InspectionLocalDb, LocalDb } = window.__kelo;
-      const ids = list.map((body, i) =>
-        InspectionLocalDb.saveRoomProblemUploadInDb(
-          'H-101',
-          body,
-          [],
-          i === 1 ? '3' : '1',
-          '张工',
-          '',
-          '1001',
-          i === 2 ? '2' : '1',
-          'BA-1',
-          'BR-101',
-        ),
-      );
-      await LocalDb.instance.flush();
-      return ids;
-    }, bodies);
-    assert.ok(saved.every(Boolean));
+    await queueProblems(
+      page,
+      bodies.map((body, i) => ({
+        roomId: 'H-101',
+        body,
+        batchType: i === 1 ? '3' : '1',
+        issueType: i === 2 ? '2' : '1',
+        batchId: 'BA-1',
+        batchRoomId: 'BR-101',
+      })),
+    );
 
     await context.setOffline(true);
     await page.getByTestId('Tab.HomeScene').click();

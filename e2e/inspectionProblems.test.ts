@@ -9,10 +9,12 @@ import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { roomProblem } from '../test/problems';
+import { downloadBaseData } from './baseData';
 import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
 import { browserSuite, settled, takeExpectedProblems, toastShown } from './harness';
 import './hooks';
+import { problemRow as row, problemRowCount as rowCount, queueProblems, scrollToEnd } from './inspection';
 import { signIn } from './session';
 
 const suite = browserSuite();
@@ -56,19 +58,6 @@ async function engineerIn3102(page: Page) {
     await window.__kelo.AuthUtil.saveProjectId('3102');
     await window.__kelo.AuthUtil.saveStageId('310201');
   });
-}
-
-const row = (page: Page, id: string) => page.getByTestId(`ProblemRow.${id}`);
-const rowCount = (page: Page) =>
-  page.locator('[data-testid^="ProblemRow."]:not([data-testid^="ProblemRow.check"])').count();
-
-async function scrollToEnd(page: Page, listId: string) {
-  const list = page.getByTestId(listId);
-  for (let i = 0; i < 20 && (await page.getByText('- 到底啦 -').count()) === 0; i++) {
-    await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
-    await settled(page, 200);
-  }
-  await page.getByText('- 到底啦 -').waitFor();
 }
 
 test('the building list: every page once, search, 待关单, to the end of the list', LIMIT, async () => {
@@ -174,15 +163,10 @@ test(
   async () => {
     const { page, context } = await suite.open();
     await engineerIn3102(page);
-    const downloaded = await page.evaluate(async () => {
-      const { AuthUtil, BaseDataDownloader, settingStore, LocalDb } = window.__kelo;
-      const context = {
-        projectId: (await AuthUtil.getProjectId()) ?? '',
-        stageId: (await AuthUtil.getStageId()) ?? '',
-        userId: (await AuthUtil.getUserInfo())?.userId ?? '',
-      };
-      for (const kind of ['base_data_batch_building', 'base_data_batch_room'] as const)
-        await BaseDataDownloader.start(kind, settingStore, context);
+    for (const kind of ['base_data_batch_building', 'base_data_batch_room'])
+      assert.equal((await downloadBaseData(page, kind)).status, 'done', kind);
+    const downloaded = await page.evaluate(() => {
+      const { LocalDb } = window.__kelo;
       const room = LocalDb.instance.objects('tb_batch_room')[0];
       const building = LocalDb.instance
         .objects('tb_batch_building')
@@ -196,47 +180,22 @@ test(
       buildingName: building.buildingName!,
       houseId: room.houseId!,
     };
-    const queued = await page.evaluate(
-      async ({ bodies, room, batchId, batchType }) => {
-        const { InspectionLocalDb, LocalDb } = window.__kelo;
-        const ids = bodies.map((body) =>
-          InspectionLocalDb.saveRoomProblemUploadInDb(
-            room.houseId!,
-            body,
-            [],
-            batchType,
-            '张工',
-            '13800001001',
-            '1001',
-            '1',
-            batchId,
-            room.id!,
-          ),
-        );
-        await LocalDb.instance.flush();
-        return ids;
-      },
-      {
-        bodies: [
-          roomProblem('离线一', {
-            ...where,
-            batchId: building.batchId!,
-            projectId: '3102',
-            stageId: '310201',
-          }),
-          roomProblem('离线二', {
-            ...where,
-            batchId: building.batchId!,
-            projectId: '3102',
-            stageId: '310201',
-          }),
-        ],
-        room,
-        batchId: building.batchId!,
+    const queued = await queueProblems(
+      page,
+      ['离线一', '离线二'].map((content) => ({
+        roomId: room.houseId!,
+        body: roomProblem(content, {
+          ...where,
+          batchId: building.batchId!,
+          projectId: '3102',
+          stageId: '310201',
+        }),
         batchType: building.batchType!,
-      },
+        issueType: '1',
+        batchId: building.batchId!,
+        batchRoomId: room.id!,
+      })),
     );
-    assert.ok(queued.every(Boolean));
 
     await context.setOffline(true);
     const params = {

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, settled, toastShown } from './harness';
+import { currentRoute, onPhone, switchTo } from './inspection';
 import { signIn } from './session';
 import './hooks';
 
@@ -16,7 +17,6 @@ const LIMIT = { timeout: 120_000 };
 
 const list = (page: Page) => page.getByTestId('YSMyQuestionListScreen');
 const bar = (page: Page) => page.getByTestId('YSMyQuestionListScreen.bar');
-const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
 
 type PageAnswer = { data: { list: { id: string; orderStatus: string; handlerUserId?: string }[] } };
 
@@ -33,17 +33,10 @@ async function pageLoad(page: Page, press: () => Promise<void>) {
 
 async function openMyWorkOrders() {
   const { page } = await suite.open();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
+  await onPhone(page);
   await signIn(page, 'zhanggong', 'Kelo#1001');
   // The inspection orders are those of 滨江府.
-  await page.getByTestId('HomeScene.title').click();
-  await page.getByText('华东区域').click();
-  await page.getByText('滨江府').click();
-  await page.getByText('一期').last().click();
-  await page.getByText('确认', { exact: true }).click();
-  await page.getByTestId('HomeScene.title').getByText('滨江府一期').waitFor();
-  await settled(page);
+  await switchTo(page, '滨江府');
   const opened = await pageLoad(page, () => page.getByTestId('HomeScene.menu.KFY_GD').click());
   await list(page).waitFor();
   return { page, opened };
