@@ -202,6 +202,29 @@ describe('the order of loads', () => {
     expect(store.state).toMatchObject({ count: 2, questionList: [{ id: 'a' }] });
   });
 
+  test('a failed reload or tab choice leaves paging where the rows are: no page twice, none alone', async () => {
+    const sent = handAnswered();
+    open();
+    sent[0]!.answer(ok(25, 'a'));
+    await settle();
+    store._loadMore();
+    sent[1]!.answer(ok(25, 'b'));
+    await settle();
+    store._onRefresh();
+    sent[2]!.answer(new Error('dropped'));
+    await settle();
+    store._loadMore();
+    expect(sent.map((s) => s.body.pageNum)).toEqual([1, 2, 1, 3]);
+    sent[3]!.answer(ok(25, 'c'));
+    await settle();
+    expect(ids(store.state.questionList)).toEqual(['a', 'b', 'c']);
+    store._chooseTab(1);
+    sent[4]!.answer(new Error('dropped'));
+    await settle();
+    store._loadMore();
+    expect(sent).toHaveLength(5);
+  });
+
   test('an empty first page empties the list', async () => {
     const sent = handAnswered();
     open();
@@ -295,4 +318,12 @@ describe.each(engines)('offline, from the upload queue on %s', (_name, engine) =
     expect(ysQuestionListRoomStore.state.questionList).toEqual([]);
     expect(api).not.toHaveBeenCalled();
   });
+});
+
+test('a list opened for nothing it can show sends nothing on a refresh event', () => {
+  const sent = handAnswered();
+  ysQuestionListRoomStore.reset();
+  ysQuestionListRoomStore._onRefresh();
+  ysQuestionListRoomStore._chooseTab(2);
+  expect(sent).toHaveLength(0);
 });

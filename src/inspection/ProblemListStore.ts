@@ -124,22 +124,32 @@ export class ProblemListStore<K extends ParamsKey> extends BaseStore<ProblemList
     this.updateStore(patch as unknown as Partial<ProblemListState<K>>);
   }
 
+  /** Set once a list has been set up; a reset list has no query to reload with. */
+  private setUpDone = false;
+
   /** Every field back to its default; answers of loads started before are dropped. */
   reset(): void {
     this.resetStore();
     this.pages = this.newPages();
+    this.setUpDone = false;
   }
 
   /** A new opening: the query and the offline key of the list's properties, then page 1. */
   _setUp(query: IssueQuery, offlineReq: OfflineReq, isOnline: boolean): void {
     this.reset();
     this.setQuery(query, { offlineReq, isOnline });
+    this.setUpDone = true;
     this._onRefresh();
   }
 
-  /** Reloads from page 1; the indicator is raised and lowered around the start only. */
+  /**
+   * Reloads from page 1; the indicator is raised and lowered around the start only. The page index
+   * moves when page 1 arrives, so a failed reload leaves the rows and their paging as they were.
+   */
   _onRefresh(): void {
-    this.setQuery({ ...this.query, pageNum: 1 }, { pageIndex: 1, refreshing: true });
+    // A list opened for nothing it can show (a room list without a room) loads nothing on events either.
+    if (!this.setUpDone) return;
+    this.setQuery({ ...this.query, pageNum: 1 }, { refreshing: true });
     this._refreshFixList(this.state.isOnline);
     this.set({ refreshing: false });
   }
@@ -162,7 +172,8 @@ export class ProblemListStore<K extends ParamsKey> extends BaseStore<ProblemList
     if (!tab) return;
     this.setQuery(
       { ...this.query, orderStatus: tab.orderStatus, transitionStatus: tab.transitionStatus, pageNum: 1 },
-      { questionList: [], workOrderSlectList: [] },
+      // No rows, so no next page either until page 1 of the new tab is in.
+      { questionList: [], workOrderSlectList: [], pageIndex: 1, count: 0 },
     );
     this._onRefresh();
   }

@@ -76,12 +76,15 @@ export function batchCloseOrders(ids: readonly string[], rows: readonly ProblemR
  */
 function useQueuedUpload(store: { _onRefresh(): void }) {
   const handler = useRef<(() => void) | undefined>(undefined);
-  useEffect(
-    () => () => {
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
       if (handler.current) UploadManager.removeListener(handler.current);
-    },
-    [],
-  );
+      handler.current = undefined;
+    };
+  }, []);
 
   return useCallback(
     async (id: string) => {
@@ -89,6 +92,8 @@ function useQueuedUpload(store: { _onRefresh(): void }) {
         Toast.info('请待有网络时再上传');
         return;
       }
+      // Closed while the network was asked: no handler may outlive the list.
+      if (closed.current) return;
       const row = InspectionLocalDb.getRoomProblemUploadInfoByDB(id, 'offline');
       if (!row || Array.isArray(row)) {
         // Sent meanwhile by the automatic upload: the list is out of date.

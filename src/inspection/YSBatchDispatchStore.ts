@@ -1,6 +1,7 @@
 /** A sample query and list of the batch dispatch page, which the page does not show yet. */
 import { Constants } from '../core/constants/Constants';
 import { BaseStore } from '../core/store/BaseStore';
+import { storeContext } from '../core/store/storeContext';
 
 export interface BatchDispatchState {
   params: { pageNum: number; pageSize: number; orderType: string };
@@ -17,3 +18,4 @@ export class YSBatchDispatchStoreClass extends BaseStore<BatchDispatchState> {
 }
 
 export const ysBatchDispatchStore = new YSBatchDispatchStoreClass();
+export const YSBatchDispatchStore = storeContext(ysBatchDispatchStore);

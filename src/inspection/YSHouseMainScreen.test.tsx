@@ -107,6 +107,8 @@ describe('the tab bodies', () => {
     open();
     await screen.findByText('grid body');
     expect(screen.queryByText('problem body')).toBeNull();
+    // Not drawn even for a moment behind the grid: drawing it sets the list up and loads it.
+    expect(mockHanded.question).toEqual([]);
     act(() => DeviceEvents.emit(GO_TO_BUILDING_LIST));
     await screen.findByText('problem body');
     expect(screen.getByRole('tab', { name: '楼栋问题列表', selected: true })).toBeTruthy();

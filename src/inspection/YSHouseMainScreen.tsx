@@ -55,7 +55,8 @@ export function houseMainValues(params: Record<string, unknown> | undefined) {
 
 export const YSHouseMainScreen = observer(function YSHouseMainScreen({ navigation, route }: Props) {
   const app = useContext(AppStore).state;
-  const [roomTab, setRoomTab] = useState(false);
+  // Tested once per opening, before the first draw, so the problem list is not set up behind the grid.
+  const [roomTab] = useState(() => showsRoomTab(app));
   const tabs = useRef<TabsHandle>(null);
   const values = houseMainValues(route.params);
   const { buildingName } = values;
@@ -65,8 +66,6 @@ export const YSHouseMainScreen = observer(function YSHouseMainScreen({ navigatio
     AuthUtil.getProjectStageName()
       .then((name) => !gone && navigation.setOptions({ title: `${name ?? ''}-${buildingName}` }))
       .catch((e: unknown) => console.warn('[楼栋] 读取标题失败', errorText(e)));
-    // Tested once per opening: a later change of the post's codes keeps the tabs as they are.
-    setRoomTab(showsRoomTab(app));
     const toast = Toast.loading(LOADING_DEFAULT_TEXT, OPENING_TOAST_MS);
     const sub = DeviceEvents.addListener(GO_TO_BUILDING_LIST, () => tabs.current?.scrollTo(1));
     return () => {
@@ -74,7 +73,6 @@ export const YSHouseMainScreen = observer(function YSHouseMainScreen({ navigatio
       Toast.remove(toast);
       sub.remove();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the permission test runs at opening only
   }, [navigation, buildingName]);
 
   const questionList = (
