@@ -127,7 +127,7 @@ test(
     };
     assert.deepEqual(formParams, {
       roomId: 'H31020100000',
-      houseSettingId: undefined,
+      houseSettingId: 'HT0000',
       issueType: '2',
       batchId: BUILDING.batchId,
       projectId: BUILDING.projectId,
