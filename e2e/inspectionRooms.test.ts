@@ -6,11 +6,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { browserSuite, settled, toastShown } from './harness';
 import { downloadBaseData as download } from './baseData';
 import { openRoute } from './detailSession';
+import { chooseUnit, currentRoute, filterCounts, tileNames } from './inspection';
 import { signIn } from './session';
 import './hooks';
 
@@ -29,31 +28,6 @@ const INPUTS = {
   isOnline: true,
   orderType: '4',
 };
-
-/** The room names on the tiles, in grid order. */
-const tileNames = (page: Page) =>
-  page
-    .getByTestId('YSRoomListScreen.grid')
-    .locator('[data-testid^="YSRoomListScreen.room."]')
-    .allInnerTexts()
-    .then((names) => names.map((n) => n.trim().split('\n')[0]));
-
-const filterCounts = (page: Page) =>
-  page
-    .getByTestId('YSRoomListScreen.filter')
-    .getByRole('tab')
-    .allInnerTexts()
-    .then((items) => items.map((t) => t.replace(/\s+/g, '')));
-
-const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
-
-async function chooseUnit(page: Page, index: number) {
-  await page.getByTestId('YSRoomListScreen.unit').click();
-  const picker = page.getByTestId('OptionPickerPopup');
-  await picker.getByText('选择单元').waitFor();
-  await picker.getByRole('button').nth(index).click();
-  await picker.waitFor({ state: 'hidden' });
-}
 
 test('online: filter 待检查, change unit, open a room, and choose every room for a common problem', async () => {
   const { page } = await suite.open();
@@ -117,7 +91,7 @@ test('online: filter 待检查, change unit, open a room, and choose every room 
   };
   assert.deepEqual(rest, {
     roomId: 'H31020100000',
-    houseSettingId: undefined,
+    houseSettingId: 'HT0000',
     issueType: '2',
     batchId: 'B3102010000',
     projectId: '3102',

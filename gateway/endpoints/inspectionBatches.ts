@@ -147,8 +147,10 @@ function floorListDetail(ctx: Context) {
   const states = statusesByHouse(ctx, found.batch.id);
   const houseRespDtos = (INSPECTION.rooms.get(found.building.id) ?? []).map((room) => {
     const workOrderStatus = roomState(states.get(room.houseId) ?? []);
+    // The house type goes out under both names, as the room records of the inspection screens read it.
     return {
       ...room,
+      houseSettingId: room.houseTypeOutId,
       inspectionStatus: inspectionStatusOf(ctx.state, room),
       workOrderStatus,
       status: workOrderStatus,
@@ -229,7 +231,7 @@ export function openProblemOrder(ctx: Context, body: Record<string, unknown>): S
         floorName: '',
         houseType: '',
         deliveryStatus: '',
-        inspectionStatus: 3,
+        inspectionStatus: 0,
         houseTypeOutId: '',
         proprietorName: '',
         mobile: '',

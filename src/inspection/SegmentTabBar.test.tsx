@@ -53,6 +53,9 @@ describe('SegmentTabBar', () => {
     // New titles redraw at once and keep the selected index.
     rerender(<SegmentTabBar titles={['一', '二', '三', '四']} selectedIndex={0} />);
     expect(colourOf('四')).toBe(theme.fontColorRed);
+    // Fewer titles than the selected index: the last one shows selected.
+    rerender(<SegmentTabBar titles={['一', '二']} selectedIndex={0} />);
+    expect(colourOf('二')).toBe(theme.fontColorRed);
   });
 
   test('the bottom line is left out only when asked', () => {

@@ -34,7 +34,9 @@ export function SegmentTabBar({
   itemWidth,
   screenWidth = windowMetrics.width,
 }: SegmentTabBarProps) {
-  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  const [picked, setSelectedIndex] = useState(initialIndex);
+  // Fewer titles than before leave the last tab selected rather than none.
+  const selectedIndex = Math.max(0, Math.min(picked, titles.length - 1));
   const barWidth = scrolledBarWidth(titles.length, itemWidth, screenWidth);
 
   const tabs = (

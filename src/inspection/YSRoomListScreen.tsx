@@ -29,6 +29,7 @@ import {
   type FloorRoomGroup,
 } from './FloorRoomGroup';
 import { InspectionFormStyles } from './InspectionFormStyles';
+import { onlineFlag } from './onlineFlag';
 import { YSRoomListStore } from './YSRoomListStore';
 
 export interface RoomGridInputs {
@@ -58,7 +59,7 @@ function inputsOf({ route, ...props }: YSRoomListScreenProps): RoomGridInputs {
     projectId: text(from.projectId),
     batchType: text(from.batchType),
     batchBuildingId: text(from.batchBuildingId),
-    isOnline: from.isOnline === true || from.isOnline === 'true',
+    isOnline: onlineFlag(from.isOnline),
     orderType: text(from.orderType),
   };
 }

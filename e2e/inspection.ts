@@ -1,0 +1,137 @@
+/** Steps the inspection browser tests share: the project switch, the batch list, the grid, the lists. */
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { InspectionProblem } from '../src/offline/InspectionQuestionApi';
+import { settled } from './harness';
+import './hooks';
+
+export const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
+
+/** A phone-sized window: the app scales its sizes to the window's width when it loads. */
+export async function onPhone(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.reload();
+}
+
+/** The project switch of the home title: the region, the project, its only stage, 确认. */
+export async function switchTo(page: Page, project: string) {
+  await page.getByTestId('HomeScene.title').click();
+  const tree = page.getByTestId('ChangeStationScene.tree');
+  await tree.waitFor();
+  for (const node of ['华东区域', project, '一期']) {
+    await tree.getByText(node, { exact: true }).click();
+    await settled(page);
+  }
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByTestId('ChangeStationScene.tree').waitFor({ state: 'detached' });
+  await page.getByTestId('HomeScene.title').getByText(`${project}一期`).waitFor();
+  await settled(page);
+}
+
+/** Unfolds a batch on the batch list and opens one of its buildings by its pill. */
+export async function openBuilding(page: Page, batchName: string, batchBuildingId: string, pill: string) {
+  await page.getByText(batchName, { exact: true }).click();
+  const start = page.getByTestId(`YSBatchListScreen.start.${batchBuildingId}`);
+  await start.waitFor();
+  assert.equal(await start.innerText(), pill);
+  await start.click();
+  await page.getByTestId('YSHouseMainScreen').waitFor();
+  await page.getByRole('tab', { name: '房间列表' }).waitFor();
+  await page.getByRole('tab', { name: '楼栋问题列表' }).waitFor();
+}
+
+/** Downloads base-data kinds one by one on the settings screen, then leaves it. */
+export async function downloadOnSettings(page: Page, kinds: readonly string[]) {
+  await page.getByTestId('Tab.MineScene').click();
+  await page.getByText('基础设置').click();
+  await page.getByTestId('SettingScene').waitFor();
+  await settled(page);
+  for (const kind of kinds) {
+    const done = () => window.__kelo.toastLog.filter((t) => t === '下载完成').length;
+    const before = await page.evaluate(done);
+    await page.getByTestId(`SettingScene.download.${kind}`).click();
+    await page.waitForFunction(
+      (n) => window.__kelo.toastLog.filter((t) => t === '下载完成').length > n,
+      before,
+    );
+    await page.getByTestId('LoadingOverlay').waitFor({ state: 'detached' });
+  }
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('SettingScene').waitFor({ state: 'detached' });
+}
+
+export interface QueuedProblem {
+  roomId: string;
+  body: InspectionProblem;
+  batchType: string;
+  /** "1" one room, "2" a common problem. */
+  issueType: string;
+  batchId: string;
+  batchRoomId: string;
+}
+
+/** Queues problems in the offline table as the offline problem entry does; the rows' ids. */
+export async function queueProblems(page: Page, list: readonly QueuedProblem[]) {
+  const ids = await page.evaluate(async (list) => {
+    const { InspectionLocalDb, LocalDb } = window.__kelo;
+    const saved = list.map((p) =>
+      InspectionLocalDb.saveRoomProblemUploadInDb(
+        p.roomId,
+        p.body,
+        [],
+        p.batchType,
+        '张工',
+        '13800001001',
+        '1001',
+        p.issueType,
+        p.batchId,
+        p.batchRoomId,
+      ),
+    );
+    await LocalDb.instance.flush();
+    return saved;
+  }, list);
+  assert.ok(ids.every(Boolean), 'every problem was queued');
+  return ids as string[];
+}
+
+/** The room names on the tiles, in grid order. */
+export const tileNames = (page: Page) =>
+  page
+    .getByTestId('YSRoomListScreen.grid')
+    .locator('[data-testid^="YSRoomListScreen.room."]')
+    .allInnerTexts()
+    .then((names) => names.map((n) => n.trim().split('\n')[0]));
+
+export const filterCounts = (page: Page) =>
+  page
+    .getByTestId('YSRoomListScreen.filter')
+    .getByRole('tab')
+    .allInnerTexts()
+    .then((items) => items.map((t) => t.replace(/\s+/g, '')));
+
+/** Picks the unit at `index` in the grid's "选择单元" chooser. */
+export async function chooseUnit(page: Page, index: number) {
+  await page.getByTestId('YSRoomListScreen.unit').click();
+  const picker = page.getByTestId('OptionPickerPopup');
+  await picker.getByText('选择单元').waitFor();
+  await picker.getByRole('button').nth(index).click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+export const problemRow = (page: Page, id: string) => page.getByTestId(`ProblemRow.${id}`);
+
+export const problemRowCount = (page: Page) =>
+  page.locator('[data-testid^="ProblemRow."]:not([data-testid^="ProblemRow.check"])').count();
+
+/** Scrolls a problem list down until its end line "- 到底啦 -" shows. */
+export async function scrollToEnd(page: Page, listId: string) {
+  const list = page.getByTestId(listId);
+  for (let i = 0; i < 20 && (await page.getByText('- 到底啦 -').count()) === 0; i++) {
+    await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
+    await settled(page, 200);
+  }
+  await page.getByText('- 到底啦 -').waitFor();
+}
