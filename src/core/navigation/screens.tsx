@@ -39,6 +39,8 @@ import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkShe
 import { YSRoomListScreen } from '../../inspection/YSRoomListScreen';
 import { YSSelectRoomScreen } from '../../inspection/YSSelectRoomScreen';
 import { YSSelectedCommonQuestionRoom } from '../../inspection/YSSelectedCommonQuestionRoom';
+import { YSQuestionDetailScreen } from '../../inspection/YSQuestionDetailScreen';
+import { YSQuestionTypeScreen } from '../../inspection/YSQuestionTypeScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -84,6 +86,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSRoomListScreen,
   YSSelectRoomScreen,
   YSSelectedCommonQuestionRoom,
+  YSQuestionDetailScreen,
+  YSQuestionTypeScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -378,7 +378,7 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
   );
 });
 
-function BarButton({
+export function BarButton({
   title,
   onPress,
   look,
