@@ -164,8 +164,7 @@ export function noPassStep(c: ProblemContext): ProblemStep {
   });
 }
 
-export const passStep = (c: ProblemContext): ProblemStep =>
-  approvalOf(c.workOrderStatus)?.pass(c) ?? NONE;
+export const passStep = (c: ProblemContext): ProblemStep => approvalOf(c.workOrderStatus)?.pass(c) ?? NONE;
 
 export const REACTIVATE_STEP = confirm(
   '确定重新激活工单吗?',
@@ -181,7 +180,11 @@ export function mainStep(c: ProblemContext): ProblemStep {
   return NONE;
 }
 
-export const URGENT_CONFIRM = confirm('确认将工单升级为紧急?', '升级后维修时限或将缩短', B.OPERATE_WORK_SJWJJ);
+export const URGENT_CONFIRM = confirm(
+  '确认将工单升级为紧急?',
+  '升级后维修时限或将缩短',
+  B.OPERATE_WORK_SJWJJ,
+);
 
 /** The more-operations sheet's answer. */
 export function moreStep(code: string, c: ProblemContext): ProblemStep {

@@ -150,7 +150,8 @@ export const YSQuestionDetailScreen = observer(function YSQuestionDetailScreen({
 
   const record = store.state.detailInfo;
   const status = store.state.workOrderStatus;
-  const permissions = batchType === B.BIZ_INSPECTION_SPLITTING ? app.state.permission_fh : app.state.permission_zzjf;
+  const permissions =
+    batchType === B.BIZ_INSPECTION_SPLITTING ? app.state.permission_fh : app.state.permission_zzjf;
   const context: ProblemContext = {
     workSheetId,
     projectId: store.state.projectId,
