@@ -1,0 +1,167 @@
+/**
+ * The inspection problem detail and the question category picker in the browser, both opened
+ * through their routes (no screen opens them): agreeing to close a problem without a duty type
+ * goes through "选择责任部门" and posts event "2051" only after the duty type was saved; the picker
+ * shows its two panes and picks.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openRoute } from './detailSession';
+import { browserSuite, settled, toastShown } from './harness';
+import { signIn } from './session';
+
+const suite = browserSuite();
+
+const WORK_ID = 'YF0105';
+/** A problem of 1栋 awaiting the close approval, no duty type set yet. */
+const PROBLEM = {
+  id: WORK_ID,
+  code: 'YF202612300105',
+  projectId: '3102',
+  workOrderStatus: '105',
+  orderType: '4',
+  urgentType: '1',
+  createTime: '2026-12-30 09:00:00',
+  requireTime: '2026-12-30 11:00:00',
+  responseWarnStatus: '1',
+  firstHandleTime: '2026-12-31 09:00:00',
+  followList: [{ content: '张工申请关单', createTime: '2026-12-30 10:00:00' }],
+};
+
+const envelope = (data: unknown) => ({ resultCode: '0', resultMsg: 'success', data });
+
+async function detailOf(problem: Record<string, unknown>) {
+  const { page } = await suite.open();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.reload();
+  await signIn(page, 'zhanggong', 'Kelo#1001');
+  await suite.app.fault({
+    path: 'v1/issue/infoIssue',
+    kind: 'status',
+    status: 200,
+    body: envelope(problem),
+  });
+  await suite.app.fault({
+    path: 'v1/workOrder/queryOverTimeById',
+    kind: 'status',
+    status: 200,
+    body: envelope({}),
+  });
+  await openRoute(page, 'YSQuestionDetailScreen', {
+    id: 'P 105',
+    workSheetId: WORK_ID,
+    batchType: '1',
+    issueType: '1',
+  });
+  await page.getByTestId('YSQuestionDetailScreen.deadlines').getByText('2026-12-30 11:00:00').waitFor();
+  return page;
+}
+
+const sent = async (path: string) => (await suite.app.requests()).filter((r) => r.path.endsWith(path));
+const bar = (page: Page) => page.getByTestId('YSQuestionDetailScreen.bar');
+
+test('通过 at 105 without a duty type: 选择责任部门, the duty saved, 同意关单？, event 2051', async () => {
+  const page = await detailOf(PROBLEM);
+  assert.deepEqual(
+    (await sent('v1/issue/infoIssue')).map((r) => r.query),
+    [{ id: 'P 105' }],
+  );
+  assert.deepEqual(
+    (await sent('v1/workOrder/queryOverTimeById')).map((r) => r.query),
+    [{ id: WORK_ID }],
+  );
+  await page.getByTestId('YSQuestionDetailScreen.timeline').getByText('张工申请关单').waitFor();
+  await suite.app.fault({
+    path: 'v1/workOrder/editDutyTy',
+    kind: 'status',
+    status: 200,
+    body: envelope(null),
+  });
+  await suite.app.fault({
+    path: 'v1/workOrder/handleOrder',
+    kind: 'status',
+    status: 200,
+    body: envelope(null),
+  });
+
+  await bar(page).getByText('通过', { exact: true }).click();
+  await page.getByText('选择责任部门').waitFor();
+  assert.equal(await page.getByText('同意关单？').count(), 0);
+  await page.getByText('客服', { exact: true }).click();
+
+  await page.getByText('同意关单？').waitFor();
+  assert.deepEqual(
+    (await sent('v1/workOrder/editDutyTy')).map((r) => r.body),
+    [{ dutyType: '2', id: WORK_ID }],
+  );
+  assert.equal((await sent('v1/workOrder/handleOrder')).length, 0);
+  await page.getByText('确认', { exact: true }).click();
+
+  await page.waitForFunction(() => document.body.innerText.includes('同意关单？') === false);
+  await settled(page);
+  assert.deepEqual(
+    (await sent('v1/workOrder/handleOrder')).map((r) => r.body),
+    [{ event: '2051', workId: WORK_ID }],
+  );
+  // The problem is read again after the operation.
+  assert.equal((await sent('v1/issue/infoIssue')).length, 2);
+});
+
+test('a refused duty save keeps 同意关单？ closed and sends no close', async () => {
+  const page = await detailOf(PROBLEM);
+  await suite.app.fault({ path: 'v1/workOrder/editDutyTy', kind: 'refuse', message: '责任部门不可修改' });
+  await bar(page).getByText('通过', { exact: true }).click();
+  await page.getByText('选择责任部门').waitFor();
+  await page.getByText('工程', { exact: true }).click();
+  await toastShown(page, '责任部门不可修改');
+  await settled(page);
+  assert.equal(await page.getByText('同意关单？').count(), 0);
+  assert.equal((await sent('v1/workOrder/handleOrder')).length, 0);
+});
+
+test('with a duty type on the record, 通过 asks 同意关单？ at once', async () => {
+  const page = await detailOf({ ...PROBLEM, dutyType: '5' });
+  await bar(page).getByText('通过', { exact: true }).click();
+  await page.getByText('同意关单？').waitFor();
+  assert.equal(await page.getByText('选择责任部门').count(), 0);
+  assert.equal((await sent('v1/workOrder/editDutyTy')).length, 0);
+});
+
+test('the category picker route shows its two panes and picks a chip', async () => {
+  const { page } = await suite.open();
+  await signIn(page, 'zhanggong', 'Kelo#1001');
+  await openRoute(page, 'YSQuestionTypeScreen');
+  const categories = page.getByTestId('YSQuestionTypeScreen.categories');
+  const chips = page.getByTestId('YSQuestionTypeScreen.chips');
+  await categories.getByText('消防工程').waitFor();
+  await chips.getByText('开裂').waitFor();
+  assert.equal(await chips.getByText('装饰工程').count(), 0);
+
+  await categories.getByText('装饰工程').click();
+  await chips.getByText('装饰工程').waitFor();
+  const chip = chips.getByRole('button', { name: '卫生间天花结构面' });
+  await chip.click();
+  // The chosen chip is drawn with the blue border.
+  const blue = 'rgb(24, 97, 242)';
+  await page.waitForFunction(
+    (color) =>
+      Array.from(
+        document.querySelectorAll('[data-testid="YSQuestionTypeScreen.chips"] [role="button"]'),
+      ).some(
+        (el) =>
+          (el as HTMLElement).innerText === '卫生间天花结构面' &&
+          getComputedStyle(el).borderTopColor === color,
+      ),
+    blue,
+  );
+  const other = chips.getByRole('button', { name: '阳台立管天花', exact: true });
+  assert.notEqual(await other.evaluate((el) => getComputedStyle(el).borderTopColor), blue);
+  // As a route there is no caller: no 取消, and 确认 hands nothing over.
+  assert.equal(await page.getByText('取消', { exact: true }).count(), 0);
+  await page.getByText('确认', { exact: true }).click();
+  await settled(page);
+  await page.getByTestId('YSQuestionTypeScreen').waitFor();
+});
