@@ -31,25 +31,22 @@ const PROBLEM = {
   followList: [{ content: '张工申请关单', createTime: '2026-12-30 10:00:00' }],
 };
 
-const envelope = (data: unknown) => ({ resultCode: '0', resultMsg: 'success', data });
+/** The gateway answers `path` with this record. */
+const answer = (path: string, data: unknown) =>
+  suite.app.fault({
+    path,
+    kind: 'status',
+    status: 200,
+    body: { resultCode: '0', resultMsg: 'success', data },
+  });
 
 async function detailOf(problem: Record<string, unknown>) {
   const { page } = await suite.open();
   await page.setViewportSize({ width: 390, height: 844 });
   await page.reload();
   await signIn(page, 'zhanggong', 'Kelo#1001');
-  await suite.app.fault({
-    path: 'v1/issue/infoIssue',
-    kind: 'status',
-    status: 200,
-    body: envelope(problem),
-  });
-  await suite.app.fault({
-    path: 'v1/workOrder/queryOverTimeById',
-    kind: 'status',
-    status: 200,
-    body: envelope({}),
-  });
+  await answer('v1/issue/infoIssue', problem);
+  await answer('v1/workOrder/queryOverTimeById', {});
   await openRoute(page, 'YSQuestionDetailScreen', {
     id: 'P 105',
     workSheetId: WORK_ID,
@@ -74,18 +71,8 @@ test('通过 at 105 without a duty type: 选择责任部门, the duty saved, 同
     [{ id: WORK_ID }],
   );
   await page.getByTestId('YSQuestionDetailScreen.timeline').getByText('张工申请关单').waitFor();
-  await suite.app.fault({
-    path: 'v1/workOrder/editDutyTy',
-    kind: 'status',
-    status: 200,
-    body: envelope(null),
-  });
-  await suite.app.fault({
-    path: 'v1/workOrder/handleOrder',
-    kind: 'status',
-    status: 200,
-    body: envelope(null),
-  });
+  await answer('v1/workOrder/editDutyTy', null);
+  await answer('v1/workOrder/handleOrder', null);
 
   await bar(page).getByText('通过', { exact: true }).click();
   await page.getByText('选择责任部门').waitFor();

@@ -7,7 +7,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BizCodes as B } from '../core/constants/BizCodes';
 import { EventNames } from '../core/constants/EventNames';
@@ -17,16 +17,13 @@ import { AppStore } from '../core/user/AppStore';
 import { BackHandler } from '../platform/backHandler';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { ConfirmModal } from '../widget/ConfirmModal';
-import { IconFont } from '../widget/IconFont';
 import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
 import { ScanImagesModal } from '../widget/ScanImagesModal';
-import { scaleSizeW } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
 import { InfoRow, setDetailInfoView } from '../workorder/list-detail/DetailInfoView';
 import { WorkOrderMoreOperateModal } from '../workorder/list-detail/WorkOrderMoreOperateModal';
 import { MediaThumb, WorkOrderTimeLine } from '../workorder/list-detail/WorkOrderTimeLine';
 import { codeText, type AttachmentFile, type WorkOrderRecord } from '../workorder/list-detail/WorkOrderTypes';
-import { BarButton } from '../workorder/list-detail/WorkSheetDetail';
+import { BarButton, DetailScroll, MoreButton } from '../workorder/list-detail/WorkSheetDetail';
 import { WorkSheetDetailStyles as styles } from '../workorder/list-detail/WorkSheetDetailStyles';
 import type { InspectionProblemRecord } from './YSQuestionDetailApi';
 import {
@@ -109,7 +106,6 @@ export const YSQuestionDetailScreen = observer(function YSQuestionDetailScreen({
     issueType: codeText(route.params?.issueType),
   }));
   const { id, workSheetId, batchType, issueType } = params;
-  const [refreshing, setRefreshing] = useState(false);
   const [viewer, setViewer] = useState<Viewer | undefined>(undefined);
   const viewerShown = useRef(false);
   viewerShown.current = viewer !== undefined;
@@ -258,19 +254,7 @@ export const YSQuestionDetailScreen = observer(function YSQuestionDetailScreen({
 
   return (
     <View style={styles.page} testID="YSQuestionDetailScreen">
-      <ScrollView
-        style={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              reload();
-              setRefreshing(false);
-            }}
-          />
-        }
-      >
+      <DetailScroll onRefresh={reload}>
         {setDetailInfoView(
           cardRecord,
           permissions,
@@ -292,19 +276,9 @@ export const YSQuestionDetailScreen = observer(function YSQuestionDetailScreen({
             returnOnPress={() => undefined}
           />
         </View>
-      </ScrollView>
+      </DetailScroll>
       <View style={styles.bar} testID="YSQuestionDetailScreen.bar">
-        {bar.more && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="更多操作"
-            style={styles.more}
-            onPress={() => setMoreVizb(true)}
-          >
-            <IconFont name="icon-gengduo" size={scaleSizeW(40)} color={theme.fontColor999} />
-            <Text style={styles.moreText}>更多操作</Text>
-          </Pressable>
-        )}
+        {bar.more && <MoreButton title="更多操作" onPress={() => setMoreVizb(true)} />}
         {bar.approval && (
           <>
             <BarButton title="不通过" look="outline" onPress={() => carryOut(noPassStep(context))} />
