@@ -4,9 +4,9 @@
  */
 import { Constants } from '../core/constants/Constants';
 import { errorText } from '../core/errorText';
-import { HttpClient, type ApiResponse } from '../core/http/HttpClient';
 import { BaseStore } from '../core/store/BaseStore';
 import { storeContext } from '../core/store/storeContext';
+import { InspectionIssueApi } from './InspectionIssueApi';
 
 export interface QuestionGroup {
   des: string;
@@ -49,8 +49,6 @@ const DEFAULTS: QuestionTypeState = {
   requestParams: { buildingId: '', batchId: '' },
 };
 
-const PARAM_PULL_DOWN_PATH = 'v1/app/getParamPullDownByBuildingId';
-
 /** Only well-formed categories are kept: a bad entry of an answer would break the panes. */
 function categoriesOf(data: unknown): QuestionCategory[] | undefined {
   if (!Array.isArray(data)) return undefined;
@@ -83,14 +81,9 @@ export class QuestionTypeStoreClass extends BaseStore<QuestionTypeState> {
     super(DEFAULTS);
   }
 
-  async _getParamPullDownByBuildingId(params: Record<string, unknown>): Promise<void> {
+  async _getParamPullDownByBuildingId(params: { buildingId: string; batchId: string }): Promise<void> {
     try {
-      const answer: ApiResponse<unknown> = await HttpClient({
-        url: PARAM_PULL_DOWN_PATH,
-        app: Constants.API_MODULE_INSPECT,
-        method: 'POST',
-        data: params,
-      });
+      const answer = await InspectionIssueApi.getParamPullDownByBuildingId(params);
       if (answer.resultCode !== Constants.API_CB_SUC) return;
       const typeList = categoriesOf(answer.data);
       if (typeList) this.updateStore({ typeList });

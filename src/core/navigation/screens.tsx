@@ -39,6 +39,15 @@ import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkShe
 import { YSRoomListScreen } from '../../inspection/YSRoomListScreen';
 import { YSSelectRoomScreen } from '../../inspection/YSSelectRoomScreen';
 import { YSSelectedCommonQuestionRoom } from '../../inspection/YSSelectedCommonQuestionRoom';
+import { ClassComponentsDemoScreen } from '../../inspection/ClassComponentsDemoScreen';
+import { PlanListScreen } from '../../inspection/PlanListScreen';
+import { StageScreen } from '../../inspection/StageScreen';
+import { YSBatchDispatchScreen } from '../../inspection/YSBatchDispatchScreen';
+import { YSMyQuestionListScreen } from '../../inspection/YSMyQuestionListScreen';
+import { YSBatchListScreen } from '../../inspection/YSBatchListScreen';
+import { YSHouseMainScreen } from '../../inspection/YSHouseMainScreen';
+import { YSQuestionListScreen } from '../../inspection/YSQuestionListScreen';
+import { YSQuestionRoomListScreen } from '../../inspection/YSQuestionRoomListScreen';
 import { YSQuestionDetailScreen } from '../../inspection/YSQuestionDetailScreen';
 import { YSQuestionTypeScreen } from '../../inspection/YSQuestionTypeScreen';
 import { PendingScreen } from './PendingScreen';
@@ -86,6 +95,15 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSRoomListScreen,
   YSSelectRoomScreen,
   YSSelectedCommonQuestionRoom,
+  YSMyQuestionListScreen,
+  YSBatchDispatchScreen,
+  PlanListScreen,
+  StageScreen,
+  ClassComponentsDemoScreen,
+  YSBatchListScreen,
+  YSHouseMainScreen,
+  YSQuestionListScreen,
+  YSQuestionRoomListScreen,
   YSQuestionDetailScreen,
   YSQuestionTypeScreen,
 };
