@@ -9,6 +9,7 @@ import { gatewaySuite } from '../../test/gatewaySuite';
 import { signedIn } from '../../test/signedIn';
 import { EventNames } from '../core/constants/EventNames';
 import { appStore } from '../core/user/AppStore';
+import { BackHandler } from '../platform/backHandler';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { ScanImagesModal } from '../widget/ScanImagesModal';
 import { YSQuestionDetailScreen } from './YSQuestionDetailScreen';
@@ -80,15 +81,55 @@ test('a common problem is read with its request on opening, on the refresh event
 });
 
 test('the third file after a video opens the viewer at the second picture; the video plays', async () => {
+  const handlers: (() => boolean)[] = [];
+  const removed = jest.fn();
+  jest.spyOn(BackHandler, 'addListener').mockImplementation((handler) => {
+    handlers.push(handler);
+    return { remove: removed };
+  });
   await open();
+  const backKey = () => handlers.map((h) => h());
+  expect(backKey()).toEqual([false]);
   fireEvent.press(screen.getByLabelText('http://files.test/c.png'));
   const viewer = screen.UNSAFE_getByType(ScanImagesModal).props;
   expect(viewer.scanImagesVizb).toBe(true);
   expect(viewer.imageUrls).toEqual([{ url: 'http://files.test/b.png' }, { url: 'http://files.test/c.png' }]);
   expect(viewer.imageShowIndex).toBe(1);
+  // The back key closes the viewer and goes no further.
+  let consumed: boolean[] = [];
+  act(() => {
+    consumed = backKey();
+  });
+  expect(consumed).toEqual([true]);
+  expect(screen.UNSAFE_getByType(ScanImagesModal).props.scanImagesVizb).toBe(false);
+  expect(backKey()).toEqual([false]);
 
   fireEvent.press(screen.getByLabelText('http://files.test/a.mp4'));
   expect(navigation.navigate).toHaveBeenCalledWith('WebviewVideo', { videoURl: 'http://files.test/a.mp4' });
+  screen.unmount();
+  expect(removed).toHaveBeenCalled();
+});
+
+test('申请非正常关闭: the reason picked is sent with event 2070, then the problem is read again and the lists told', async () => {
+  appStore.updateStore({ permission_fh: ['KEY_FH_XQ_SQFZCGD'] });
+  await open();
+  await suite.fault({ path: 'v1/workOrder/handleOrder', kind: 'refuse', message: '工单已有待审核的申请' });
+  const emit = jest.spyOn(DeviceEvents, 'emit');
+  fireEvent.press(screen.getByLabelText('更多操作'));
+  fireEvent.press(within(screen.getByTestId('WorkOrderMoreOperateModal')).getByText('申请非正常关闭'));
+  fireEvent.press(await screen.findByText('无法与业主达成一致'));
+  // Whatever the answer, the problem is read again.
+  await waitFor(async () => expect(await sent(COMMON)).toHaveLength(2));
+  expect((await sent('v1/workOrder/handleOrder')).map((r) => r.body)).toEqual([
+    { orderReasonReqDto: { reason: '无法与业主达成一致' }, event: '2070', workId: 'YF0201' },
+  ]);
+  await waitFor(() =>
+    expect(emit.mock.calls.map(([name]) => name)).toEqual([
+      'event_bus_issue_problem_list_refresh',
+      'event_bus_issue_problem_room_list_refresh',
+      'event_bus_floor_room_offline_refresh',
+    ]),
+  );
 });
 
 test.each([
