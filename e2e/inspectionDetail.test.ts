@@ -15,21 +15,9 @@ import { signIn } from './session';
 
 const suite = browserSuite();
 
-const WORK_ID = 'YF0105';
-/** A problem of 1栋 awaiting the close approval, no duty type set yet. */
-const PROBLEM = {
-  id: WORK_ID,
-  code: 'YF202612300105',
-  projectId: '3102',
-  workOrderStatus: '105',
-  orderType: '4',
-  urgentType: '1',
-  createTime: '2026-12-30 09:00:00',
-  requireTime: '2026-12-30 11:00:00',
-  responseWarnStatus: '1',
-  firstHandleTime: '2026-12-31 09:00:00',
-  followList: [{ content: '张工申请关单', createTime: '2026-12-30 10:00:00' }],
-};
+/** Problems of 1栋 (internal batch) awaiting the close approval: without and with a duty type. */
+const NO_DUTY = 'YF0009';
+const WITH_DUTY = 'YF0004';
 
 /** The gateway answers `path` with this record. */
 const answer = (path: string, data: unknown) =>
@@ -40,20 +28,13 @@ const answer = (path: string, data: unknown) =>
     body: { resultCode: '0', resultMsg: 'success', data },
   });
 
-async function detailOf(problem: Record<string, unknown>) {
+async function detailOf(id: string) {
   const { page } = await suite.open();
   await page.setViewportSize({ width: 390, height: 844 });
   await page.reload();
   await signIn(page, 'zhanggong', 'Kelo#1001');
-  await answer('v1/issue/infoIssue', problem);
-  await answer('v1/workOrder/queryOverTimeById', {});
-  await openRoute(page, 'YSQuestionDetailScreen', {
-    id: 'P 105',
-    workSheetId: WORK_ID,
-    batchType: '1',
-    issueType: '1',
-  });
-  await page.getByTestId('YSQuestionDetailScreen.deadlines').getByText('2026-12-30 11:00:00').waitFor();
+  await openRoute(page, 'YSQuestionDetailScreen', { id, workSheetId: id, batchType: '1', issueType: '1' });
+  await bar(page).getByText('通过', { exact: true }).waitFor();
   return page;
 }
 
@@ -61,18 +42,15 @@ const sent = async (path: string) => (await suite.app.requests()).filter((r) => 
 const bar = (page: Page) => page.getByTestId('YSQuestionDetailScreen.bar');
 
 test('通过 at 105 without a duty type: 选择责任部门, the duty saved, 同意关单？, event 2051', async () => {
-  const page = await detailOf(PROBLEM);
+  const page = await detailOf(NO_DUTY);
   assert.deepEqual(
     (await sent('v1/issue/infoIssue')).map((r) => r.query),
-    [{ id: 'P 105' }],
+    [{ id: NO_DUTY }],
   );
   assert.deepEqual(
     (await sent('v1/workOrder/queryOverTimeById')).map((r) => r.query),
-    [{ id: WORK_ID }],
+    [{ id: NO_DUTY }],
   );
-  await page.getByTestId('YSQuestionDetailScreen.timeline').getByText('张工申请关单').waitFor();
-  await answer('v1/workOrder/editDutyTy', null);
-  await answer('v1/workOrder/handleOrder', null);
 
   await bar(page).getByText('通过', { exact: true }).click();
   await page.getByText('选择责任部门').waitFor();
@@ -82,23 +60,27 @@ test('通过 at 105 without a duty type: 选择责任部门, the duty saved, 同
   await page.getByText('同意关单？').waitFor();
   assert.deepEqual(
     (await sent('v1/workOrder/editDutyTy')).map((r) => r.body),
-    [{ dutyType: '2', id: WORK_ID }],
+    [{ dutyType: '2', id: NO_DUTY }],
   );
   assert.equal((await sent('v1/workOrder/handleOrder')).length, 0);
   await page.getByText('确认', { exact: true }).click();
 
-  await page.waitForFunction(() => document.body.innerText.includes('同意关单？') === false);
-  await settled(page);
+  // The close is taken: the problem read again shows it agreed, and the approval pair goes.
+  const timeline = page.getByTestId('YSQuestionDetailScreen.timeline');
+  await timeline.getByText('张工同意关单', { exact: false }).waitFor();
+  await page.waitForFunction(() => {
+    const shown = document.querySelector('[data-testid="YSQuestionDetailScreen.bar"]') as HTMLElement | null;
+    return shown !== null && !shown.innerText.includes('通过');
+  });
   assert.deepEqual(
     (await sent('v1/workOrder/handleOrder')).map((r) => r.body),
-    [{ event: '2051', workId: WORK_ID }],
+    [{ event: '2051', workId: NO_DUTY }],
   );
-  // The problem is read again after the operation.
   assert.equal((await sent('v1/issue/infoIssue')).length, 2);
 });
 
 test('a refused duty save keeps 同意关单？ closed and sends no close', async () => {
-  const page = await detailOf(PROBLEM);
+  const page = await detailOf(NO_DUTY);
   await suite.app.fault({ path: 'v1/workOrder/editDutyTy', kind: 'refuse', message: '责任部门不可修改' });
   await bar(page).getByText('通过', { exact: true }).click();
   await page.getByText('选择责任部门').waitFor();
@@ -110,11 +92,43 @@ test('a refused duty save keeps 同意关单？ closed and sends no close', asyn
 });
 
 test('with a duty type on the record, 通过 asks 同意关单？ at once', async () => {
-  const page = await detailOf({ ...PROBLEM, dutyType: '5' });
+  const page = await detailOf(WITH_DUTY);
   await bar(page).getByText('通过', { exact: true }).click();
   await page.getByText('同意关单？').waitFor();
   assert.equal(await page.getByText('选择责任部门').count(), 0);
   assert.equal((await sent('v1/workOrder/editDutyTy')).length, 0);
+});
+
+test('the deadlines of a late record: its times and red tags', async () => {
+  const { page } = await suite.open();
+  await signIn(page, 'zhanggong', 'Kelo#1001');
+  await answer('v1/issue/infoIssue', {
+    id: WITH_DUTY,
+    projectId: '3102',
+    workOrderStatus: '3',
+    orderType: '4',
+    createTime: '2026-12-30 09:00:00',
+    requireTime: '2026-12-30 11:00:00',
+    responseStatus: '1',
+    firstHandleTime: '2026-12-31 09:00:00',
+    handleWarnStatus: '1',
+    fixToTime: '2027-01-02 09:00:00',
+  });
+  await answer('v1/workOrder/queryOverTimeById', { overTime: '3小时', type: '1' });
+  await openRoute(page, 'YSQuestionDetailScreen', {
+    id: WITH_DUTY,
+    workSheetId: WITH_DUTY,
+    batchType: '1',
+    issueType: '1',
+  });
+  const deadlines = page.getByTestId('YSQuestionDetailScreen.deadlines');
+  await deadlines.getByText('2026-12-30 11:00:00').waitFor();
+  await page.waitForFunction(() => {
+    const card = document.querySelector('[data-testid="YSQuestionDetailScreen.deadlines"]') as HTMLElement;
+    return (card.innerText.match(/超时/g) ?? []).length === 2 && card.innerText.includes('预警');
+  });
+  await deadlines.getByText('2027-01-02 09:00:00').waitFor();
+  await bar(page).getByText('汇报进度').waitFor();
 });
 
 test('the category picker route shows its two panes and picks a chip', async () => {

@@ -7,6 +7,7 @@ import { gatewaySuite } from '../../test/gatewaySuite';
 import { signedIn } from '../../test/signedIn';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { Toast } from '../platform/toast';
+import { readOrderSettings } from './YSQuestionDetailOperations';
 import { PLAIN_EVENTS, ysQuestionDetailStore as store, type PlainOperation } from './YSQuestionDetailStore';
 
 const suite = gatewaySuite();
@@ -217,5 +218,59 @@ describe('operations on the work order', () => {
     expect(info).toHaveBeenCalledWith('删除成功');
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(emit.mock.calls.map(([name]) => name)).toEqual(ORDER);
+  });
+});
+
+describe('on the gateway’s inspection problems', () => {
+  test('a problem awaiting the close reads with its flat status; the common request refuses it', async () => {
+    await store._getDetail('YF0004');
+    expect(store.state).toMatchObject({ workOrderId: 'YF0004', workOrderStatus: '105', projectId: '3102' });
+    expect(store.state.detailInfo.dutyType).toBeTruthy();
+    await store._getCommonDetail('YF0004');
+    expect(store.state.workOrderId).toBe('YF0004');
+
+    store._resetSceneData();
+    await store._getCommonDetail('YF0035');
+    expect(store.state).toMatchObject({ workOrderId: 'YF0035', workOrderStatus: '2' });
+  });
+
+  test('agreeing to close without a duty type is refused and tells nobody; with one it closes', async () => {
+    store.updateState({ workIssueType: '1' });
+    const emit = jest.spyOn(DeviceEvents, 'emit');
+    expect(await store._agreeCloseWorkSheet('YF0009', 'YF0009')).toBe(false);
+    expect(emit).not.toHaveBeenCalled();
+
+    expect((await store._editWorkSheetDuty('YF0009', '5'))?.resultCode).toBe('0');
+    expect(await store._agreeCloseWorkSheet('YF0009', 'YF0009')).toBe(true);
+    expect(store.state.workOrderStatus).toBe('4');
+    expect(emit.mock.calls.map(([name]) => name)).toEqual([
+      'event_bus_issue_problem_list_refresh',
+      'event_bus_issue_problem_room_list_refresh',
+      'event_bus_floor_room_offline_refresh',
+    ]);
+  });
+
+  test('an order not late answers its overtime type "0" and no time', async () => {
+    await store._getOvertime('YF0001');
+    expect(store.state).toMatchObject({ overTime: '', overTimeType: '0' });
+  });
+
+  test.each([
+    ['Q00000', true],
+    ['Q00001', false],
+    ['Q00002', false],
+  ])('part %s answers readable settings: %s', async (id, readable) => {
+    const answer = await store._getPartClassInfo({ id, projectId: '3102' });
+    expect(answer?.resultCode).toBe('0');
+    expect(readOrderSettings(answer?.data?.orderSettings) !== undefined).toBe(readable);
+  });
+
+  test('the creator deletes a waiting problem; the screen closes and the problem is gone', async () => {
+    const goBack = jest.fn();
+    store._setNavigation({ goBack });
+    await store._deleteWorkSheet('', 'YF0001');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await store._getDetail('YF0001');
+    expect(store.state.workOrderId).toBe('');
   });
 });
