@@ -48,6 +48,8 @@ import { YSBatchListScreen } from '../../inspection/YSBatchListScreen';
 import { YSHouseMainScreen } from '../../inspection/YSHouseMainScreen';
 import { YSQuestionListScreen } from '../../inspection/YSQuestionListScreen';
 import { YSQuestionRoomListScreen } from '../../inspection/YSQuestionRoomListScreen';
+import { YSQuestionDetailScreen } from '../../inspection/YSQuestionDetailScreen';
+import { YSQuestionTypeScreen } from '../../inspection/YSQuestionTypeScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -102,6 +104,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSHouseMainScreen,
   YSQuestionListScreen,
   YSQuestionRoomListScreen,
+  YSQuestionDetailScreen,
+  YSQuestionTypeScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -6,7 +6,7 @@
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { CommonUtils } from '../../core/CommonUtils';
@@ -133,7 +133,6 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
   const orderType = paramText(params, 'orderType');
   const batchType = paramText(params, 'batchType');
   const fromType = params?.fromType === undefined ? undefined : paramText(params, 'fromType');
-  const [refreshing, setRefreshing] = useState(false);
   const [viewer, setViewer] = useState<Viewer | undefined>(undefined);
   const [signature, setSignature] = useState<string | undefined>(undefined);
   const [returnVisit, setReturnVisit] = useState<ReturnVisitRecord | undefined>(undefined);
@@ -238,19 +237,7 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
   const main = worksheetStatusMapxIsShow(record, permissions, buttons);
   return (
     <View style={styles.page} testID="WorkSheetDetail">
-      <ScrollView
-        style={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              reload();
-              setRefreshing(false);
-            }}
-          />
-        }
-      >
+      <DetailScroll onRefresh={reload}>
         {setDetailInfoView(
           record,
           permissions,
@@ -278,18 +265,10 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
             returnOnPress={returnOnPress}
           />
         </View>
-      </ScrollView>
+      </DetailScroll>
       <View style={styles.bar} testID="WorkSheetDetail.bar">
         {isShowBottomMoreOperateBtn(record, orderType) && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="更多"
-            style={styles.more}
-            onPress={() => setMoreVizb(true)}
-          >
-            <IconFont name="icon-gengduo" size={scaleSizeW(40)} color={theme.fontColor999} />
-            <Text style={styles.moreText}>更多</Text>
-          </Pressable>
+          <MoreButton title="更多" onPress={() => setMoreVizb(true)} />
         )}
         {audit && (
           <>
@@ -378,7 +357,39 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
   );
 });
 
-function BarButton({
+/** The detail's scrolling body; a pull reloads, and the indicator goes at once. */
+export function DetailScroll({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const [refreshing, setRefreshing] = useState(false);
+  return (
+    <ScrollView
+      style={styles.scroll}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            onRefresh();
+            setRefreshing(false);
+          }}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The bar's entry to the more-operations sheet: its picture over its title. */
+export function MoreButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} style={styles.more} onPress={onPress}>
+      <IconFont name="icon-gengduo" size={scaleSizeW(40)} color={theme.fontColor999} />
+      <Text style={styles.moreText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function BarButton({
   title,
   onPress,
   look,
