@@ -170,7 +170,7 @@ describe('the batch room', () => {
         )
       ).data.houseRespDtos.find((r) => r.id === DOTTED_ROOM)?.inspectionStatus,
     });
-    expect(await status()).toEqual({ info: 3, grid: 3 });
+    expect(await status()).toEqual({ info: 0, grid: 0 });
     expect(
       await call('engineer', `inspection/v1/yfBatchHouse/confirmCheck?id=${DOTTED_ROOM}`, {
         id: DOTTED_ROOM,
@@ -180,7 +180,7 @@ describe('the batch room', () => {
     });
     expect(await status()).toEqual({ info: 2, grid: 2 });
     await gw.control('POST', 'reset');
-    expect(await status()).toEqual({ info: 3, grid: 3 });
+    expect(await status()).toEqual({ info: 0, grid: 0 });
   });
 
   test('a formal-delivery room is not marked inspected', async () => {
