@@ -38,6 +38,10 @@ import { AssistHandleScene } from '../../workorder/operations/AssistHandleScene'
 import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkSheetBiz';
 import { YSRoomListScreen } from '../../inspection/YSRoomListScreen';
 import { YSSelectRoomScreen } from '../../inspection/YSSelectRoomScreen';
+import { HouseInspectMain } from '../../inspection/HouseInspectMain';
+import { HouseInspectPic } from '../../inspection/HouseInspectPic';
+import { HouseInspect } from '../../inspection/HouseInspect';
+import { AddPointScene, RoomInfoScene } from '../../inspection/RoomInfoScene';
 import { YSSelectedCommonQuestionRoom } from '../../inspection/YSSelectedCommonQuestionRoom';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
@@ -84,6 +88,11 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSRoomListScreen,
   YSSelectRoomScreen,
   YSSelectedCommonQuestionRoom,
+  HouseInspectMain,
+  HouseInspectPic,
+  HouseInspect,
+  RoomInfoScene,
+  AddPointScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
