@@ -164,7 +164,10 @@ export function dotPath({ x, y }: Point, windowWidth: number): string {
  * Where a stored dot lies on this phone's canvas: its point scaled from the canvas width of the
  * phone that placed it, or as stored when that width is not known.
  */
-export function dotPoint(dot: { dotX: number; dotY: number; screenScaleWidth?: unknown }, windowWidth: number) {
+export function dotPoint(
+  dot: { dotX: number; dotY: number; screenScaleWidth?: unknown },
+  windowWidth: number,
+) {
   const from = Number(dot.screenScaleWidth);
   if (dot.screenScaleWidth === undefined || dot.screenScaleWidth === '' || !(from > 0))
     return { x: dot.dotX, y: dot.dotY };
@@ -173,11 +176,14 @@ export function dotPoint(dot: { dotX: number; dotY: number; screenScaleWidth?: u
 }
 
 /** A stored dot (a JSON text or a record), or undefined when it is empty or unreadable. */
-export function parseDot(json: unknown): (Record<string, unknown> & { dotX: number; dotY: number }) | undefined {
+export function parseDot(
+  json: unknown,
+): (Record<string, unknown> & { dotX: number; dotY: number }) | undefined {
   const dot = parseJson(json);
   if (!isRecord(dot) || Object.keys(dot).length === 0) return undefined;
   const dotX = Number(dot.dotX);
   const dotY = Number(dot.dotY);
-  if (dot.dotX === '' || dot.dotY === '' || !Number.isFinite(dotX) || !Number.isFinite(dotY)) return undefined;
+  if (dot.dotX === '' || dot.dotY === '' || !Number.isFinite(dotX) || !Number.isFinite(dotY))
+    return undefined;
   return { ...dot, dotX, dotY };
 }

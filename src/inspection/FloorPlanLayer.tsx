@@ -136,7 +136,13 @@ export function FloorPlanLayer({
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer]}>
         <Svg width={width} height={height}>
           {shapes.map((shape, i) => (
-            <Path key={i} d={shape.path} fill={shape.fill} stroke={shape.stroke ?? '#F0F0F0'} strokeWidth={1} />
+            <Path
+              key={i}
+              d={shape.path}
+              fill={shape.fill}
+              stroke={shape.stroke ?? '#F0F0F0'}
+              strokeWidth={1}
+            />
           ))}
         </Svg>
       </View>

@@ -106,7 +106,8 @@ export function HouseInspectMain({ navigation, route }: HouseInspectMainProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.white },
+  // Bounded by the screen, so the pager that measures its own height cannot grow with its pages.
+  root: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: theme.white },
   headerRight: { fontSize: setSpText(22), color: theme.fontColorRed, paddingHorizontal: scaleSizeW(20) },
   pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pendingText: { color: theme.fontColor999, fontSize: scaleSizeW(28) },

@@ -157,7 +157,8 @@ export const HouseInspectPic = observer(function HouseInspectPic(props: HouseIns
 
   const tap = (point: Point) => {
     const dot = store._tap(point, inputs.batchType, shown.floorId, context);
-    if (dot) navigation.navigate('YSInputQuestionScreen', { ...questionParams, addDot: dot, pointId: dot.pointId });
+    if (dot)
+      navigation.navigate('YSInputQuestionScreen', { ...questionParams, addDot: dot, pointId: dot.pointId });
   };
 
   const enterProblem = () =>
@@ -273,7 +274,6 @@ export const HouseInspectPic = observer(function HouseInspectPic(props: HouseIns
     );
   }
 });
-
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.white },

@@ -40,7 +40,8 @@ export const HouseInspectPicApi = {
   getBatchRoomInfo: ({ id }: { id: string }) =>
     inspection<BatchRoomInfoData>(Constants.API_URL_BATCH_ROOM_DETAIL, id),
   /** The dots of the batch room's problems, each a JSON text. */
-  getIsExistDot: ({ id }: { id: string }) => inspection<unknown[]>(Constants.API_URL_BATCH_ROOM_ALREADY_DOT, id),
+  getIsExistDot: ({ id }: { id: string }) =>
+    inspection<unknown[]>(Constants.API_URL_BATCH_ROOM_ALREADY_DOT, id),
   finishInspectionProblem: ({ id }: { id: string }) =>
     inspection<unknown>(Constants.API_URL_INSPECTION_PROBLEM_HANDLER, id),
 };

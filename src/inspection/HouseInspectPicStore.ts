@@ -193,7 +193,8 @@ export class HouseInspectPicStoreClass extends BaseStore<HouseInspectPicState> {
     const info = await this._getBatchRoomInfo({ id: batchRoomId });
     if (drawing !== this.drawing || info?.resultCode !== SUCCESS) return;
     // The gateway gives these as numbers; a text "1" or "2" is not taken.
-    if (info.data?.deliveryStatus === 1 || info.data?.houseType === 2) this.updateStore({ inspectionStatus: '2' });
+    if (info.data?.deliveryStatus === 1 || info.data?.houseType === 2)
+      this.updateStore({ inspectionStatus: '2' });
     const answer = await this._getIsExistDot({ id: batchRoomId });
     if (drawing !== this.drawing || answer?.resultCode !== SUCCESS) return;
     const dots: DrawnDot[] = [];

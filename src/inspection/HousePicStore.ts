@@ -10,7 +10,14 @@ import { BaseStore } from '../core/store/BaseStore';
 import { InspectionLocalDb } from '../offline/InspectionLocalDb';
 import { Toast } from '../platform/toast';
 import { getHousePicByDb } from '../workorder/create/BaseDataDbAccess';
-import { dotPath, hitArea, outlinePath, parsePositionArea, scaleFor, type PositionArea } from './FloorPlanGeometry';
+import {
+  dotPath,
+  hitArea,
+  outlinePath,
+  parsePositionArea,
+  scaleFor,
+  type PositionArea,
+} from './FloorPlanGeometry';
 import { HousePicApi } from './HousePicApi';
 import { TAP_OUTSIDE } from './HouseInspectPicStore';
 
@@ -115,7 +122,11 @@ export class HousePicStoreClass extends BaseStore<HousePicState> {
       Toast.info(TAP_OUTSIDE);
       return;
     }
-    const dot = { path: dotPath(point, windowWidth), positionId: area.positionId, positionName: area.positionName };
+    const dot = {
+      path: dotPath(point, windowWidth),
+      positionId: area.positionId,
+      positionName: area.positionName,
+    };
     this.updateStore({ addDot: [...this.state.addDot, dot] });
   }
 

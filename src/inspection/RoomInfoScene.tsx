@@ -5,7 +5,7 @@
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useContext, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Point } from '../core/CommonUtils';
@@ -29,7 +29,11 @@ interface SceneProps {
 /** A disc 14 design units wide whose top-left corner is the point. */
 function disc({ x, y }: Point, windowWidth: number, fill: string): PlanShape {
   const r = scaleFor(windowWidth)(7);
-  return { path: `M${x} ${y + r} a${r} ${r} 0 1 0 ${2 * r} 0 a${r} ${r} 0 1 0 ${-2 * r} 0 Z`, fill, stroke: fill };
+  return {
+    path: `M${x} ${y + r} a${r} ${r} 0 1 0 ${2 * r} 0 a${r} ${r} 0 1 0 ${-2 * r} 0 Z`,
+    fill,
+    stroke: fill,
+  };
 }
 
 function logTap(point: Point) {
@@ -81,7 +85,7 @@ export const RoomInfoScene = observer(function RoomInfoScene({
   navigation,
   windowWidth = windowMetrics.width,
 }: SceneProps) {
-  const store = useContext(RoomInfoStore);
+  const store = RoomInfoStore;
   // Every opening starts from the one stored point.
   useState(() => store.initState());
   useLayoutEffect(() => navigation.setOptions({ title: '13栋-1_101' }), [navigation]);
@@ -95,7 +99,10 @@ export const RoomInfoScene = observer(function RoomInfoScene({
       />
       <Text style={styles.note}>注意：点击户型图可直接录入问题</Text>
       <View style={styles.fill} />
-      <Bar left={['批量录入问题', () => undefined]} right={['批量上传', () => navigation.navigate('AddPointScene')]} />
+      <Bar
+        left={['批量录入问题', () => undefined]}
+        right={['批量上传', () => navigation.navigate('AddPointScene')]}
+      />
     </View>
   );
 });
@@ -104,14 +111,17 @@ export const AddPointScene = observer(function AddPointScene({
   navigation,
   windowWidth = windowMetrics.width,
 }: SceneProps) {
-  const store = useContext(RoomInfoStore);
+  const store = RoomInfoStore;
   useState(() => store.updateStore({ addDot: [] }));
   const { dot, addDot } = store.data;
   return (
     <View style={styles.root} testID="AddPointScene">
       <PlanBox
         windowWidth={windowWidth}
-        shapes={[...dot.map((p) => disc(p, windowWidth, GREEN)), ...addDot.map((p) => disc(p, windowWidth, RED))]}
+        shapes={[
+          ...dot.map((p) => disc(p, windowWidth, GREEN)),
+          ...addDot.map((p) => disc(p, windowWidth, RED)),
+        ]}
         onTap={(point) => {
           logTap(point);
           store.updateStore({ addDot: [...store.data.addDot, point] });

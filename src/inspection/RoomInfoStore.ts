@@ -1,7 +1,5 @@
 /** The points of the floor-plan dot mock-ups: stored points and the points added by taps. */
 import { action, makeObservable, observableRef } from 'mobx';
-import { createContext } from 'react';
-
 import type { Point } from '../core/CommonUtils';
 
 export interface RoomInfoData {
@@ -30,5 +28,4 @@ export class RoomInfoStoreClass {
   }
 }
 
-export const roomInfoStore = new RoomInfoStoreClass();
-export const RoomInfoStore = createContext(roomInfoStore);
+export const RoomInfoStore = new RoomInfoStoreClass();
