@@ -43,6 +43,15 @@ import { HouseInspectPic } from '../../inspection/HouseInspectPic';
 import { HouseInspect } from '../../inspection/HouseInspect';
 import { AddPointScene, RoomInfoScene } from '../../inspection/RoomInfoScene';
 import { YSSelectedCommonQuestionRoom } from '../../inspection/YSSelectedCommonQuestionRoom';
+import { ClassComponentsDemoScreen } from '../../inspection/ClassComponentsDemoScreen';
+import { PlanListScreen } from '../../inspection/PlanListScreen';
+import { StageScreen } from '../../inspection/StageScreen';
+import { YSBatchDispatchScreen } from '../../inspection/YSBatchDispatchScreen';
+import { YSMyQuestionListScreen } from '../../inspection/YSMyQuestionListScreen';
+import { YSBatchListScreen } from '../../inspection/YSBatchListScreen';
+import { YSHouseMainScreen } from '../../inspection/YSHouseMainScreen';
+import { YSQuestionListScreen } from '../../inspection/YSQuestionListScreen';
+import { YSQuestionRoomListScreen } from '../../inspection/YSQuestionRoomListScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -93,6 +102,15 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   HouseInspect,
   RoomInfoScene,
   AddPointScene,
+  YSMyQuestionListScreen,
+  YSBatchDispatchScreen,
+  PlanListScreen,
+  StageScreen,
+  ClassComponentsDemoScreen,
+  YSBatchListScreen,
+  YSHouseMainScreen,
+  YSQuestionListScreen,
+  YSQuestionRoomListScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -35,6 +35,12 @@ import { CloseWorkSheetStore } from '../../workorder/operations/CloseWorkSheetSt
 import { SplitWorkSheetStore } from '../../workorder/operations/SplitWorkSheetStore';
 import { HouseInspectPicStore } from '../../inspection/HouseInspectPicStore';
 import { RoomInfoStore } from '../../inspection/RoomInfoStore';
+import { PlanListStore } from '../../inspection/PlanListStore';
+import { StageStore } from '../../inspection/StageStore';
+import { YSMyQuestionListStore } from '../../inspection/YSMyQuestionListStore';
+// Its one object is made here, under no key: nothing reads it yet.
+import '../../inspection/OfflineBatchListStore';
+import { YSQuestionListRoomStore } from '../../inspection/YSQuestionListRoomStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -70,15 +76,15 @@ export const StoreRegistry = {
   WSAddMaintainStore,
   PropriterRelatePersonStore,
   RepossessionRecordStore: asContext(),
-  YSMyQuestionListStore: asContext(),
-  YSQuestionListRoomStore: asContext(),
+  YSMyQuestionListStore,
+  YSQuestionListRoomStore,
   MessageStore: asContext(),
   SelectCommonUserStore,
   CategorySelectStore,
   BaseMultiLevelSelectStore,
   SettingStore,
-  PlanListStore: asContext(),
-  StageStore: asContext(),
+  PlanListStore,
+  StageStore,
 };
 
 export type StoreRegistryRecord = typeof StoreRegistry;
