@@ -14,8 +14,10 @@ import { DeviceEvents } from '../platform/deviceEvents';
 import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
 import { Tabs, type TabsHandle } from '../widget/TabPagerView';
 import { theme } from '../widget/theme';
+import { BoxTabBar } from './BoxTabBar';
 import { text } from './FloorRoomGroup';
 import { HouseInspectPic } from './HouseInspectPic';
+import { YSQuestionRoomListScreen } from './YSQuestionRoomListScreen';
 
 /** Sent by the problem entry when the user leaves its result popup after saving a room's problem. */
 export const GO_TO_HOUSE_LIST = 'goToHouseList';
@@ -32,15 +34,6 @@ export function offersNotTakenOver(params: Record<string, unknown>): boolean {
   const online = params.isOnline === true || params.isOnline === 'true';
   return (
     params.batchType === Constants.BIZ_INSPECTION_DELIVER && online && text(params.inspectionStatus) !== '2'
-  );
-}
-
-/** Stands in for the room's problem list until that screen is part of the app. */
-function RoomProblemsTab() {
-  return (
-    <View style={styles.pending} testID="HouseInspectMain.problems">
-      <Text style={styles.pendingText}>房间问题列表</Text>
-    </View>
   );
 }
 
@@ -77,7 +70,13 @@ export function HouseInspectMain({ navigation, route }: HouseInspectMainProps) {
 
   return (
     <View style={styles.root} testID="HouseInspectMain">
-      <Tabs ref={tabs} tabs={TABS} page={0} testID="HouseInspectMain.tabs">
+      <Tabs
+        ref={tabs}
+        tabs={TABS}
+        page={0}
+        renderTabBar={(bar) => <BoxTabBar {...bar} />}
+        testID="HouseInspectMain.tabs"
+      >
         <HouseInspectPic
           navigation={navigation}
           roomId={text(params.roomId)}
@@ -99,7 +98,21 @@ export function HouseInspectMain({ navigation, route }: HouseInspectMainProps) {
           buildingName={text(params.buildingName)}
           orderType={text(params.orderType)}
         />
-        <RoomProblemsTab />
+        <YSQuestionRoomListScreen
+          navigation={navigation}
+          roomId={text(params.roomId)}
+          batchId={text(params.batchId)}
+          batchType={text(params.batchType)}
+          buildingId={text(params.buildingId)}
+          projectId={text(params.projectId)}
+          queryType="room"
+          batchRoomId={text(params.batchRoomId)}
+          isOnline={params.isOnline === true || params.isOnline === 'true'}
+          unitId={text(params.unitId)}
+          unitName={text(params.unitName)}
+          buildingName={text(params.buildingName)}
+          orderType={text(params.orderType)}
+        />
       </Tabs>
     </View>
   );
@@ -109,6 +122,4 @@ const styles = StyleSheet.create({
   // Bounded by the screen, so the pager that measures its own height cannot grow with its pages.
   root: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: theme.white },
   headerRight: { fontSize: setSpText(22), color: theme.fontColorRed, paddingHorizontal: scaleSizeW(20) },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pendingText: { color: theme.fontColor999, fontSize: scaleSizeW(28) },
 });

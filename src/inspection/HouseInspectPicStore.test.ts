@@ -344,3 +344,64 @@ describe('offline, from the local tables', () => {
     expect(store.state.addDot).toEqual([{ path: 'kept', louCengId: 'HP1' }]);
   });
 });
+
+describe("on the gateway's inspection project", () => {
+  const room = (batchRoomId: string): PlanContext => ({ ...online, batchRoomId });
+  const floorsOf = async (houseId: string) => (await store._loadFloors(houseId, true))!;
+
+  test('a room with several floors: its dots of floor 1 only, scaled; unreadable and empty dots left out; shown inspected', async () => {
+    const floors = await floorsOf('H3102010000001');
+    expect(floors.map((f) => [f.id, f.title])).toEqual([
+      ['FP3102010000001-1', '楼层1'],
+      ['FP3102010000001-2', '楼层2'],
+      ['FP3102010000001-3', '楼层3'],
+    ]);
+    expect(floors[0]!.picture).toMatch(/^http:\/\/.+\/oss\//);
+    await store._drawFloor(floors[0]!, room('BR3102010000001')).dots;
+    expect(store.state.addDot.map((d) => [d.pointId, d.path.split(' ')[0]])).toEqual([
+      ['DOT-S1', 'M207'],
+      ['DOT-S2', 'M100'],
+    ]);
+    expect(store.state.addDot[0]!.path).toContain('M207 103.5 ');
+    expect(store.state.inspectionStatus).toBe('2');
+    await store._drawFloor(floors[1]!, room('BR3102010000001')).dots;
+    expect(store.state.addDot.map((d) => d.pointId)).toEqual(['DOT-S3']);
+  });
+
+  test('overlapping areas of floor 1: the first listed wins the overlap', async () => {
+    const [first] = await floorsOf('H3102010000008');
+    store._drawFloor(first!, room('BR3102010000008'));
+    const at = (px: number, py: number) => ({ x: (px * 414) / 600, y: (py * 414) / 600 });
+    const hit = (px: number, py: number) => store._tap(at(px, py), '1', first!.id, online)?.positionName;
+    expect([hit(100, 100), hit(300, 250), hit(500, 400), hit(500, 100)]).toEqual([
+      '客厅',
+      '客厅',
+      '餐厅',
+      undefined,
+    ]);
+    expect(suite.toasts()).toEqual(['请点在有色区域内']);
+  });
+
+  test('the six-floor room: floor 5 skips its unreadable area, floor 6 (picture width 0) has none', async () => {
+    const floors = await floorsOf('H3102010000008');
+    expect(floors).toHaveLength(6);
+    store._drawFloor(floors[4]!, room('BR3102010000008'));
+    expect(store.state.ploy.length).toBe(floors[4]!.pointInfo.length - 1);
+    store._drawFloor(floors[5]!, room('BR3102010000008'));
+    expect(store.state.ploy).toEqual([]);
+  });
+
+  test('a public-area room has no plan', async () => {
+    expect(await store._loadFloors('H3102010000024', true)).toBeUndefined();
+    expect(suite.toasts()).toEqual(['暂没有户型图']);
+  });
+
+  test('查验完成 marks the room inspected; its next drawing keeps it so', async () => {
+    const floors = await floorsOf('H3102010000004');
+    store.updateStore({ inspectionStatus: 3 });
+    await store._drawFloor(floors[0]!, room('BR3102010000004')).dots;
+    expect(store.state.inspectionStatus).toBe(3);
+    expect(await store._finishInspectionProblem({ id: 'BR3102010000004' })).toBe(true);
+    expect(store.state.inspectionStatus).toBe('2');
+  });
+});
