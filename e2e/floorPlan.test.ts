@@ -8,6 +8,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { roomProblem } from '../test/problems';
+import { downloadBaseData as download } from './baseData';
 import { browserSuite, settled, toastShown } from './harness';
 import { openRoute } from './detailSession';
 import { signIn } from './session';
@@ -15,70 +17,33 @@ import './hooks';
 
 const suite = browserSuite();
 
-const PLAN = 'v1/proprietorType/getInfoByHouseId';
-const INFO = 'v1/yfBatchHouse/info';
-const DOTS = 'v1/yfBatchHouse/queryPointsByBatchHouseId';
 const FINISH = 'v1/yfBatchHouse/confirmCheck';
 
-/** A 1×1 PNG, as the plan's picture. */
-const PICTURE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
-
-/** Room 501 of 1栋 in the gateway's internal inspection batch, not yet inspected. */
+/** Room 401 of 1栋 in the gateway's internal inspection batch: three floors, not yet inspected. */
 const ROOM = {
-  roomId: 'H3102010000008',
-  roomName: '1栋-5层-501',
-  roomNum: '501',
-  floorNo: 5,
+  roomId: 'H3102010000004',
+  roomName: '1栋-4层-401',
+  roomNum: '401',
+  floorNo: 4,
   batchId: 'B3102010000',
   batchType: '1',
-  batchRoomId: 'BR3102010000008',
+  batchRoomId: 'BR3102010000004',
   buildingId: 'BD3102010000',
   buildingName: '1栋',
   batchBuildingId: 'BB3102010000',
   houseSettingId: 'HT0001',
   projectId: '3102',
-  inspectionStatus: 1,
+  inspectionStatus: 3,
   isOnline: true,
   unitId: 'BD3102010000-U10',
   unitName: '10单元',
   proprietorName: '业主',
-  proprietorMobile: '13700000008',
+  proprietorMobile: '13700000004',
   orderType: '4',
 };
 
-/** A square area in the plan's top-left quarter: picture pixels 0..375 of 750. */
-const AREA = JSON.stringify({
-  imgWidth: 750,
-  imgHeight: 750,
-  coordinate: [
-    [0, 0],
-    [375, 0],
-    [375, 375],
-    [0, 375],
-  ],
-  position_id: 'PL01',
-  position_name: '客厅',
-});
-
-const answer = (path: string, data: unknown) =>
-  suite.app.fault({
-    path,
-    kind: 'status',
-    status: 200,
-    body: { resultCode: '0', resultMsg: 'success', data },
-  } as never);
-
-const planOnline = async (dots: unknown[] = []) => {
-  await answer(PLAN, {
-    photoRespDtos: [
-      { id: 'F1', floor: '1', photoUrl: PICTURE, pointInfo: [{ id: 'A1', pointJson: AREA }] },
-      { id: 'F2', floor: '2', photoUrl: PICTURE, pointInfo: [] },
-    ],
-  });
-  await answer(INFO, { deliveryStatus: 0, houseType: 1 });
-  await answer(DOTS, dots);
-};
+const AREA_FILL = 'rgba(176,216,134,1)';
+const DOT_FILL = '#00AA55';
 
 const canvas = (page: Page) => page.getByTestId('HouseInspectPic.canvas');
 /** The filled outlines of the plan's layer: areas, then the floor's dots. */
@@ -86,11 +51,16 @@ const fills = (page: Page) =>
   canvas(page)
     .locator('path')
     .evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
+const pathCount = (page: Page, count: number) =>
+  page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="HouseInspectPic.canvas"] path').length === n,
+    count,
+  );
 
-/** Taps the canvas at a share of its width and height. */
-async function tapAt(page: Page, sx: number, sy: number) {
+/** Taps the canvas at picture pixels of the gateway's 600-pixel plans. */
+async function tapAt(page: Page, px: number, py: number) {
   const box = (await canvas(page).boundingBox())!;
-  await page.mouse.click(box.x + box.width * sx, box.y + box.height * sy);
+  await page.mouse.click(box.x + (box.width * px) / 600, box.y + (box.height * py) / 600);
 }
 
 /** A phone-sized window, so the square plan and the bar under it fit on the page. */
@@ -103,22 +73,24 @@ async function openPhone() {
 
 const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
 
-test('online: a tap outside the areas is refused, one inside shows its dot and opens the problem entry', async () => {
+test('online: a tap outside the areas is refused, one inside shows its dot and opens the problem entry; a created problem brings its dot', async () => {
   const { page } = await openPhone();
   await signIn(page, 'zhanggong', 'Kelo#1001');
-  await planOnline();
   await openRoute(page, 'HouseInspectMain', ROOM, 'HouseInspectPic.canvas');
   await page.getByText('楼层1').waitFor();
-  await page.getByText('客厅').waitFor();
-  assert.equal(await canvas(page).getByTestId('HouseInspectPic.canvas.picture').count(), 1);
-  assert.deepEqual(await fills(page), ['rgba(176,216,134,1)']);
+  await canvas(page).getByText('客厅').waitFor();
+  const picture = canvas(page).getByTestId('HouseInspectPic.canvas.picture');
+  assert.match(String(await picture.locator('img').first().getAttribute('src')), /^http:\/\/.+\/oss\//);
+  await pathCount(page, 3);
+  assert.deepEqual(await fills(page), [AREA_FILL, AREA_FILL, AREA_FILL]);
 
-  await tapAt(page, 0.75, 0.75);
+  await tapAt(page, 500, 100);
   await toastShown(page, '请点在有色区域内');
   assert.equal((await currentRoute(page))?.name, 'HouseInspectMain');
 
   const box = (await canvas(page).boundingBox())!;
-  await tapAt(page, 0.25, 0.1);
+  // In the overlap of 客厅 and 餐厅: 客厅 is listed first.
+  await tapAt(page, 300, 250);
   await page.getByTestId('PendingScreen.YSInputQuestionScreen').waitFor();
   const { addDot, ...params } = (await currentRoute(page))?.params as Record<string, unknown> & {
     addDot: Record<string, unknown>;
@@ -138,54 +110,71 @@ test('online: a tap outside the areas is refused, one inside shows its dot and o
     batchRoomId: ROOM.batchRoomId,
     isOnline: true,
     orderType: ROOM.orderType,
-    pointId: 'A1',
+    pointId: 'FP3102010000004-1-A1',
   });
   // The tap's canvas point, measured from the canvas's own rectangle.
-  const { path, ...dot } = addDot;
+  const { path, dotX, dotY, ...dot } = addDot;
   assert.equal(typeof path, 'string');
-  assert.ok(Math.abs((dot.dotX as number) - box.width * 0.25) < 2, `dotX ${String(dot.dotX)}`);
-  assert.ok(Math.abs((dot.dotY as number) - box.height * 0.1) < 2, `dotY ${String(dot.dotY)}`);
-  assert.deepEqual(
-    { ...dot, dotX: undefined, dotY: undefined },
-    {
-      positionId: 'PL01',
-      positionName: '客厅',
-      dotX: undefined,
-      dotY: undefined,
-      platform: 'web',
-      screenScaleWidth: box.width,
-      louCengId: 'F1',
-      pointId: 'A1',
-    },
-  );
+  assert.ok(Math.abs((dotX as number) - (box.width * 300) / 600) < 2, `dotX ${String(dotX)}`);
+  assert.ok(Math.abs((dotY as number) - (box.height * 250) / 600) < 2, `dotY ${String(dotY)}`);
+  assert.deepEqual(dot, {
+    positionId: 'PL0000',
+    positionName: '客厅',
+    platform: 'web',
+    screenScaleWidth: box.width,
+    louCengId: 'FP3102010000004-1',
+    pointId: 'FP3102010000004-1-A1',
+  });
 
   // Back on the plan, the dot placed by the tap is drawn.
   await page.getByLabel('返回').last().click();
-  await canvas(page).waitFor();
-  assert.deepEqual(await fills(page), ['rgba(176,216,134,1)', '#00AA55']);
+  await pathCount(page, 4);
+  assert.deepEqual(await fills(page), [AREA_FILL, AREA_FILL, AREA_FILL, DOT_FILL]);
 
-  // Once the problem carries the dot, the gateway answers it; after a reload the plan draws it.
-  await planOnline([JSON.stringify({ ...addDot, id: 'DOT1', screenScaleWidth: 360 })]);
+  // A problem carrying the dot, as the entry posts it; after a reload the gateway's dot is drawn.
+  const body = roomProblem('客厅墙面开裂', {
+    projectId: '3102',
+    stageId: '310201',
+    batchId: ROOM.batchId,
+    houseId: ROOM.roomId,
+    houseInfoIdsList: [ROOM.roomId],
+    inspect: {
+      ...(roomProblem('').inspect as Record<string, unknown>),
+      questionId: 'Q00000',
+      placeId: 'PL0000',
+      pointId: 'FP3102010000004-1-A1',
+      pointJson: JSON.stringify(addDot),
+    },
+  });
+  const created = await page.evaluate(
+    (data) =>
+      window.__kelo.HttpClient({
+        url: 'v1/yfBatchQuestion/createYfOrder',
+        app: 'inspection',
+        method: 'POST',
+        data,
+      }),
+    body,
+  );
+  assert.equal(created.resultCode, '0');
   await page.reload();
   await openRoute(page, 'HouseInspectMain', ROOM, 'HouseInspectPic.canvas');
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="HouseInspectPic.canvas"] path').length === 2,
-  );
-  assert.deepEqual(await fills(page), ['rgba(176,216,134,1)', '#00AA55']);
-  // The other floor has no areas and none of the dots.
+  await pathCount(page, 4);
+  assert.deepEqual(await fills(page), [AREA_FILL, AREA_FILL, AREA_FILL, DOT_FILL]);
+  const drawn = await canvas(page).locator('path').last().getAttribute('d');
+  assert.ok(drawn?.startsWith(`M${String(dotX)} ${String(dotY)} `), `${drawn}`);
+  // Floor 2 holds none of floor 1's dots.
   await page.getByText('楼层2').click();
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="HouseInspectPic.canvas"] path').length === 0,
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="HouseInspectPic.canvas"] path')].every(
+      (p) => p.getAttribute('fill') !== '#00AA55',
+    ),
   );
-  await tapAt(page, 0.25, 0.1);
-  await toastShown(page, '请点在有色区域内');
 });
 
 test('online: 查验完成 asks "确认查验完成", and 确认 marks the room inspected', async () => {
   const { page } = await openPhone();
   await signIn(page, 'zhanggong', 'Kelo#1001');
-  await planOnline();
-  await answer(FINISH, null);
   await openRoute(page, 'HouseInspectMain', ROOM, 'HouseInspectPic.canvas');
   await page.getByText('查验完成', { exact: true }).click();
   const dialog = page.getByTestId('TypedConfirmModal');
@@ -198,11 +187,23 @@ test('online: 查验完成 asks "确认查验完成", and 确认 marks the room 
   const sent = (await suite.app.requests()).filter((r) => r.path.endsWith(FINISH));
   assert.equal(sent.length, 1);
   assert.deepEqual(sent[0]!.query, { id: ROOM.batchRoomId });
-  // 录入问题 still opens the entry, without a dot.
+  // The gateway keeps the mark: the room's information says so.
+  const info = await page.evaluate(
+    (id) =>
+      window.__kelo.HttpClient({
+        url: `v1/yfBatchHouse/info?id=${id}`,
+        app: 'inspection',
+        method: 'POST',
+        data: { id },
+      }),
+    ROOM.batchRoomId,
+  );
+  assert.equal((info.data as { inspectionStatus?: unknown }).inspectionStatus, 2);
+  // An inspected room still takes problems: 录入问题 opens the entry, without a dot.
   await page.getByText('录入问题').click();
   await page.getByTestId('PendingScreen.YSInputQuestionScreen').waitFor();
   const params = (await currentRoute(page))?.params as Record<string, unknown>;
-  assert.equal(params.floorId, 'F1');
+  assert.equal(params.floorId, 'FP3102010000004-1');
   assert.equal(params.pointId, '');
   assert.equal('addDot' in params, false);
 });
@@ -210,7 +211,6 @@ test('online: 查验完成 asks "确认查验完成", and 确认 marks the room 
 test('online: a refused 查验完成 takes the overlay away and keeps the button', async () => {
   const { page } = await openPhone();
   await signIn(page, 'zhanggong', 'Kelo#1001');
-  await planOnline();
   await suite.app.fault({ path: FINISH, kind: 'refuse', message: '房间已锁定' } as never);
   await openRoute(page, 'HouseInspectMain', ROOM, 'HouseInspectPic.canvas');
   await page.getByText('查验完成', { exact: true }).click();
@@ -220,72 +220,51 @@ test('online: a refused 查验完成 takes the overlay away and keeps the button
   await page.getByText('查验完成', { exact: true }).waitFor();
 });
 
-test('offline: the plan from the cached picture and the local tables, with the local dots', async () => {
+test('offline: the plan of a downloaded room from the cached picture and the local tables, with its local dot', async () => {
   const { page, context } = await openPhone();
   await signIn(page, 'zhanggong', 'Kelo#1001');
-  const dot = JSON.stringify({ dotX: 30, dotY: 30, louCengId: 'HP1', screenScaleWidth: 100 });
+  await page.evaluate(async () => {
+    await window.__kelo.AuthUtil.saveProjectId('3102');
+    await window.__kelo.AuthUtil.saveStageId('310201');
+  });
+  for (const kind of ['base_data_house_rel_pic', 'base_data_house_pic', 'base_data_house_draw'])
+    assert.equal((await download(page, kind)).status, 'done', kind);
+  const dot = JSON.stringify({ dotX: 30, dotY: 30, louCengId: 'HP00000', screenScaleWidth: 100 });
   await page.evaluate(
-    async ({ picture, area, dotJson, room }) => {
+    async ({ dotJson }) => {
       const k = window.__kelo;
-      const folder = 'file:///kelo/documents/wemt';
-      await k.FileSystem.makeDirectory(folder);
-      await k.FileSystem.downloadFile(picture, `${folder}/77.png`, {
-        connectTimeoutMs: 5000,
-        readTimeoutMs: 5000,
-      });
-      const base = { dr: '0', projectId: '3102', downloadTime: '' };
-      const H = k.LocalDbHelper;
-      H.insert(
-        'tb_house_pic_rel_room',
-        { id: 'R1' },
-        { ...base, id: 'R1', houseId: room.roomId, houseTypeId: 'HT1' },
-      );
-      H.insert(
-        'tb_house_pic',
-        { id: 'HP1' },
-        {
-          ...base,
-          id: 'HP1',
-          houseTypeId: 'HT1',
-          floor: '1',
-          imageUrl: '77.png',
-          imageJson: '',
-          houseSettingId: '',
-          imageName: '',
-        },
-      );
-      H.insert(
-        'tb_house_draw_pic',
-        { id: 'D1' },
-        { ...base, id: 'D1', housePhotoId: 'HP1', pointJson: area, partName: '', partId: '' },
-      );
-      H.insert(
-        'tb_batch_room_dot_record',
-        { id: 'dot_1' },
-        { id: 'dot_1', batchRoomId: room.batchRoomId, floor: 'HP1', batchId: room.batchId, dotJson },
-      );
+      k.InspectionLocalDb.saveBatchRoomDotInDb('1300000', 'B3102010000', JSON.parse(dotJson) as never);
       await k.LocalDb.instance.flush();
     },
-    { picture: PICTURE, area: AREA, dotJson: dot, room: ROOM },
+    { dotJson: dot },
   );
   await settled(page);
   await context.setOffline(true);
   const before = (await suite.app.requests()).length;
 
-  await openRoute(page, 'HouseInspectMain', { ...ROOM, isOnline: false }, 'HouseInspectPic.canvas');
+  const offline = {
+    ...ROOM,
+    roomId: 'H31020100000',
+    batchRoomId: '1300000',
+    roomName: '1栋-1层-101',
+    isOnline: false,
+  };
+  await openRoute(page, 'HouseInspectMain', offline, 'HouseInspectPic.canvas');
   await page.getByText('楼层1').waitFor();
+  await page.getByText('楼层3').waitFor();
   const picture = canvas(page).getByTestId('HouseInspectPic.canvas.picture');
   await picture.waitFor();
-  const src = await picture.locator('img').first().getAttribute('src');
-  assert.match(String(src), /^blob:/);
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="HouseInspectPic.canvas"] path').length === 2,
-  );
-  assert.deepEqual(await fills(page), ['rgba(176,216,134,1)', '#00AA55']);
+  assert.match(String(await picture.locator('img').first().getAttribute('src')), /^blob:/);
+  const areas = await page.evaluate(() => window.__kelo.queryBasicDao.queryHouseDrawPic('HP00000') || []);
+  assert.ok(areas.length > 0);
+  await pathCount(page, areas.length + 1);
+  assert.equal((await fills(page)).at(-1), DOT_FILL);
+  // The dot sits at (30, 30) of a 100-wide canvas, scaled to this one.
+  const box = (await canvas(page).boundingBox())!;
+  const d = await canvas(page).locator('path').last().getAttribute('d');
+  assert.ok(d?.startsWith(`M${(30 * box.width) / 100} `), `${d}`);
   // Offline the bar has no 查验完成, only 录入问题.
   await page.getByText('录入问题').waitFor();
   assert.equal(await page.getByText('查验完成', { exact: true }).count(), 0);
-  await tapAt(page, 0.75, 0.75);
-  await toastShown(page, '请点在有色区域内');
   assert.equal((await suite.app.requests()).length, before);
 });
