@@ -220,6 +220,49 @@ test('online: a refused 查验完成 takes the overlay away and keeps the button
   await page.getByText('查验完成', { exact: true }).waitFor();
 });
 
+test('the room screen: "暂不收楼" only for an online delivery room not taken over, and goToHouseList shows the room problems', async () => {
+  const { page } = await openPhone();
+  await signIn(page, 'zhanggong', 'Kelo#1001');
+  const delivery = { ...ROOM, batchType: '3' };
+  const cases: [Record<string, unknown>, boolean][] = [
+    [{ inspectionStatus: 2 }, false],
+    [{ inspectionStatus: '2' }, false],
+    [{ inspectionStatus: 3, isOnline: false }, false],
+    [{ inspectionStatus: 3, batchType: '1' }, false],
+    [{ inspectionStatus: undefined }, true],
+    [{ inspectionStatus: 3 }, true],
+  ];
+  for (const [given, offered] of cases) {
+    await openRoute(page, 'HouseInspectMain', { ...delivery, ...given }, 'HouseInspectPic');
+    await page.getByRole('heading', { name: ROOM.roomName }).last().waitFor();
+    assert.equal(await page.getByText('暂不收楼').count(), offered ? 1 : 0, JSON.stringify(given));
+    await page.getByLabel('返回').last().click();
+    await page.getByTestId('HouseInspectMain').waitFor({ state: 'detached' });
+  }
+
+  await openRoute(page, 'HouseInspectMain', delivery, 'HouseInspectPic');
+  await page.getByText('暂不收楼').click();
+  await page.getByTestId('PendingScreen.YSOtherScreen').waitFor();
+  assert.deepEqual((await currentRoute(page))?.params, {
+    roomId: ROOM.roomId,
+    batchRoomId: ROOM.batchRoomId,
+    roomNum: ROOM.roomName,
+    signType: '2',
+  });
+  await page.getByLabel('返回').last().click();
+  const tabs = page.getByTestId('HouseInspectMain.tabs').getByRole('tab');
+  await tabs.getByText('户型图').waitFor();
+  assert.equal(await tabs.nth(0).getAttribute('aria-selected'), 'true');
+  await page.evaluate(() => window.__kelo.DeviceEvents.emit('goToHouseList'));
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelectorAll('[data-testid="HouseInspectMain.tabs"] [role="tab"]')[1]
+        ?.getAttribute('aria-selected') === 'true',
+  );
+  await page.getByTestId('YSQuestionRoomListScreen').waitFor();
+});
+
 test('offline: the plan of a downloaded room from the cached picture and the local tables, with its local dot', async () => {
   const { page, context } = await openPhone();
   await signIn(page, 'zhanggong', 'Kelo#1001');
