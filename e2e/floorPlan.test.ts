@@ -19,6 +19,10 @@ const suite = browserSuite();
 
 const FINISH = 'v1/yfBatchHouse/confirmCheck';
 
+/** A 1×1 PNG. */
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
 /** Room 401 of 1栋 in the gateway's internal inspection batch: three floors, not yet inspected. */
 const ROOM = {
   roomId: 'H3102010000004',
@@ -310,4 +314,132 @@ test('offline: the plan of a downloaded room from the cached picture and the loc
   await page.getByText('录入问题').waitFor();
   assert.equal(await page.getByText('查验完成', { exact: true }).count(), 0);
   assert.equal((await suite.app.requests()).length, before);
+});
+
+test('批量打点: dots only inside the areas, the last one removed, 确认打点 opens the entry and the dots stay', async () => {
+  const { page } = await openPhone();
+  await signIn(page, 'zhanggong', 'Kelo#1001');
+  const areas = [
+    {
+      imgWidth: 600,
+      imgHeight: 600,
+      coordinate: [
+        [0, 0],
+        [300, 0],
+        [300, 300],
+        [0, 300],
+      ],
+      position_id: 'PL0001',
+      position_name: '主卧',
+    },
+  ];
+  await page.evaluate(
+    async ({ imageJson, picture }) => {
+      const k = window.__kelo;
+      const stageId = (await k.AuthUtil.getStageId()) ?? '';
+      k.LocalDbHelper.insert(
+        'tb_house_pic',
+        { id: 'HPX' },
+        {
+          id: 'HPX',
+          houseTypeId: 'HTX',
+          floor: '1',
+          imageJson,
+          imageUrl: picture,
+          projectId: '',
+          dr: '0',
+          downloadTime: '',
+          houseSettingId: `HTX_${stageId}`,
+          imageName: '',
+        },
+      );
+      await k.LocalDb.instance.flush();
+    },
+    { imageJson: JSON.stringify(areas), picture: PICTURE },
+  );
+  const params = {
+    roomId: 'H1',
+    roomName: '1栋-1层-101',
+    batchId: 'B1',
+    houseSettingId: 'HTX',
+    projectId: '3102',
+    batchType: '1',
+  };
+  await openRoute(page, 'HouseInspect', params, 'HouseInspect.canvas');
+  await page.getByText('1栋-1层-101').waitFor();
+  const plan = page.getByTestId('HouseInspect.canvas');
+  const count = (n: number) =>
+    page.waitForFunction(
+      (m) => document.querySelectorAll('[data-testid="HouseInspect.canvas"] path').length === m,
+      n,
+    );
+  await count(1);
+  await page.getByText('确认打点').click();
+  await toastShown(page, '请先打点');
+  const box = (await plan.boundingBox())!;
+  const tap = (sx: number, sy: number) => page.mouse.click(box.x + box.width * sx, box.y + box.height * sy);
+  await tap(0.75, 0.75);
+  await toastShown(page, '请点在有色区域内');
+  for (const s of [0.1, 0.2, 0.3]) await tap(s, s);
+  await count(4);
+  await page.getByText('删除最近一个点').click();
+  await count(3);
+  await page.getByText('确认打点').click();
+  await page.getByTestId('PendingScreen.YSInputQuestionScreen').waitFor();
+  assert.deepEqual((await currentRoute(page))?.params, {
+    roomId: 'H1',
+    batchId: 'B1',
+    houseSettingId: 'HTX',
+    projectId: '3102',
+    batchType: '1',
+    issueType: '1',
+  });
+  await page.getByLabel('返回').last().click();
+  await count(3);
+});
+
+test('the dot mock-ups: one stored point; taps add red points where they were made; 取消 and again starts empty', async () => {
+  const { page } = await openPhone();
+  await signIn(page, 'zhanggong', 'Kelo#1001');
+  const discs = (id: string) =>
+    page
+      .getByTestId(id)
+      .locator('path')
+      .evaluateAll((paths) => paths.map((p) => [p.getAttribute('fill'), p.getAttribute('d')]));
+  await openRoute(page, 'RoomInfoScene', undefined, 'RoomInfoScene.plan');
+  await page.getByText('注意：点击户型图可直接录入问题').waitFor();
+  const stored = await discs('RoomInfoScene.plan');
+  assert.equal(stored.length, 1);
+  assert.equal(stored[0]![0], '#00AA55');
+  assert.match(String(stored[0]![1]), /^M100 10[0-9.]+ /);
+
+  await page.getByText('批量上传').click();
+  await page.getByTestId('AddPointScene.plan').waitFor();
+  const box = (await page.getByTestId('AddPointScene.plan').boundingBox())!;
+  for (const [x, y] of [
+    [40, 60],
+    [120, 30],
+    [200, 200],
+  ])
+    await page.mouse.click(box.x + x!, box.y + y!);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="AddPointScene.plan"] path').length === 4,
+  );
+  const added = (await discs('AddPointScene.plan')).slice(1);
+  assert.deepEqual(
+    added.map(([fill]) => fill),
+    ['#FF3333', '#FF3333', '#FF3333'],
+  );
+  assert.deepEqual(
+    added.map(([, d]) => String(d).split(' ')[0]),
+    ['M40', 'M120', 'M200'],
+  );
+  await page.getByText('确认').click();
+  assert.equal((await discs('AddPointScene.plan')).length, 4);
+  await page.getByText('取消').click();
+  await page.getByTestId('RoomInfoScene.plan').waitFor();
+  assert.equal((await discs('RoomInfoScene.plan')).length, 1);
+  await page.getByText('批量上传').click();
+  await page.getByTestId('AddPointScene.plan').waitFor();
+  assert.equal((await discs('AddPointScene.plan')).length, 1);
 });
