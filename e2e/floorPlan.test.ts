@@ -76,6 +76,8 @@ async function openPhone() {
 }
 
 const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
+const entryOpened = (page: Page) =>
+  page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'YSInputQuestionScreen');
 
 test('online: a tap outside the areas is refused, one inside shows its dot and opens the problem entry; a created problem brings its dot', async () => {
   const { page } = await openPhone();
@@ -95,7 +97,7 @@ test('online: a tap outside the areas is refused, one inside shows its dot and o
   const box = (await canvas(page).boundingBox())!;
   // In the overlap of 客厅 and 餐厅: 客厅 is listed first.
   await tapAt(page, 300, 250);
-  await page.getByTestId('PendingScreen.YSInputQuestionScreen').waitFor();
+  await entryOpened(page);
   const { addDot, ...params } = (await currentRoute(page))?.params as Record<string, unknown> & {
     addDot: Record<string, unknown>;
   };
@@ -130,12 +132,15 @@ test('online: a tap outside the areas is refused, one inside shows its dot and o
     pointId: 'FP3102010000004-1-A1',
   });
 
-  // Back on the plan, the dot placed by the tap is drawn.
-  await page.getByLabel('返回').last().click();
-  await pathCount(page, 4);
+  // The dot shows at once, under the entry; left without saving, it goes.
   assert.deepEqual(await fills(page), [AREA_FILL, AREA_FILL, AREA_FILL, DOT_FILL]);
+  await page.getByLabel('返回').last().click();
+  await pathCount(page, 3);
 
-  // A problem carrying the dot, as the entry posts it; after a reload the gateway's dot is drawn.
+  // Again, and this time the problem carrying the dot is saved, as the entry posts it.
+  await tapAt(page, 300, 250);
+  await entryOpened(page);
+  const again = ((await currentRoute(page))?.params as { addDot: Record<string, unknown> }).addDot;
   const body = roomProblem('客厅墙面开裂', {
     projectId: '3102',
     stageId: '310201',
@@ -147,7 +152,7 @@ test('online: a tap outside the areas is refused, one inside shows its dot and o
       questionId: 'Q00000',
       placeId: 'PL0000',
       pointId: 'FP3102010000004-1-A1',
-      pointJson: JSON.stringify(addDot),
+      pointJson: JSON.stringify(again),
     },
   });
   const created = await page.evaluate(
@@ -161,12 +166,17 @@ test('online: a tap outside the areas is refused, one inside shows its dot and o
     body,
   );
   assert.equal(created.resultCode, '0');
+  // Back on the plan the saved problem's dot stays, now the gateway's; and after a reload.
+  await page.getByLabel('返回').last().click();
+  await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'HouseInspectMain');
+  await settled(page);
+  await pathCount(page, 4);
   await page.reload();
   await openRoute(page, 'HouseInspectMain', ROOM, 'HouseInspectPic.canvas');
   await pathCount(page, 4);
   assert.deepEqual(await fills(page), [AREA_FILL, AREA_FILL, AREA_FILL, DOT_FILL]);
   const drawn = await canvas(page).locator('path').last().getAttribute('d');
-  assert.ok(drawn?.startsWith(`M${String(dotX)} ${String(dotY)} `), `${drawn}`);
+  assert.ok(drawn?.startsWith(`M${String(again.dotX)} ${String(again.dotY)} `), `${drawn}`);
   // Floor 2 holds none of floor 1's dots.
   await page.getByText('楼层2').click();
   await page.waitForFunction(() =>
@@ -205,7 +215,7 @@ test('online: 查验完成 asks "确认查验完成", and 确认 marks the room 
   assert.equal((info.data as { inspectionStatus?: unknown }).inspectionStatus, 2);
   // An inspected room still takes problems: 录入问题 opens the entry, without a dot.
   await page.getByText('录入问题').click();
-  await page.getByTestId('PendingScreen.YSInputQuestionScreen').waitFor();
+  await entryOpened(page);
   const params = (await currentRoute(page))?.params as Record<string, unknown>;
   assert.equal(params.floorId, 'FP3102010000004-1');
   assert.equal(params.pointId, '');
@@ -385,7 +395,7 @@ test('批量打点: dots only inside the areas, the last one removed, 确认打�
   await page.getByText('删除最近一个点').click();
   await count(3);
   await page.getByText('确认打点').click();
-  await page.getByTestId('PendingScreen.YSInputQuestionScreen').waitFor();
+  await entryOpened(page);
   assert.deepEqual((await currentRoute(page))?.params, {
     roomId: 'H1',
     batchId: 'B1',

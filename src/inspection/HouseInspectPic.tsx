@@ -7,7 +7,7 @@
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Point } from '../core/CommonUtils';
@@ -17,7 +17,7 @@ import { AppStore } from '../core/user/AppStore';
 import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
 import { scaleSizeW, windowMetrics } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';
-import { scaleFor, type AreaLabel } from './FloorPlanGeometry';
+import { scaleFor, type AreaLabel, type InspectionDot } from './FloorPlanGeometry';
 import { FloorPlanLayer } from './FloorPlanLayer';
 import { HouseInspectPicStore, isDone, type PlanContext, type PlanFloor } from './HouseInspectPicStore';
 import { SegmentTabBar } from './SegmentTabBar';
@@ -133,6 +133,20 @@ export const HouseInspectPic = observer(function HouseInspectPic(props: HouseIns
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The dot handed to the problem entry: back here, it stays only if its problem was saved.
+  const handedOn = useRef<{ dot: InspectionDot; floorId: string } | undefined>(undefined);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const left = handedOn.current;
+        handedOn.current = undefined;
+        if (left) void store._entryLeft(left.dot, left.floorId, contextRef.current);
+      }),
+    [navigation, store],
+  );
+
   const { artPath, addDot, inspectionStatus } = store.state;
   const done = isDone(inspectionStatus);
   const fh = app.permission_fh;
@@ -157,8 +171,9 @@ export const HouseInspectPic = observer(function HouseInspectPic(props: HouseIns
 
   const tap = (point: Point) => {
     const dot = store._tap(point, inputs.batchType, shown.floorId, context);
-    if (dot)
-      navigation.navigate('YSInputQuestionScreen', { ...questionParams, addDot: dot, pointId: dot.pointId });
+    if (!dot) return;
+    handedOn.current = { dot, floorId: shown.floorId };
+    navigation.navigate('YSInputQuestionScreen', { ...questionParams, addDot: dot, pointId: dot.pointId });
   };
 
   const enterProblem = () =>

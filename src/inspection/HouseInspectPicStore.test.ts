@@ -4,6 +4,7 @@
  * longer drawn, and 查验完成 on each outcome.
  */
 import { gatewaySuite } from '../../test/gatewaySuite';
+import { roomProblem } from '../../test/problems';
 import { signedIn } from '../../test/signedIn';
 import { EventNames } from '../core/constants/EventNames';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
@@ -389,6 +390,40 @@ describe("on the gateway's inspection project", () => {
     expect(store.state.ploy.length).toBe(floors[4]!.pointInfo.length - 1);
     store._drawFloor(floors[5]!, room('BR3102010000008'));
     expect(store.state.ploy).toEqual([]);
+  });
+
+  test('a tapped dot left unsaved goes when the entry is left; a saved one comes back from the gateway', async () => {
+    const [first] = await floorsOf('H3102010000004');
+    const context = room('BR3102010000004');
+    await store._drawFloor(first!, context).dots;
+    const at = { x: (100 * 414) / 600, y: (100 * 414) / 600 };
+    const unsaved = store._tap(at, '1', first!.id, context)!;
+    expect(store.state.addDot).toEqual([unsaved]);
+    await store._entryLeft(unsaved, first!.id, context);
+    expect(store.state.addDot).toEqual([]);
+
+    const saved = store._tap(at, '1', first!.id, context)!;
+    const created = await suite.gateway.api('POST', 'inspection/v1/yfBatchQuestion/createYfOrder', {
+      token: await suite.gateway.signIn('engineer'),
+      body: roomProblem('客厅', {
+        projectId: '3102',
+        stageId: '310201',
+        batchId: 'B3102010000',
+        houseId: 'H3102010000004',
+        houseInfoIdsList: ['H3102010000004'],
+        inspect: {
+          ...(roomProblem('').inspect as Record<string, unknown>),
+          questionId: 'Q00000',
+          placeId: 'PL0000',
+          pointJson: JSON.stringify(saved),
+        },
+      }),
+    });
+    expect(created.resultCode).toBe('0');
+    await store._entryLeft(saved, first!.id, context);
+    expect(store.state.addDot).toHaveLength(1);
+    expect(store.state.addDot[0]).toMatchObject({ louCengId: first!.id, path: saved.path });
+    expect(store.state.addDot[0]).not.toBe(saved);
   });
 
   test('a public-area room has no plan', async () => {

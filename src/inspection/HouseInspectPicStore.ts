@@ -180,13 +180,26 @@ export class HouseInspectPicStoreClass extends BaseStore<HouseInspectPicState> {
    * (offline) the room's local dots. Answers the name boxes and the promise of the dots.
    */
   _drawFloor(floor: PlanFloor, context: PlanContext): { labels: AreaLabel[]; dots: Promise<void> } {
-    const drawing = ++this.drawing;
     const { artPath, ploy, labels } = drawAreas(floor.pointInfo, context.windowWidth);
     this.updateStore({ artPath, ploy });
-    const dots = context.isOnline
-      ? this.onlineDots(drawing, floor.id, context)
+    return { labels, dots: this._reloadDots(floor.id, context) };
+  }
+
+  /** The dots of the floor drawn, asked again; answers of an earlier ask are dropped. */
+  _reloadDots(floorId: string, context: PlanContext): Promise<void> {
+    const drawing = ++this.drawing;
+    return context.isOnline
+      ? this.onlineDots(drawing, floorId, context)
       : Promise.resolve(this.localDots(context));
-    return { labels, dots };
+  }
+
+  /**
+   * Back from the problem entry a tapped dot was handed to: the dot goes, and the floor's dots are
+   * asked again, so the dot shows only when its problem was saved.
+   */
+  _entryLeft(dot: InspectionDot, floorId: string, context: PlanContext): Promise<void> {
+    this.updateStore({ addDot: this.state.addDot.filter((d) => d !== dot) });
+    return this._reloadDots(floorId, context);
   }
 
   private async onlineDots(drawing: number, floorId: string, { batchRoomId, windowWidth }: PlanContext) {
