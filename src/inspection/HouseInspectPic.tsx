@@ -127,7 +127,7 @@ export const HouseInspectPic = observer(function HouseInspectPic(props: HouseIns
     return () => {
       open = false;
       // Answers still on their way belong to a view that is gone.
-      store.resetStore();
+      store._dropAnswers();
     };
     // The view loads once, when it first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -86,8 +86,13 @@ export class HouseInspectPicStoreClass extends BaseStore<HouseInspectPicState> {
   }
 
   override resetStore(): void {
-    this.drawing++;
+    this._dropAnswers();
     super.resetStore();
+  }
+
+  /** Answers still on their way are dropped when they come; the state stays. */
+  _dropAnswers(): void {
+    this.drawing++;
   }
 
   async _getBatchRoomInfo({ id }: { id: string }) {
