@@ -85,6 +85,36 @@ const SIGN_TYPES: PickerOption[] = [
   { id: '2', name: '委托人收楼' },
 ];
 
+export type BarLeft = '已查验完成' | '查验完成' | '收楼记录' | '确认收楼';
+
+/** The bottom bar: its left place (online only) and whether 录入问题 shows, by batch, state and rights. */
+export function barOf({
+  batchType,
+  done,
+  online,
+  fh,
+  zzjf,
+}: {
+  batchType: string;
+  done: boolean;
+  online: boolean;
+  fh: readonly string[];
+  zzjf: readonly string[];
+}): { left?: BarLeft; enter: boolean } {
+  let left: BarLeft | undefined;
+  if (online && batchType === INTERNAL) {
+    if (done) left = '已查验完成';
+    else if (fh.includes(Constants.KEY_FH_FJ_CYWC)) left = '查验完成';
+  } else if (online && batchType === DELIVERY) {
+    if (done && zzjf.includes(Constants.KFY_ZS_FJ_CKSLJH)) left = '收楼记录';
+    else if (!done && zzjf.includes(Constants.KFY_ZS_FJ_QRSL)) left = '确认收楼';
+  }
+  const enter =
+    (batchType === INTERNAL && fh.includes(Constants.KEY_FH_FJ_LRWT)) ||
+    (batchType === DELIVERY && zzjf.includes(Constants.KFY_ZS_FJ_LRWT) && !done);
+  return { left, enter };
+}
+
 interface Shown {
   picture: string;
   labels: AreaLabel[];
@@ -185,33 +215,27 @@ export const HouseInspectPic = observer(function HouseInspectPic(props: HouseIns
     roomNum: inputs.roomName,
   };
 
+  const bar = barOf({ batchType: inputs.batchType, done, online: inputs.isOnline, fh, zzjf });
+  const leftActions: Record<Exclude<BarLeft, '已查验完成'>, () => void> = {
+    查验完成: () => setConfirmVizb(true),
+    收楼记录: () =>
+      navigation.navigate('RepossessionDetailScreen', {
+        id: inputs.batchRoomId,
+        roomNum: inputs.roomName,
+        roomId: inputs.roomId,
+        deliveryStatus: '1',
+      }),
+    确认收楼: () => setPickerVizb(true),
+  };
   let left: ReactNode = null;
-  if (inputs.isOnline && inputs.batchType === INTERNAL) {
-    if (done)
-      left = (
-        <View style={[styles.button, styles.plain]}>
-          <Text style={[styles.buttonText, { color: theme.fontColorBlue }]}>已查验完成</Text>
-        </View>
-      );
-    else if (fh.includes(Constants.KEY_FH_FJ_CYWC))
-      left = barButton('查验完成', theme.fontColorOrange, () => setConfirmVizb(true));
-  } else if (inputs.isOnline && inputs.batchType === DELIVERY) {
-    if (done && zzjf.includes(Constants.KFY_ZS_FJ_CKSLJH))
-      left = barButton('收楼记录', theme.fontColorOrange, () =>
-        navigation.navigate('RepossessionDetailScreen', {
-          id: inputs.batchRoomId,
-          roomNum: inputs.roomName,
-          roomId: inputs.roomId,
-          deliveryStatus: '1',
-        }),
-      );
-    else if (!done && zzjf.includes(Constants.KFY_ZS_FJ_QRSL))
-      left = barButton('确认收楼', theme.fontColorOrange, () => setPickerVizb(true));
-  }
-  const canEnter =
-    (inputs.batchType === INTERNAL && fh.includes(Constants.KEY_FH_FJ_LRWT)) ||
-    (inputs.batchType === DELIVERY && zzjf.includes(Constants.KFY_ZS_FJ_LRWT) && !done);
-  const right = canEnter ? barButton('录入问题', theme.bottonColor, enterProblem) : null;
+  if (bar.left === '已查验完成')
+    left = (
+      <View style={[styles.button, styles.plain]}>
+        <Text style={[styles.buttonText, { color: theme.fontColorBlue }]}>已查验完成</Text>
+      </View>
+    );
+  else if (bar.left) left = barButton(bar.left, theme.fontColorOrange, leftActions[bar.left]);
+  const right = bar.enter ? barButton('录入问题', theme.bottonColor, enterProblem) : null;
 
   return (
     <View style={styles.root} testID="HouseInspectPic">
