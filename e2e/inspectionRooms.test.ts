@@ -60,7 +60,7 @@ test('online: filter 待检查, change unit, open a room, and choose every room 
   assert.deepEqual(await tileNames(page), ['501']);
 
   await page.getByTestId('YSRoomListScreen.grid').getByText('501').click();
-  await page.getByTestId('PendingScreen.HouseInspectMain').waitFor();
+  await page.getByTestId('HouseInspectMain').waitFor();
   const room = await currentRoute(page);
   assert.equal(room?.name, 'HouseInspectMain');
   const { proprietorName, ...params } = room?.params as Record<string, unknown>;
@@ -178,7 +178,7 @@ test('offline, the grid of a downloaded batch building is drawn from the local r
   assert.deepEqual(await tileNames(page), [last.name]);
 
   await page.getByTestId('YSRoomListScreen.grid').getByText(last.name, { exact: true }).click();
-  await page.getByTestId('PendingScreen.HouseInspectMain').waitFor();
+  await page.getByTestId('HouseInspectMain').waitFor();
   const opened = await currentRoute(page);
   const params = opened?.params as Record<string, unknown>;
   assert.deepEqual(

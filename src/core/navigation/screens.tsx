@@ -38,6 +38,10 @@ import { AssistHandleScene } from '../../workorder/operations/AssistHandleScene'
 import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkSheetBiz';
 import { YSRoomListScreen } from '../../inspection/YSRoomListScreen';
 import { YSSelectRoomScreen } from '../../inspection/YSSelectRoomScreen';
+import { HouseInspectMain } from '../../inspection/HouseInspectMain';
+import { HouseInspectPic } from '../../inspection/HouseInspectPic';
+import { HouseInspect } from '../../inspection/HouseInspect';
+import { AddPointScene, RoomInfoScene } from '../../inspection/RoomInfoScene';
 import { YSSelectedCommonQuestionRoom } from '../../inspection/YSSelectedCommonQuestionRoom';
 import { ClassComponentsDemoScreen } from '../../inspection/ClassComponentsDemoScreen';
 import { PlanListScreen } from '../../inspection/PlanListScreen';
@@ -95,6 +99,11 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSRoomListScreen,
   YSSelectRoomScreen,
   YSSelectedCommonQuestionRoom,
+  HouseInspectMain,
+  HouseInspectPic,
+  HouseInspect,
+  RoomInfoScene,
+  AddPointScene,
   YSMyQuestionListScreen,
   YSBatchDispatchScreen,
   PlanListScreen,

@@ -33,6 +33,8 @@ import {
 } from '../../workorder/operations/UnattachedWorkOrderStores';
 import { CloseWorkSheetStore } from '../../workorder/operations/CloseWorkSheetStore';
 import { SplitWorkSheetStore } from '../../workorder/operations/SplitWorkSheetStore';
+import { HouseInspectPicStore } from '../../inspection/HouseInspectPicStore';
+import { RoomInfoStore } from '../../inspection/RoomInfoStore';
 import { PlanListStore } from '../../inspection/PlanListStore';
 import { StageStore } from '../../inspection/StageStore';
 import { YSMyQuestionListStore } from '../../inspection/YSMyQuestionListStore';
@@ -63,14 +65,14 @@ export const StoreRegistry = {
   ConfirmWorkSheetStore,
   QuestionSupplyStore,
   ChangePasswordStore,
-  RoomInfoStore: pendingStore(),
+  RoomInfoStore,
   PartClassSelectStore,
   WaitDoStore: pendingStore(),
   HomeStore,
   WaitDoListStore: asContext(),
   QuestionFastSelectStore,
   SplitWorkSheetStore,
-  HouseInspectPicStore: asContext(),
+  HouseInspectPicStore,
   WSAddMaintainStore,
   PropriterRelatePersonStore,
   RepossessionRecordStore: asContext(),

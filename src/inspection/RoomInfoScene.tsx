@@ -1,0 +1,160 @@
+/**
+ * Mock-ups of marking points on a room's plan: `RoomInfoScene` shows a sample picture with the
+ * stored points and leads to `AddPointScene`, where each tap on the picture adds a point. Nothing
+ * is saved or sent. Points are layout units from the picture box's top-left corner.
+ */
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Point } from '../core/CommonUtils';
+import type { RootStackParamList } from '../core/navigation/routes';
+import { scaleSizeW, windowMetrics } from '../widget/ScreenUtil';
+import { theme } from '../widget/theme';
+import { scaleFor } from './FloorPlanGeometry';
+import { FloorPlanLayer, type PlanShape } from './FloorPlanLayer';
+import { RoomInfoStore } from './RoomInfoStore';
+
+const SAMPLE_PLAN = require('../img/public/pic-quesheng.png');
+const GREEN = '#00AA55';
+const RED = '#FF3333';
+
+interface SceneProps {
+  navigation: StackNavigationProp<RootStackParamList>;
+  /** The window width in layout units; the window's unless a test gives one. */
+  windowWidth?: number;
+}
+
+/** A disc 14 design units wide whose top-left corner is the point. */
+function disc({ x, y }: Point, windowWidth: number, fill: string): PlanShape {
+  const r = scaleFor(windowWidth)(7);
+  return {
+    path: `M${x} ${y + r} a${r} ${r} 0 1 0 ${2 * r} 0 a${r} ${r} 0 1 0 ${-2 * r} 0 Z`,
+    fill,
+    stroke: fill,
+  };
+}
+
+function logTap(point: Point) {
+  console.log('x coord = ', point.x);
+  console.log('y coord = ', point.y);
+}
+
+function PlanBox({
+  windowWidth,
+  shapes,
+  onTap,
+  testID,
+}: {
+  windowWidth: number;
+  shapes: PlanShape[];
+  onTap: (point: Point) => void;
+  testID: string;
+}) {
+  const scale = scaleFor(windowWidth);
+  return (
+    <View style={[styles.box, { width: scale(750), height: scale(725) }]}>
+      <FloorPlanLayer
+        width={scale(750)}
+        height={scale(725)}
+        pictureSource={SAMPLE_PLAN}
+        resizeMode="contain"
+        shapes={shapes}
+        onTap={onTap}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+function Bar({ left, right }: { left: [string, () => void]; right: [string, () => void] }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={left[1]}>
+        <Text style={[styles.buttonText, { color: theme.fontColor666 }]}>{left[0]}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.filled]} onPress={right[1]}>
+        <Text style={[styles.buttonText, { color: theme.white }]}>{right[0]}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const RoomInfoScene = observer(function RoomInfoScene({
+  navigation,
+  windowWidth = windowMetrics.width,
+}: SceneProps) {
+  const store = RoomInfoStore;
+  // Every opening starts from the one stored point.
+  useState(() => store.initState());
+  useLayoutEffect(() => navigation.setOptions({ title: '13栋-1_101' }), [navigation]);
+  return (
+    <View style={styles.root} testID="RoomInfoScene">
+      <PlanBox
+        windowWidth={windowWidth}
+        shapes={store.data.dot.map((p) => disc(p, windowWidth, GREEN))}
+        onTap={logTap}
+        testID="RoomInfoScene.plan"
+      />
+      <Text style={styles.note}>注意：点击户型图可直接录入问题</Text>
+      <View style={styles.fill} />
+      <Bar
+        left={['批量录入问题', () => undefined]}
+        right={['批量上传', () => navigation.navigate('AddPointScene')]}
+      />
+    </View>
+  );
+});
+
+export const AddPointScene = observer(function AddPointScene({
+  navigation,
+  windowWidth = windowMetrics.width,
+}: SceneProps) {
+  const store = RoomInfoStore;
+  useState(() => store.updateStore({ addDot: [] }));
+  const { dot, addDot } = store.data;
+  return (
+    <View style={styles.root} testID="AddPointScene">
+      <PlanBox
+        windowWidth={windowWidth}
+        shapes={[
+          ...dot.map((p) => disc(p, windowWidth, GREEN)),
+          ...addDot.map((p) => disc(p, windowWidth, RED)),
+        ]}
+        onTap={(point) => {
+          logTap(point);
+          store.updateStore({ addDot: [...store.data.addDot, point] });
+        }}
+        testID="AddPointScene.plan"
+      />
+      <View style={styles.fill} />
+      <Bar left={['取消', () => navigation.goBack()]} right={['确认', () => undefined]} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.white },
+  fill: { flex: 1 },
+  box: { backgroundColor: '#ccc', overflow: 'hidden' },
+  note: { marginTop: scaleSizeW(20), textAlign: 'center', fontSize: scaleSizeW(25), color: '#999' },
+  bar: {
+    height: scaleSizeW(145),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleSizeW(30),
+    backgroundColor: theme.white,
+  },
+  button: {
+    width: scaleSizeW(311),
+    height: scaleSizeW(87),
+    borderRadius: scaleSizeW(43),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1, borderColor: theme.fontColorCCC, backgroundColor: theme.white },
+  filled: { backgroundColor: '#1861F2' },
+  buttonText: { fontSize: scaleSizeW(30) },
+});
