@@ -37,6 +37,7 @@ import { UpgradeComplaintScene } from '../../workorder/operations/UpgradeComplai
 import { AssistHandleScene } from '../../workorder/operations/AssistHandleScene';
 import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkSheetBiz';
 import { YSRoomListScreen } from '../../inspection/YSRoomListScreen';
+import { YSInputQuestionScreen } from '../../inspection/YSInputQuestionScreen';
 import { YSSelectRoomScreen } from '../../inspection/YSSelectRoomScreen';
 import { YSSelectedCommonQuestionRoom } from '../../inspection/YSSelectedCommonQuestionRoom';
 import { PendingScreen } from './PendingScreen';
@@ -83,6 +84,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   NotAgreeWorkSheetBiz,
   YSRoomListScreen,
   YSSelectRoomScreen,
+  YSInputQuestionScreen,
   YSSelectedCommonQuestionRoom,
 };
 
