@@ -6,6 +6,7 @@ import { houseEndpoints } from './houses';
 import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
 import { inspectionBatchEndpoints } from './inspectionBatches';
+import { inspectionHandoverEndpoints } from './inspectionHandover';
 import { olderFormEndpoints } from './olderForms';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
@@ -25,6 +26,7 @@ export const endpoints: readonly Endpoint[] = [
   ...baseDataEndpoints,
   ...inspectionEndpoints,
   ...inspectionBatchEndpoints,
+  ...inspectionHandoverEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
   ...workOrderPickerEndpoints,

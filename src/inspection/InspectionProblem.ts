@@ -167,7 +167,7 @@ export function storedMediaPath(address: string, tempDirectory: string, os: stri
   const path = address.replace(/^file:\/\//, '');
   const dir = tempDirectory.replace(/^file:\/\//, '');
   const dirs = os === 'ios' ? [dir.replace('/private', ''), dir] : [dir];
-  const under = dirs.find((d) => d && path.startsWith(d));
+  const under = dirs.find((d) => d && path.startsWith(`${d}/`));
   return under ? path.slice(under.length) : path;
 }
 
