@@ -11,7 +11,7 @@ import { AuthUtil } from '../core/AuthUtil';
 import { EventNames } from '../core/constants/EventNames';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
+import { InspectionLocalDb, type InspectionDot } from '../offline/InspectionLocalDb';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { Toast } from '../platform/toast';
 import { inspectOf, onlineBodyOf, problemBodyOf, type InspectionEntryParams } from './InspectionProblem';
@@ -77,7 +77,7 @@ function takeIds(table: string, prefix: string, spared: number[] = []) {
   });
 }
 
-const bodyOf = (params: InspectionEntryParams, content: string, dot: object | null = null) =>
+const bodyOf = (params: InspectionEntryParams, content: string, dot: InspectionDot | null = null) =>
   onlineBodyOf(
     problemBodyOf({}, params, {}, content, inspectOf(QUESTION, '', dot, params), '2026-12-30 10:00:00'),
     [PHOTO],
@@ -127,7 +127,8 @@ describe('online', () => {
   test("a refusal keeps the client's message and the form: no popup, no event", async () => {
     const info = jest.spyOn(Toast, 'info');
     const done = jest.fn();
-    const noQuestion = { ...bodyOf(ROOM, 'x'), inspect: { ...bodyOf(ROOM, 'x').inspect, questionId: '' } };
+    const inspect = inspectOf({ ...QUESTION, questionId: '' }, '', null, ROOM);
+    const noQuestion = onlineBodyOf(problemBodyOf({}, ROOM, {}, 'x', inspect, 'now'), [PHOTO]);
     expect(await store._addQuestion(noQuestion, done)).toBe(false);
     expect(info).toHaveBeenCalledWith('请选择问题');
     expect(suite.toasts()).toEqual(['请选择问题']);
@@ -160,7 +161,12 @@ describe.each(engines)('offline on %s', (_engine, open) => {
     LocalDb.useEngine(await open());
   });
 
-  const save = (params: InspectionEntryParams, dot: object | null, media = [PHOTO], onDone?: () => void) =>
+  const save = (
+    params: InspectionEntryParams,
+    dot: InspectionDot | null,
+    media = [PHOTO],
+    onDone?: () => void,
+  ) =>
     store._saveQuestionInDB(
       params.roomId ?? '',
       {
