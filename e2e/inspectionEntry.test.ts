@@ -7,13 +7,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { solidPng } from '../test/images';
+import { GATEWAY_ROOM, GATEWAY_ROOMS } from '../test/inspectionEntry';
 import { downloadBaseData } from './baseData';
 import { openRoute } from './detailSession';
 import { browserSuite, settled, takeExpectedProblems, toastShown } from './harness';
 import './hooks';
+import { drawAcross, pickPhoto } from './photos';
 import { signIn } from './session';
 
 const suite = browserSuite();
@@ -32,26 +33,13 @@ const DOT = {
   pointId: 'PT-101',
 };
 const ROOM = {
-  issueType: '1',
-  roomId: 'H3102010000008',
-  batchId: 'B3102010000',
-  batchRoomId: 'BR-H3102010000008',
-  batchType: '1',
-  orderType: '4',
-  projectId: '3102',
-  buildingId: 'BD3102010000',
-  buildingName: '1栋',
-  roomNum: '101',
+  ...GATEWAY_ROOM,
   proprietorName: '陈女士',
   proprietorMobile: '13800009999',
   pointId: DOT.pointId,
   addDot: DOT,
 };
-const ROOMS = [
-  { houseId: 'H3102010000001', name: '102', unitName: '1单元' },
-  { houseId: 'H3102010000006', name: '103', unitName: '1单元' },
-  { houseId: 'H3102010000003', name: '104', unitName: '1单元' },
-];
+const ROOMS = GATEWAY_ROOMS;
 
 const entry = (page: Page) => page.getByTestId('YSInputQuestionScreen');
 const submit = (page: Page) => entry(page).getByRole('button', { name: '提交', exact: true });
@@ -72,28 +60,8 @@ async function signInToProject(page: Page) {
   });
 }
 
-async function pickPhoto(page: Page, row: '拍照' | '从相册获取') {
-  await entry(page).getByLabel('添加附件').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(row, { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'crack.png', mimeType: 'image/png', buffer: solidPng(64, 48, [200, 120, 90]) });
-}
-
-/** A stroke across the middle of the editor's surface, by mouse. */
-async function drawAcross(page: Page, surface: Locator) {
-  const box = await surface.boundingBox();
-  assert.ok(box, 'the drawing surface is on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 async function photoThroughEditor(page: Page) {
-  await pickPhoto(page, '拍照');
+  await pickPhoto(page, '拍照', entry(page));
   await page.getByRole('heading', { name: '图片编辑' }).waitFor();
   await drawAcross(page, page.getByTestId('ImageEditorScreen.canvas.canvas'));
   await page.getByTestId('ImageEditorScreen.保存').click();
@@ -237,7 +205,7 @@ test('a common problem over rooms A, B, C posts houseInfoIdsList [A, B, C]', asy
   });
   await page.getByRole('heading', { name: '录入共性问题' }).waitFor();
   await entry(page).getByText('查看已选房源').waitFor();
-  await pickPhoto(page, '从相册获取');
+  await pickPhoto(page, '从相册获取', entry(page));
   await entry(page).getByText('1/10').waitFor();
   await settled(page);
   await pickQuestion(page, 'QuestionFastSelectBiz');

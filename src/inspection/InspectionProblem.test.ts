@@ -9,6 +9,7 @@ import {
   submitRefusal,
   type InspectionEntryParams,
 } from './InspectionProblem';
+import { PICKED_QUESTION } from '../../test/inspectionEntry';
 
 const DOT = {
   path: 'M1,2',
@@ -21,16 +22,7 @@ const DOT = {
   louCengId: 'F1',
   pointId: 'PT1',
 };
-const QUESTION = {
-  firstPartsName: '墙面',
-  secondPartsName: '涂料',
-  thirdPartsName: '乳胶漆',
-  question: '开裂',
-  questionId: 'Q4501',
-  positionCode: 'P01',
-  positionName: '客厅',
-  furnishArea: '2',
-};
+const QUESTION = { ...PICKED_QUESTION, positionName: '客厅', furnishArea: '2' };
 const ROOM: InspectionEntryParams = {
   issueType: '1',
   isOnline: true,

@@ -6,6 +6,7 @@
 import { engines } from '../../test/engines';
 import { gatewaySuite } from '../../test/gatewaySuite';
 import { signedIn } from '../../test/signedIn';
+import { GATEWAY_ROOM, GATEWAY_ROOMS, PICKED_QUESTION } from '../../test/inspectionEntry';
 import { storedProblems } from '../../test/problems';
 import { AuthUtil } from '../core/AuthUtil';
 import { EventNames } from '../core/constants/EventNames';
@@ -32,31 +33,15 @@ const WATCHED = [
 ];
 
 /** Rooms of the gateway's internal building 1栋 of 1批次. */
-const ROOM: InspectionEntryParams = {
-  issueType: '1',
-  roomId: 'H3102010000008',
-  batchId: 'B3102010000',
-  batchRoomId: 'BR-8',
-  batchType: '1',
-  orderType: '4',
-  projectId: '3102',
-  buildingId: 'BD3102010000',
-  buildingName: '1栋',
-  roomNum: '101',
-  pointId: 'PT1',
-};
-const ROOMS = [
-  { houseId: 'H3102010000001', name: '102' },
-  { houseId: 'H3102010000006', name: '103' },
-  { houseId: 'H3102010000003', name: '104' },
-];
+const ROOM: InspectionEntryParams = { ...GATEWAY_ROOM, batchRoomId: 'BR-8', pointId: 'PT1' };
+const ROOMS = GATEWAY_ROOMS;
 const COMMON: InspectionEntryParams = {
   ...ROOM,
   issueType: '2',
   roomId: ROOMS[0]!.houseId,
   selectList: ROOMS,
 };
-const QUESTION = { questionId: 'Q4501', positionCode: 'P01', positionName: '卫生间', question: '漏水' };
+const QUESTION = { ...PICKED_QUESTION, question: '漏水' };
 const DOT = {
   positionId: 'P01',
   positionName: '卫生间',

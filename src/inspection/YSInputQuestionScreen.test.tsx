@@ -5,6 +5,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { gatewaySuite } from '../../test/gatewaySuite';
+import { GATEWAY_ROOM, PICKED_QUESTION } from '../../test/inspectionEntry';
 import { signedIn } from '../../test/signedIn';
 import { AuthUtil } from '../core/AuthUtil';
 import { EventNames } from '../core/constants/EventNames';
@@ -24,29 +25,8 @@ import {
 const suite = gatewaySuite({ db: 'entry-screen' });
 
 const DOT = { positionId: 'PS9', positionName: '主卧', dotX: 1, dotY: 2, louCengId: 'F1', pointId: 'PT9' };
-const ROOM = {
-  issueType: '1',
-  roomId: 'H3102010000008',
-  batchId: 'B3102010000',
-  batchRoomId: 'BR-8',
-  batchType: '1',
-  orderType: '4',
-  projectId: '3102',
-  buildingId: 'BD3102010000',
-  buildingName: '1栋',
-  roomNum: '101',
-  pointId: 'PT9',
-  addDot: DOT,
-};
-const QUESTION = {
-  firstPartsName: '墙面',
-  secondPartsName: '涂料',
-  thirdPartsName: '乳胶漆',
-  question: '开裂',
-  questionId: 'Q4501',
-  positionCode: 'P01',
-  positionName: '卫生间',
-};
+const ROOM = { ...GATEWAY_ROOM, batchRoomId: 'BR-8', pointId: 'PT9', addDot: DOT };
+const QUESTION = PICKED_QUESTION;
 const PHOTO = {
   fileUrl: 'file:///kelo/tmp/a.png',
   uri: 'file:///kelo/tmp/a.png',
