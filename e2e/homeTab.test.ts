@@ -80,6 +80,6 @@ test(
     });
     await page.getByTestId('HomeScene.menu.KFY_LX_YF').click();
     await page.getByTestId('OptionPickerPopup').getByText('正式交付').click();
-    await page.getByTestId('PendingScreen.YSBatchListScreen').waitFor();
+    await page.getByTestId('YSBatchListScreen').getByText('请前往基础设置先下载批次信息').waitFor();
   },
 );

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { createLocalPickersGallery } from './createLocalPickers';
 import { createPickersGallery } from './createPickers';
 import { createOldFormsGallery } from './createOldForms';
+import { inspectionMockupsGallery } from './inspectionMockups';
+import { inspectionProblemsGallery } from './inspectionProblems';
 import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
 import { WidgetsPickersGallery } from './widgetsPickers';
@@ -17,4 +19,6 @@ export const GalleryEntries: Record<string, ComponentType> = {
   ...createLocalPickersGallery,
   ...createPickersGallery,
   ...createOldFormsGallery,
+  ...inspectionMockupsGallery,
+  ...inspectionProblemsGallery,
 };

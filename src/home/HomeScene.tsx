@@ -18,6 +18,7 @@ import { mineStore } from '../core/mine/MineStore';
 import type { RootStackParamList, StackRouteName } from '../core/navigation/routes';
 import { AppStore, appStore } from '../core/user/AppStore';
 import { UserAccessLoader } from '../core/user/UserAccessLoader';
+import { batchListStore } from '../inspection/BatchListStore';
 import { queryBasicDao } from '../offline/queryBasicDao';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { Toast } from '../platform/toast';
@@ -135,6 +136,7 @@ export const HomeScene = observer(function HomeScene() {
   useFocusEffect(
     useCallback(() => {
       mineStore._getMine(appStore);
+      batchListStore.reset();
     }, []),
   );
 

@@ -40,6 +40,15 @@ import { YSRoomListScreen } from '../../inspection/YSRoomListScreen';
 import { YSInputQuestionScreen } from '../../inspection/YSInputQuestionScreen';
 import { YSSelectRoomScreen } from '../../inspection/YSSelectRoomScreen';
 import { YSSelectedCommonQuestionRoom } from '../../inspection/YSSelectedCommonQuestionRoom';
+import { ClassComponentsDemoScreen } from '../../inspection/ClassComponentsDemoScreen';
+import { PlanListScreen } from '../../inspection/PlanListScreen';
+import { StageScreen } from '../../inspection/StageScreen';
+import { YSBatchDispatchScreen } from '../../inspection/YSBatchDispatchScreen';
+import { YSMyQuestionListScreen } from '../../inspection/YSMyQuestionListScreen';
+import { YSBatchListScreen } from '../../inspection/YSBatchListScreen';
+import { YSHouseMainScreen } from '../../inspection/YSHouseMainScreen';
+import { YSQuestionListScreen } from '../../inspection/YSQuestionListScreen';
+import { YSQuestionRoomListScreen } from '../../inspection/YSQuestionRoomListScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -86,6 +95,15 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSSelectRoomScreen,
   YSInputQuestionScreen,
   YSSelectedCommonQuestionRoom,
+  YSMyQuestionListScreen,
+  YSBatchDispatchScreen,
+  PlanListScreen,
+  StageScreen,
+  ClassComponentsDemoScreen,
+  YSBatchListScreen,
+  YSHouseMainScreen,
+  YSQuestionListScreen,
+  YSQuestionRoomListScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -33,6 +33,12 @@ import {
 } from '../../workorder/operations/UnattachedWorkOrderStores';
 import { CloseWorkSheetStore } from '../../workorder/operations/CloseWorkSheetStore';
 import { SplitWorkSheetStore } from '../../workorder/operations/SplitWorkSheetStore';
+import { PlanListStore } from '../../inspection/PlanListStore';
+import { StageStore } from '../../inspection/StageStore';
+import { YSMyQuestionListStore } from '../../inspection/YSMyQuestionListStore';
+// Its one object is made here, under no key: nothing reads it yet.
+import '../../inspection/OfflineBatchListStore';
+import { YSQuestionListRoomStore } from '../../inspection/YSQuestionListRoomStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -68,15 +74,15 @@ export const StoreRegistry = {
   WSAddMaintainStore,
   PropriterRelatePersonStore,
   RepossessionRecordStore: asContext(),
-  YSMyQuestionListStore: asContext(),
-  YSQuestionListRoomStore: asContext(),
+  YSMyQuestionListStore,
+  YSQuestionListRoomStore,
   MessageStore: asContext(),
   SelectCommonUserStore,
   CategorySelectStore,
   BaseMultiLevelSelectStore,
   SettingStore,
-  PlanListStore: asContext(),
-  StageStore: asContext(),
+  PlanListStore,
+  StageStore,
 };
 
 export type StoreRegistryRecord = typeof StoreRegistry;

@@ -4,13 +4,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStore } from '../../core/user/AppStore';
-import { BottomPopup } from '../../platform/popup';
-import { sheetListMaxHeight } from '../../widget/DeviceMetrics';
-import { theme } from '../../widget/theme';
-import { PopupStyles, SheetCancel } from './PopupParts';
+import { OperationSheet } from './PopupParts';
 import { moreOperateEntries, type MoreOperationInputs } from './WorkOrderMoreOperations';
 
 export interface WorkOrderMoreOperateModalProps extends MoreOperationInputs {
@@ -31,37 +27,18 @@ export const WorkOrderMoreOperateModal = observer(function WorkOrderMoreOperateM
   ...inputs
 }: WorkOrderMoreOperateModalProps) {
   const app = useContext(AppStore);
-  const close = () => setOperateMoreVizb(false);
-  const entries = moreOperateEntries(inputs, app.state);
+  const entries = moreOperateEntries(inputs, app.state).map((entry) => ({
+    ...entry,
+    disabled: !entry.enabled,
+  }));
   return (
-    <BottomPopup visible={operateMoreVizb} onClose={close} testID="WorkOrderMoreOperateModal">
-      <Text style={PopupStyles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <ScrollView style={styles.list}>
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.code}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !entry.enabled }}
-            style={PopupStyles.option}
-            onPress={() => {
-              if (!entry.enabled) return;
-              onToParentSubmit(entry.code);
-              close();
-            }}
-          >
-            <Text style={[PopupStyles.optionText, !entry.enabled && styles.disabled]}>{entry.text}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <View style={PopupStyles.divider} />
-      <SheetCancel onPress={close} />
-    </BottomPopup>
+    <OperationSheet
+      visible={operateMoreVizb}
+      onClose={() => setOperateMoreVizb(false)}
+      title={title}
+      entries={entries}
+      onPick={(entry) => onToParentSubmit(entry.code)}
+      testID="WorkOrderMoreOperateModal"
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  list: { maxHeight: sheetListMaxHeight(900) },
-  disabled: { color: theme.fontColorCCC },
 });

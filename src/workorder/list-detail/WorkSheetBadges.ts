@@ -51,7 +51,8 @@ const transitionBadge = (record: WorkOrderRecord): Badge[] => {
   return text ? [{ text, look: 'orange' }] : [];
 };
 
-const CELL_STATUS_LOOKS: Readonly<Record<string, BadgeLook>> = {
+/** The look of each order status's badge on a list row. */
+export const CELL_STATUS_LOOKS: Readonly<Record<string, BadgeLook>> = {
   '1': 'orange',
   '2': 'orange',
   '3': 'blue',
