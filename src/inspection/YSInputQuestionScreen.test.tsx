@@ -15,12 +15,8 @@ import { DeviceEvents } from '../platform/deviceEvents';
 import { questionFastSelectStore } from '../workorder/create/QuestionFastSelectStore';
 import { inspectionQuestionStore as store } from './InspectionQuestionStore';
 import { SAVED_OFFLINE } from './SubmitResultModal';
-import {
-  EVENT_UNSAVED_DOT_LEFT,
-  GO_TO_BUILDING_LIST,
-  GO_TO_HOUSE_LIST,
-  YSInputQuestionScreen,
-} from './YSInputQuestionScreen';
+import { GO_TO_BUILDING_LIST } from './YSHouseMainScreen';
+import { EVENT_UNSAVED_DOT_LEFT, GO_TO_HOUSE_LIST, YSInputQuestionScreen } from './YSInputQuestionScreen';
 
 const suite = gatewaySuite({ db: 'entry-screen' });
 

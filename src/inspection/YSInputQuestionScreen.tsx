@@ -37,13 +37,14 @@ import {
 import { InspectionQuestionStore } from './InspectionQuestionStore';
 import { PositionSelectPopup } from './PositionSelectPopup';
 import { SubmitResultModal } from './SubmitResultModal';
+import { GO_TO_BUILDING_LIST } from './YSHouseMainScreen';
 
 type Props = StackScreenProps<RootStackParamList, 'YSInputQuestionScreen'>;
 
 /** Sent with the dot when the entry closes without that dot's problem saved: the plan drops it. */
 export const EVENT_UNSAVED_DOT_LEFT = 'event_bus_unsaved_dot_left';
+/** Heard by the room screen after a one-room problem: it shows the room's problems. */
 export const GO_TO_HOUSE_LIST = 'goToHouseList';
-export const GO_TO_BUILDING_LIST = 'goToBuildingList';
 export const MAX_CONTENT = 500;
 
 interface Departments {
