@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { GATEWAY_ROOM, GATEWAY_ROOMS } from '../test/inspectionEntry';
 import { downloadBaseData } from './baseData';
 import { openRoute } from './detailSession';
+import { openGallery } from './gallery';
 import { browserSuite, settled, takeExpectedProblems, toastShown } from './harness';
 import './hooks';
 import { drawAcross, pickPhoto } from './photos';
@@ -220,4 +221,26 @@ test('a common problem over rooms A, B, C posts houseInfoIdsList [A, B, C]', asy
   );
   assert.equal(posted?.houseId, ROOMS[0]!.houseId);
   assert.equal('houseInfoNamesList' in (posted ?? {}), false);
+});
+
+test('the position popup: the position given beforehand, a single choice, 确定 hands it back', async () => {
+  const { page } = await suite.open();
+  await signInToProject(page);
+  await openGallery(page, 'PositionSelectPopup');
+  await page.getByRole('button', { name: '打开' }).click();
+  const popup = page.getByTestId('PositionSelectPopup');
+  await popup.getByText('选择部位').waitFor();
+  const colour = (name: string) =>
+    popup.getByText(name, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+  const BLUE = 'rgb(0, 102, 255)';
+  assert.equal(await colour('主卧'), BLUE);
+  await popup.getByText('厨房', { exact: true }).click();
+  assert.equal(await colour('厨房'), BLUE);
+  assert.equal(await colour('主卧'), 'rgb(51, 51, 51)');
+  await popup.getByText('确定', { exact: true }).click();
+  await popup.waitFor({ state: 'hidden' });
+  assert.deepEqual(JSON.parse((await page.getByTestId('Gallery.result').textContent()) ?? ''), {
+    positionId: 'P02',
+    positionName: '厨房',
+  });
 });
