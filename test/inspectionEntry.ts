@@ -5,7 +5,7 @@ export const GATEWAY_ROOM = {
   issueType: '1',
   roomId: 'H3102010000008',
   batchId: 'B3102010000',
-  batchRoomId: 'BR-H3102010000008',
+  batchRoomId: 'BR3102010000008',
   batchType: '1',
   orderType: '4',
   projectId: '3102',
