@@ -132,6 +132,16 @@ describe('offline', () => {
     expect(heard).toEqual([]);
   });
 
+  test('提交 tapped twice saves one problem', async () => {
+    open({ ...ROOM, isOnline: false });
+    await choose(QUESTION);
+    act(() => store._setImgList([PHOTO]));
+    submit();
+    submit();
+    await screen.findByText(SAVED_OFFLINE);
+    expect(InspectionLocalDb.allQueuedProblems()).toHaveLength(1);
+  });
+
   test('leaving without saving sends the dot back to be dropped', () => {
     open({ ...ROOM, isOnline: false });
     screen.unmount();

@@ -81,12 +81,14 @@ export const YSInputQuestionScreen = observer(function YSInputQuestionScreen({ n
   }));
   const [resultShown, setResultShown] = useState(false);
   const [positionPopup, setPositionPopup] = useState(false);
-  const session = useRef<EntrySession>({});
+  const session = useRef<Promise<EntrySession>>(Promise.resolve({}));
   const offlineQuestion = useRef<PositionPartClass | undefined>(undefined);
   const roomInfo = useRef<Promise<void>>(Promise.resolve());
   /** Counts the question choices, so a look-up answering after a newer choice is dropped. */
   const choice = useRef(0);
   const dotSaved = useRef(false);
+  /** From 提交 until its post or save has ended: another 提交 does nothing. */
+  const busy = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: common ? '录入共性问题' : '录入问题' });
@@ -101,15 +103,15 @@ export const YSInputQuestionScreen = observer(function YSInputQuestionScreen({ n
       addDotInfo: (params.addDot as InspectionDot | undefined) ?? null,
     });
     qfs.reset();
-    void Promise.all([AuthUtil.getProjectStageName(), AuthUtil.getProjectName(), AuthUtil.getStageId()]).then(
-      ([stageName, projectName, stageId]) => {
-        session.current = {
-          stageName: stageName ?? undefined,
-          projectName: projectName ?? undefined,
-          stageId: stageId ?? undefined,
-        };
-      },
-    );
+    session.current = Promise.all([
+      AuthUtil.getProjectStageName(),
+      AuthUtil.getProjectName(),
+      AuthUtil.getStageId(),
+    ]).then(([stageName, projectName, stageId]) => ({
+      stageName: stageName ?? undefined,
+      projectName: projectName ?? undefined,
+      stageId: stageId ?? undefined,
+    }));
     if (!online) roomInfo.current = store._getRoomInfoByDB(params.roomId ?? '', params.issueType ?? '');
     // Only this opening's dot: a later opening brings its own.
     const dot = params.addDot;
@@ -171,7 +173,16 @@ export const YSInputQuestionScreen = observer(function YSInputQuestionScreen({ n
   };
 
   const submit = async () => {
-    if (store.state.submitting) return;
+    if (busy.current || store.state.submitting) return;
+    busy.current = true;
+    try {
+      await send();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const send = async () => {
     const inspect = inspectOf(qfs.state.positionPartClass, furnishArea, store.state.addDotInfo, params);
     store.updateStore({ workFixDetailReqDto: inspect });
     const refusal = submitRefusal(store.state.imgList, inspect);
@@ -179,11 +190,13 @@ export const YSInputQuestionScreen = observer(function YSInputQuestionScreen({ n
       Toast.info(refusal);
       return;
     }
+    // A submission right after opening waits for what the opening reads.
+    const read = await session.current;
     if (!online) await roomInfo.current;
     const body = problemBodyOf(
       store.state.workDetail,
       params,
-      session.current,
+      read,
       content,
       inspect,
       CommonUtils.getNowTime(),
