@@ -7,6 +7,7 @@ import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
 import { inspectionBatchEndpoints } from './inspectionBatches';
 import { inspectionHandoverEndpoints } from './inspectionHandover';
+import { inspectionRoomEndpoints } from './inspectionRooms';
 import { olderFormEndpoints } from './olderForms';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
@@ -27,6 +28,7 @@ export const endpoints: readonly Endpoint[] = [
   ...inspectionEndpoints,
   ...inspectionBatchEndpoints,
   ...inspectionHandoverEndpoints,
+  ...inspectionRoomEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
   ...workOrderPickerEndpoints,

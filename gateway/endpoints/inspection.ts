@@ -2,14 +2,14 @@
  * Inspection problems ("inspection" service): a posted problem is checked, stored with the acting
  * user and read back by its id. The same problem posted again (a retry whose first answer was
  * lost, say) is refused with the gateway's duplicate text instead of being stored twice. A problem
- * taken also opens its inspection work order, waiting to be handled.
+ * taken also opens its inspection work order, waiting to be handled, and keeps its dot on the plan.
  */
-import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
+import { fields, text, type Context, type Endpoint } from '../protocol';
 import type { StoredProblem } from '../state';
 import { openProblemOrder } from './inspectionBatches';
+import { recordProblemDot } from './inspectionRooms';
 
 export const DUPLICATE_PROBLEM = '重复提交维修问题';
-const NOT_FOUND = '问题不存在';
 const NO_PROJECT = '无权访问该项目';
 
 const isTextList = (v: unknown): v is string[] =>
@@ -55,13 +55,6 @@ const localTime = (d: Date) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
-function readBack(ctx: Context) {
-  const id = queryText(ctx.query, 'id') ?? text(fields(ctx.body).id);
-  const found = ctx.state.problems.find((p) => p.id === id);
-  if (!found || !ctx.visibleProjectIds().includes(String(found.body.projectId))) return ctx.refuse(NOT_FOUND);
-  return ctx.ok({ ...found.body, id: found.id, createTime: found.createTime });
-}
-
 export const inspectionEndpoints: Endpoint[] = [
   {
     service: 'inspection',
@@ -76,21 +69,17 @@ export const inspectionEndpoints: Endpoint[] = [
       const key = sameProblemKey(ctx.user.userId, body);
       if (ctx.state.problems.some((p) => sameProblemKey(p.userId, p.body) === key))
         return ctx.refuse(DUPLICATE_PROBLEM);
+      // A problem is known by the id of the work order it opens.
+      const order = openProblemOrder(ctx, body);
       const stored: StoredProblem = {
-        id: String(ctx.state.problems.length + 1),
+        id: order.id,
         userId: ctx.user.userId,
         createTime: localTime(new Date()),
         body,
       };
       ctx.state.problems.push(stored);
-      const order = openProblemOrder(ctx, body);
+      recordProblemDot(ctx, body, stored.id);
       return ctx.ok({ id: stored.id, workOrderId: order.id });
     },
   },
-  ...['v1/issue/infoIssue', 'v1/commonIssue/infoIssue'].map((path): Endpoint => ({
-    service: 'inspection',
-    method: 'POST',
-    path,
-    handler: readBack,
-  })),
 ];

@@ -16,6 +16,7 @@ import {
   type InspectionRoom,
 } from '../fixtures/inspectionProject';
 import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
+import { inspectionStatusOf } from './inspectionRoomRecords';
 import { bookOf, page, pagingOf, visibleOrder, type StoredOrder } from './workOrderBook';
 
 const NO_PROJECT = '无权访问该项目';
@@ -35,6 +36,9 @@ const CLOSE_CODES: Readonly<Record<string, readonly string[]>> = {
   '3': ['KFY_ZS_LB_PLSHGD', 'KEY_ZS_LB_PLSHGDJH'],
 };
 
+/** The batch-close codes of an inspection order's kind. */
+export const closeCodesOf = (order: StoredOrder) => CLOSE_CODES[order.type === '5' ? '3' : '1'] ?? [];
+
 const postsOf = (ctx: Context) => (ctx.post ? [ctx.post] : ctx.state.postsOf(ctx.user));
 
 export const holdsCode = (ctx: Context, codes: readonly string[]) =>
@@ -45,7 +49,7 @@ const holdsMenu = (ctx: Context, code: string | undefined) =>
   postsOf(ctx).some((p) => p.menu.some((m) => m.code === code || m.children.some((c) => c.code === code)));
 
 /** Why the user may not see the batch, if they may not. */
-function batchRefusal(ctx: Context, batch: InspectionBatch): string | undefined {
+export function visibleBatchRefusal(ctx: Context, batch: InspectionBatch): string | undefined {
   if (!ctx.visibleProjectIds().includes(batch.projectId)) return NO_PROJECT;
   return holdsMenu(ctx, AREA_MENUS[batch.batchType]) ? undefined : NO_AREA;
 }
@@ -125,7 +129,7 @@ function batchDetailPage(ctx: Context) {
   if (batchType && !holdsMenu(ctx, AREA_MENUS[batchType])) return ctx.refuse(NO_AREA);
   const rows = batchesOfStage(stageId, project.id)
     .filter((b) => (!batchType || b.batchType === batchType) && (!status || b.status === status))
-    .filter((b) => !batchRefusal(ctx, b))
+    .filter((b) => !visibleBatchRefusal(ctx, b))
     .map(({ buildings, ...batch }) => ({ ...batch, buildingRespDtoList: buildings.map(buildingRecord) }));
   return page(ctx, rows, paging);
 }
@@ -138,12 +142,17 @@ function floorListDetail(ctx: Context) {
     text(body.buildingId),
   );
   if (!found) return ctx.refuse(NO_BUILDING);
-  const refusal = batchRefusal(ctx, found.batch);
+  const refusal = visibleBatchRefusal(ctx, found.batch);
   if (refusal) return ctx.refuse(refusal);
   const states = statusesByHouse(ctx, found.batch.id);
   const houseRespDtos = (INSPECTION.rooms.get(found.building.id) ?? []).map((room) => {
     const workOrderStatus = roomState(states.get(room.houseId) ?? []);
-    return { ...room, workOrderStatus, status: workOrderStatus };
+    return {
+      ...room,
+      inspectionStatus: inspectionStatusOf(ctx.state, room),
+      workOrderStatus,
+      status: workOrderStatus,
+    };
   });
   return ctx.ok({ floorInfoRespDtoList: INSPECTION.floors.get(found.building.id) ?? [], houseRespDtos });
 }
@@ -153,7 +162,7 @@ function paramPullDown(ctx: Context) {
   const body = fields(ctx.body);
   const found = findBuilding(undefined, text(body.batchId), text(body.buildingId));
   if (!found) return ctx.refuse(NO_BUILDING);
-  const refusal = batchRefusal(ctx, found.batch);
+  const refusal = visibleBatchRefusal(ctx, found.batch);
   if (refusal) return ctx.refuse(refusal);
   const byType = new Map<string, Map<string, Set<string>>>();
   for (const q of BASE_DATA.questions.slice(0, 60)) {
@@ -181,7 +190,7 @@ function closeBatch(ctx: Context) {
     const order = visibleOrder(ctx, id);
     if (!order || !INSPECTION_TYPES.includes(order.type)) return ctx.refuse('工单不存在');
     if (!['1', '2', '3'].includes(order.orderStatus)) return ctx.refuse(`${order.code}工单已结束`);
-    if (!holdsCode(ctx, CLOSE_CODES[order.type === '5' ? '3' : '1'] ?? [])) return ctx.refuse(NOT_ALLOWED);
+    if (!holdsCode(ctx, closeCodesOf(order))) return ctx.refuse(NOT_ALLOWED);
     if (order.dutyType === null || order.dutyType === undefined || order.dutyType === '')
       return ctx.refuse(`${order.code}未填写责任部门`);
     orders.push(order);

@@ -5,6 +5,7 @@
  * the one before it with a construction unit but no one set to dispatch orders to.
  */
 import { fields, text, type Endpoint } from '../protocol';
+import { inspectionDepartmentOf } from './inspectionRooms';
 import { page, pagingOf } from './workOrderBook';
 
 const POSITIONS = [
@@ -130,7 +131,8 @@ export const problemSelectionEndpoints: Endpoint[] = [
       const body = fields(ctx.body);
       const questionId = text(body.questionId) ?? '';
       const known = questions.some((q) => q.id === questionId);
-      if (!known || questionId === WITHOUT_SETTING) return ctx.ok(null);
+      if (!known) return ctx.ok(inspectionDepartmentOf(text(body.buildingId), questionId));
+      if (questionId === WITHOUT_SETTING) return ctx.ok(null);
       // showSettings false asks for the setting an order is dispatched by.
       if (body.showSettings === false && questionId === WITHOUT_DISPATCH) return ctx.ok(null);
       return ctx.ok(CONSTRUCTION);

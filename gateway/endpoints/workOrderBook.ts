@@ -46,6 +46,8 @@ export const TRANSITION_NAMES: Readonly<Record<string, string>> = {
   '5': '变更负责人',
   '6': '变更整改人',
   '7': '申请拆单',
+  '8': '取消工单',
+  '9': '暂不处理',
 };
 
 type ApprovalStatus = 'pending' | 'agreed' | 'rejected';

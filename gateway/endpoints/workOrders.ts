@@ -9,6 +9,7 @@ import { fields, flag, queryText, text, type Context, type Endpoint } from '../p
 import { REGIONS } from '../state';
 import { dispatchCategoryOf, redispatchByPartClass } from './olderForms';
 import { holdsCode, INSPECTION_TYPES } from './inspectionBatches';
+import { inspectionEvents } from './inspectionRooms';
 import { createFromOlderRecord } from './workOrderCreate';
 import { constructionPersonOf, problemNamesOf } from './problemSelection';
 import { manualSend } from './workOrderOperationsPickers';
@@ -313,9 +314,14 @@ function handleOrder(ctx: Context) {
   const event = text(body.event) ?? '';
   // A new order is the one event that names no order.
   if (event === '2') return createFromOlderRecord(ctx, body);
+  const own = Object.hasOwn(inspectionEvents, event) ? inspectionEvents[event] : undefined;
   const operate = Object.hasOwn(EVENTS, event) ? EVENTS[event] : undefined;
-  if (!operate) return ctx.refuse(`不支持的操作: ${event}`);
-  return onOrder('workId', operate)(ctx);
+  if (!operate && !own) return ctx.refuse(`不支持的操作: ${event}`);
+  // An inspection problem's order answers some events its own way, and some events only it knows.
+  return onOrder('workId', (c, order, body) => {
+    const chosen = own && INSPECTION_TYPES.includes(order.type) ? own : operate;
+    return chosen ? chosen(c, order, body) : `不支持的操作: ${event}`;
+  })(ctx);
 }
 
 const housesOf = (order: StoredOrder): string[] => [
