@@ -82,6 +82,19 @@ async function pickQuestion(page: Page, picker: 'QuestionFastSelectBiz' | 'Quest
   await settled(page);
 }
 
+/** The dots the gateway gives the room's plan. */
+const gatewayDots = (page: Page) =>
+  page.evaluate(async (id) => {
+    const answer = await window.__kelo.HttpClient<string[]>({
+      url: `v1/yfBatchHouse/queryPointsByBatchHouseId?id=${encodeURIComponent(id)}`,
+      app: 'inspection',
+      method: 'POST',
+      data: { id },
+    });
+    return answer.data.map((json) => JSON.parse(json) as Record<string, unknown>);
+  }, ROOM.batchRoomId);
+const withoutId = ({ id: _id, ...dot }: Record<string, unknown>) => dot;
+
 const posts = async () =>
   (await suite.app.requests())
     .filter((r) => r.path.endsWith(CREATE))
@@ -120,6 +133,7 @@ test('online: 请上传图片, a photo through the editor, 请选择部品, a pa
   );
   assert.match(files[0]!.url, /\/oss\/.+\.png$/);
   assert.equal((await suite.app.problems()).length, 1);
+  assert.deepEqual((await gatewayDots(page)).map(withoutId), [DOT]);
 
   // Another problem of the same room: an empty form at the same position, without a second dot.
   await result(page).getByText('继续添加问题').click();
@@ -186,6 +200,7 @@ test('offline: saved locally with its dot, kept over a reload, then sent by the 
   const files = problem?.body.fileList as { url: string; type: string }[];
   assert.equal(files.length, 1);
   assert.equal(files[0]!.type, 'photo');
+  assert.deepEqual((await gatewayDots(page)).map(withoutId), [dot]);
   takeExpectedProblems(page, /ERR_INTERNET_DISCONNECTED|Failed to load resource/);
 });
 
