@@ -18,6 +18,7 @@ import { Toast } from '../platform/toast';
 import { inspectOf, onlineBodyOf, problemBodyOf, type InspectionEntryParams } from './InspectionProblem';
 import {
   CACHED,
+  dotOfPointJson,
   inspectionQuestionStore as store,
   NOT_SAVED_LOCALLY,
   SUBMITTING,
@@ -292,6 +293,18 @@ describe.each(engines)('offline on %s', (_engine, open) => {
     await store._getRoomInfoByDB(ROOM.roomId!, '3');
     expect(store.state.workDetail).toEqual({});
   });
+});
+
+test.each([
+  ['a dot', JSON.stringify({ dotX: 1, louCengId: 'F1' }), { dotX: 1, louCengId: 'F1' }],
+  ['"null"', 'null', null],
+  ['nothing', undefined, null],
+  ['the empty text', '', null],
+  ['an empty record', '{}', null],
+  ['a list', '[1]', null],
+  ['unreadable text', '{"dotX":', null],
+])('the dot of pointJson: %s', (_case, pointJson, dot) => {
+  expect(dotOfPointJson(pointJson)).toEqual(dot);
 });
 
 describe('handover', () => {

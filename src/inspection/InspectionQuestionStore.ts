@@ -95,12 +95,13 @@ const DEFAULTS: InspectionQuestionState = {
 
 const succeeded = (answer: ApiResponse<unknown> | undefined) => answer?.resultCode === Constants.API_CB_SUC;
 
-/** The dot named by a problem's `pointJson`, or null for "null", nothing or text that is no dot. */
+/** The dot named by a problem's `pointJson`; null for "null", nothing, an empty record or text that is no dot. */
 export function dotOfPointJson(pointJson: unknown): InspectionDot | null {
   if (typeof pointJson !== 'string' || !pointJson || pointJson === 'null') return null;
   try {
     const dot: unknown = JSON.parse(pointJson);
-    return dot && typeof dot === 'object' && !Array.isArray(dot) ? (dot as InspectionDot) : null;
+    const record = dot && typeof dot === 'object' && !Array.isArray(dot) ? (dot as InspectionDot) : null;
+    return record && Object.keys(record).length ? record : null;
   } catch {
     console.warn('[录入问题] 打点数据无法读取，不保存打点');
     return null;
