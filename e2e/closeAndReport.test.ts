@@ -7,10 +7,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import dayjs from 'dayjs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { solidPng } from '../test/images';
 import { browserSuite, settled, takeExpectedProblems } from './harness';
+import { drawAcross, pickPhoto } from './photos';
 import './hooks';
 import { turnWheel } from './wheels';
 import { openDetail } from './detailSession';
@@ -44,27 +44,6 @@ async function toastSeen(page: Page, text: string, act: () => Promise<void>) {
     (wanted) => (window as unknown as { toasts?: string[] }).toasts?.includes(wanted) === true,
     text,
   );
-}
-
-async function pickPhoto(page: Page, row: '拍照' | '从相册获取', form: Locator) {
-  await form.getByLabel('添加附件').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(row, { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: solidPng(64, 48, [90, 160, 200]) });
-}
-
-/** A stroke across the middle of a drawing surface, by mouse. */
-async function drawAcross(page: Page, surface: Locator) {
-  const box = await surface.boundingBox();
-  assert.ok(box, 'the drawing surface is on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y - 20, { steps: 6 });
-  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 6 });
-  await page.mouse.up();
 }
 
 async function handlerOn(id: string) {

@@ -1,6 +1,7 @@
 /** What the browser tests reach inside the app through the test build's hooks (window.__kelo). */
 import type { AppConfig } from '../src/core/AppConfig';
 import type { AuthUtil } from '../src/core/AuthUtil';
+import type { autoUploadTick } from '../src/core/AutoUploadTimer';
 import type { HotUpdateStore } from '../src/core/hotupdate/HotUpdateStore';
 import type { HttpClient } from '../src/core/http/HttpClient';
 import type { LocalDb } from '../src/core/localdb/LocalDb';
@@ -35,6 +36,8 @@ export interface KeloHooks {
   openSqliteEngine: typeof openSqliteEngine;
   /** Every toast text shown since the page loaded, in order. */
   toastLog: string[];
+  /** One tick of the automatic upload, without waiting for its timer. */
+  autoUploadTick: typeof autoUploadTick;
   /** Opens a route of the stack, as the app's own navigation handle does. */
   navigate: (name: string, params?: object) => void;
   /** The route on show and its parameters (a placeholder's too). */

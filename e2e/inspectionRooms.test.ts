@@ -84,7 +84,7 @@ test('online: filter 待检查, change unit, open a room, and choose every room 
   await page.getByTestId('YSSelectRoomScreen').waitFor();
   await page.getByText('房间全选').click();
   await page.getByText('下一步').click();
-  await page.getByTestId('PendingScreen.YSInputQuestionScreen').waitFor();
+  await page.getByTestId('YSInputQuestionScreen').waitFor();
   const form = await currentRoute(page);
   const { selectList, ...rest } = form?.params as {
     selectList: { houseId: string; name: string; unitName: string; floorName: string }[];

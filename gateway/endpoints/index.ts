@@ -6,6 +6,7 @@ import { houseEndpoints } from './houses';
 import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
 import { inspectionBatchEndpoints } from './inspectionBatches';
+import { inspectionHandoverEndpoints } from './inspectionHandover';
 import { inspectionRoomEndpoints } from './inspectionRooms';
 import { olderFormEndpoints } from './olderForms';
 import { objectStorageEndpoints } from './objectStorage';
@@ -26,6 +27,7 @@ export const endpoints: readonly Endpoint[] = [
   ...baseDataEndpoints,
   ...inspectionEndpoints,
   ...inspectionBatchEndpoints,
+  ...inspectionHandoverEndpoints,
   ...inspectionRoomEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,

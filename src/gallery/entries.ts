@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { createLocalPickersGallery } from './createLocalPickers';
 import { createPickersGallery } from './createPickers';
 import { createOldFormsGallery } from './createOldForms';
+import { inspectionEntryGallery } from './inspectionEntry';
 import { inspectionMockupsGallery } from './inspectionMockups';
 import { inspectionProblemsGallery } from './inspectionProblems';
 import { widgetsBars } from './widgetsBars';
@@ -21,4 +22,5 @@ export const GalleryEntries: Record<string, ComponentType> = {
   ...createOldFormsGallery,
   ...inspectionMockupsGallery,
   ...inspectionProblemsGallery,
+  ...inspectionEntryGallery,
 };

@@ -84,23 +84,54 @@ export class InspectionLocalDb {
     }
   }
 
-  /** Keeps a dot put on the floor plan offline; a missing dot or the text "null" writes nothing. */
+  /**
+   * Keeps a dot put on the floor plan offline; a missing dot or the text "null" writes nothing.
+   * Answers the dot row's id, undefined when there was nothing to write, or false when it failed.
+   */
   static saveBatchRoomDotInDb(
     batchRoomId: string,
     batchId: string,
     dot: InspectionDot | 'null' | null | undefined,
-  ) {
-    if (!dot || dot === 'null') return;
+  ): string | undefined | false {
+    if (!dot || dot === 'null') return undefined;
     try {
       const id = LocalDbHelper.newLocalId(DOTS, 'dot_', LOCAL_ID_MAX);
-      LocalDbHelper.insert(
-        DOTS,
-        { id },
-        { id, batchRoomId, floor: text(dot.louCengId), batchId, dotJson: JSON.stringify(dot) },
-      );
+      const row = { id, batchRoomId, floor: text(dot.louCengId), batchId, dotJson: JSON.stringify(dot) };
+      return LocalDbHelper.insert(DOTS, { id }, row) === false ? false : id;
     } catch (e) {
       logFailure('保存离线打点', e);
+      return false;
     }
+  }
+
+  /** Removes a dot row again; false when the delete failed. */
+  static deleteBatchRoomDotById(id: string): boolean {
+    return LocalDbHelper.deleteLocal(DOTS, { id });
+  }
+
+  /** The floor rows of a building's floor, false when none. */
+  static getBatchFloorRoomByDb(buildingId: string, floorNo: string): LocalRow[] | false {
+    return LocalDbHelper.queryList('tb_floor_room', { buildingId, floorNo });
+  }
+
+  /** Replaces the floor row of that id; the caller holds the write. */
+  static saveBatchFloorRoomInDb(
+    id: string,
+    batchId: string,
+    floor: { buildingId?: string; buildingName?: string; floorNo?: string; houseRespList: unknown[] },
+  ): void {
+    LocalDb.instance.replace(
+      'tb_floor_room',
+      { id },
+      {
+        id,
+        batchId,
+        buildingId: text(floor.buildingId),
+        buildingName: text(floor.buildingName),
+        floorNo: text(floor.floorNo),
+        houseRespListJson: JSON.stringify(floor.houseRespList),
+      },
+    );
   }
 
   /**

@@ -68,4 +68,28 @@ export const InspectionQuestionApi = {
     }),
 
   getDictoryByCode: UserApi.getDictoryByCode,
+
+  getCommonSupplier: (params: Record<string, unknown>) =>
+    HttpClient({
+      url: Constants.API_URL_GET_SUPPLIER_LIST,
+      app: Constants.API_MOUDLE_DATA,
+      method: 'POST',
+      data: params,
+    }),
+
+  cbPartQuestion: (params: Record<string, unknown>) =>
+    HttpClient({
+      url: Constants.API_URL_CB_PART_QUESTION,
+      app: Constants.API_MOUDLE_DATA,
+      method: 'POST',
+      data: params,
+    }),
+
+  changHouseRealStatus: (body: { houseId: string }) =>
+    HttpClient({
+      url: Constants.API_URL_HOUSE_DELIVER,
+      app: Constants.API_MODULE_PROPRIETOR,
+      method: 'POST',
+      data: body,
+    }),
 };

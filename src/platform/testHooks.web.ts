@@ -1,5 +1,6 @@
 import { AppConfig } from '../core/AppConfig';
 import { AuthUtil } from '../core/AuthUtil';
+import { autoUploadTick } from '../core/AutoUploadTimer';
 import { HotUpdateStore } from '../core/hotupdate/HotUpdateStore';
 import { HttpClient } from '../core/http/HttpClient';
 import { LocalDb } from '../core/localdb/LocalDb';
@@ -45,6 +46,7 @@ export function installTestHooks(): void {
     FileSystem,
     openSqliteEngine,
     toastLog,
+    autoUploadTick,
     navigate: (name: string, params?: object) => NavigationHandle.navigate(name, params),
     currentRoute: () => NavigationHandle.currentRoute(),
   };

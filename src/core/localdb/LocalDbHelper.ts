@@ -262,10 +262,8 @@ export class LocalDbHelper {
       const id = draw();
       if (!taken.has(id)) return id;
     }
-    // A crowded range: pick among the numbers still free instead of drawing blindly.
-    const free: number[] = [];
-    for (let n = 0; n <= max; n++) if (!taken.has(`${prefix}${n}`)) free.push(n);
-    if (!free.length) throw new Error(`${table} has no free id left in ${prefix}0 to ${prefix}${max}`);
-    return `${prefix}${free[Math.floor(random() * free.length)]}`;
+    // A crowded range: the first number still free instead of drawing blindly.
+    for (let n = 0; n <= max; n++) if (!taken.has(`${prefix}${n}`)) return `${prefix}${n}`;
+    throw new Error(`${table} has no free id left in ${prefix}0 to ${prefix}${max}`);
   }
 }

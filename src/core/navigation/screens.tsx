@@ -37,6 +37,7 @@ import { UpgradeComplaintScene } from '../../workorder/operations/UpgradeComplai
 import { AssistHandleScene } from '../../workorder/operations/AssistHandleScene';
 import { NotAgreeWorkSheetBiz } from '../../workorder/operations/NotAgreeWorkSheetBiz';
 import { YSRoomListScreen } from '../../inspection/YSRoomListScreen';
+import { YSInputQuestionScreen } from '../../inspection/YSInputQuestionScreen';
 import { YSSelectRoomScreen } from '../../inspection/YSSelectRoomScreen';
 import { HouseInspectMain } from '../../inspection/HouseInspectMain';
 import { HouseInspectPic } from '../../inspection/HouseInspectPic';
@@ -98,6 +99,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   NotAgreeWorkSheetBiz,
   YSRoomListScreen,
   YSSelectRoomScreen,
+  YSInputQuestionScreen,
   YSSelectedCommonQuestionRoom,
   HouseInspectMain,
   HouseInspectPic,

@@ -24,6 +24,8 @@ export interface AttachmentPickingOptions {
   isPhoto: (record: Attachment) => boolean;
   /** Camera photos go through the image editor before they are added. */
   isEdit?: boolean;
+  /** Photos stay local (offline forms): the sheet and the editor hand over the file, not an upload. */
+  isNoDirect?: boolean;
   navigation: PickingNavigation;
 }
 
@@ -38,6 +40,7 @@ export function useAttachmentPicking({
   setList,
   isPhoto,
   isEdit = false,
+  isNoDirect = false,
   navigation,
 }: AttachmentPickingOptions): AttachmentPicking {
   const [picking, setPicking] = useState(false);
@@ -65,11 +68,12 @@ export function useAttachmentPicking({
       <TakeMediaModal
         takeMediaVizb={picking}
         setTakeMediaVizb={setPicking}
-        isNoDirect={false}
+        isNoDirect={isNoDirect}
         isEdit={isEdit}
-        onCbTakeMedia={(answer) => append(answer.fileUrl)}
+        // A local photo keeps its file (uri, fileName) beside its address.
+        onCbTakeMedia={(answer) => setList([...current(), answer])}
         onCbEditMedia={(local: LocalAttachment) =>
-          navigation.navigate('ImageEditorScreen', { localImage: local, editCallBack: append })
+          navigation.navigate('ImageEditorScreen', { localImage: local, editCallBack: append, isNoDirect })
         }
       />
       <ScanImagesModal
