@@ -94,7 +94,7 @@ test(
     assert.deepEqual(await tileNames(page), ['501']);
 
     await page.getByTestId('YSRoomListScreen.grid').getByText('501').click();
-    await page.getByTestId('PendingScreen.HouseInspectMain').waitFor();
+    await page.getByTestId('HouseInspectMain').waitFor();
     const room = await currentRoute(page);
     assert.equal(room?.name, 'HouseInspectMain');
     const { proprietorName, ...roomParams } = room?.params as Record<string, unknown>;
@@ -114,12 +114,12 @@ test(
     });
 
     await back(page);
-    await page.getByTestId('PendingScreen.HouseInspectMain').waitFor({ state: 'detached' });
+    await page.getByTestId('HouseInspectMain').waitFor({ state: 'detached' });
     await page.getByText('录入共性问题').click();
     await page.getByTestId('YSSelectRoomScreen').waitFor();
     await page.getByText('房间全选').click();
     await page.getByText('下一步').click();
-    await page.getByTestId('PendingScreen.YSInputQuestionScreen').waitFor();
+    await page.getByTestId('YSInputQuestionScreen').waitFor();
     const form = await currentRoute(page);
     assert.equal(form?.name, 'YSInputQuestionScreen');
     const { selectList, ...formParams } = form?.params as {

@@ -130,6 +130,8 @@ test('申请非正常关闭: the reason picked is sent with event 2070, then the
       'event_bus_floor_room_offline_refresh',
     ]),
   );
+  // The re-read takes the client's toast down; the refusal is told again once it is in.
+  await waitFor(() => expect(suite.toasts()).toContain('工单已有待审核的申请'));
 });
 
 test.each([

@@ -16,6 +16,7 @@ import type { RootStackParamList } from '../core/navigation/routes';
 import { AppStore } from '../core/user/AppStore';
 import { BackHandler } from '../platform/backHandler';
 import { DeviceEvents } from '../platform/deviceEvents';
+import { Toast } from '../platform/toast';
 import { ConfirmModal } from '../widget/ConfirmModal';
 import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
 import { ScanImagesModal } from '../widget/ScanImagesModal';
@@ -120,7 +121,10 @@ export const YSQuestionDetailScreen = observer(function YSQuestionDetailScreen({
   useEffect(() => {
     store._resetSceneData();
     store._setNavigation(navigation);
-    store.updateState({ workIssueType: issueType });
+    store.updateState({
+      workIssueType:
+        issueType === B.BIZ_ISSUE_TYPE_COMMON ? B.BIZ_ISSUE_TYPE_COMMON : B.BIZ_ISSUE_TYPE_NORMAL,
+    });
     void loadDetail();
     void store._getOvertime(workSheetId);
     navigation.setOptions({ title: '问题详情' });
@@ -141,7 +145,7 @@ export const YSQuestionDetailScreen = observer(function YSQuestionDetailScreen({
 
   function reload() {
     void loadDetail();
-    void store._getOvertime(store.state.workOrderId);
+    void store._getOvertime(store.state.workOrderId || workSheetId);
   }
 
   const record = store.state.detailInfo;
@@ -244,9 +248,16 @@ export const YSQuestionDetailScreen = observer(function YSQuestionDetailScreen({
         carryOut(passStep({ ...context, dutyType: codeText(option.id) }));
       }
     } else if (which === 'reason') {
-      await store._operateWorkSheetBiz(workSheetId, B.OPERATE_WORK_SQFZCGB, codeText(option.name));
+      const answer = await store._operateWorkSheetBiz(
+        workSheetId,
+        B.OPERATE_WORK_SQFZCGB,
+        codeText(option.name),
+      );
+      // The re-read's answer takes every toast down: a refusal the client told is told again after it.
+      const told = answer?.resultCode === '0' ? [] : Toast.shown().filter((t) => t.kind === 'info');
       await store._refreshDetail(id);
       emitProblemRefresh();
+      for (const t of told) Toast.info(t.text);
     } else if (which === 'redispatch') {
       carryOut(redispatchStep(codeText(option.id), context));
     }
