@@ -15,6 +15,7 @@ import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
 import { Tabs, type TabsHandle } from '../widget/TabPagerView';
 import { theme } from '../widget/theme';
 import { BoxTabBar } from './BoxTabBar';
+import { onlineFlag } from './onlineFlag';
 import { text } from './FloorRoomGroup';
 import { HouseInspectPic } from './HouseInspectPic';
 import { YSQuestionRoomListScreen } from './YSQuestionRoomListScreen';
@@ -31,7 +32,7 @@ export interface HouseInspectMainProps {
 
 /** Whether the header offers "暂不收楼": an online formal-delivery room not taken over. */
 export function offersNotTakenOver(params: Record<string, unknown>): boolean {
-  const online = params.isOnline === true || params.isOnline === 'true';
+  const online = onlineFlag(params.isOnline);
   return (
     params.batchType === Constants.BIZ_INSPECTION_DELIVER && online && text(params.inspectionStatus) !== '2'
   );
@@ -91,7 +92,7 @@ export function HouseInspectMain({ navigation, route }: HouseInspectMainProps) {
           roomNum={text(params.roomNum)}
           proprietorName={text(params.proprietorName)}
           currentInspectionStatus={params.inspectionStatus}
-          isOnline={params.isOnline === true || params.isOnline === 'true'}
+          isOnline={onlineFlag(params.isOnline)}
           proprietorMobile={text(params.proprietorMobile)}
           unitId={text(params.unitId)}
           unitName={text(params.unitName)}
@@ -107,7 +108,7 @@ export function HouseInspectMain({ navigation, route }: HouseInspectMainProps) {
           projectId={text(params.projectId)}
           queryType="room"
           batchRoomId={text(params.batchRoomId)}
-          isOnline={params.isOnline === true || params.isOnline === 'true'}
+          isOnline={onlineFlag(params.isOnline)}
           unitId={text(params.unitId)}
           unitName={text(params.unitName)}
           buildingName={text(params.buildingName)}

@@ -18,6 +18,7 @@ import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopu
 import { scaleSizeW, windowMetrics } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';
 import { scaleFor, type AreaLabel, type InspectionDot } from './FloorPlanGeometry';
+import { onlineFlag } from './onlineFlag';
 import { FloorPlanLayer } from './FloorPlanLayer';
 import { HouseInspectPicStore, isDone, type PlanContext, type PlanFloor } from './HouseInspectPicStore';
 import { SegmentTabBar } from './SegmentTabBar';
@@ -71,7 +72,7 @@ function inputsOf({ route, ...props }: HouseInspectPicProps): HouseInspectPicInp
     proprietorName: text(from.proprietorName),
     proprietorMobile: text(from.proprietorMobile),
     currentInspectionStatus: from.currentInspectionStatus ?? from.inspectionStatus,
-    isOnline: from.isOnline === true || from.isOnline === 'true',
+    isOnline: onlineFlag(from.isOnline),
     unitId: text(from.unitId),
     unitName: text(from.unitName),
     orderType: text(from.orderType),

@@ -371,7 +371,7 @@ describe("on the gateway's inspection project", () => {
 
   test('overlapping areas of floor 1: the first listed wins the overlap', async () => {
     const [first] = await floorsOf('H3102010000008');
-    store._drawFloor(first!, room('BR3102010000008'));
+    const drawn = store._drawFloor(first!, room('BR3102010000008'));
     const at = (px: number, py: number) => ({ x: (px * 414) / 600, y: (py * 414) / 600 });
     const hit = (px: number, py: number) => store._tap(at(px, py), '1', first!.id, online)?.positionName;
     expect([hit(100, 100), hit(300, 250), hit(500, 400), hit(500, 100)]).toEqual([
@@ -381,15 +381,18 @@ describe("on the gateway's inspection project", () => {
       undefined,
     ]);
     expect(suite.toasts()).toEqual(['请点在有色区域内']);
+    // Its room and dot requests end inside the test.
+    await drawn.dots;
   });
 
   test('the six-floor room: floor 5 skips its unreadable area, floor 6 (picture width 0) has none', async () => {
     const floors = await floorsOf('H3102010000008');
     expect(floors).toHaveLength(6);
-    store._drawFloor(floors[4]!, room('BR3102010000008'));
+    const fifth = store._drawFloor(floors[4]!, room('BR3102010000008'));
     expect(store.state.ploy.length).toBe(floors[4]!.pointInfo.length - 1);
-    store._drawFloor(floors[5]!, room('BR3102010000008'));
+    const sixth = store._drawFloor(floors[5]!, room('BR3102010000008'));
     expect(store.state.ploy).toEqual([]);
+    await Promise.all([fifth.dots, sixth.dots]);
   });
 
   test('a tapped dot left unsaved goes when the entry is left; a saved one comes back from the gateway', async () => {

@@ -188,5 +188,5 @@ export function questionLabelOf(question: PositionPartClass, common: boolean): s
     question.thirdPartsName,
     question.question,
   ];
-  return (common ? [question.positionName, ...parts] : parts).filter(Boolean).join('-');
+  return (common ? [question.positionName, ...parts] : parts).map((name) => name ?? '').join('-');
 }

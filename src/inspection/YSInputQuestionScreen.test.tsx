@@ -16,7 +16,8 @@ import { questionFastSelectStore } from '../workorder/create/QuestionFastSelectS
 import { inspectionQuestionStore as store } from './InspectionQuestionStore';
 import { SAVED_OFFLINE } from './SubmitResultModal';
 import { GO_TO_BUILDING_LIST } from './YSHouseMainScreen';
-import { EVENT_UNSAVED_DOT_LEFT, GO_TO_HOUSE_LIST, YSInputQuestionScreen } from './YSInputQuestionScreen';
+import { EVENT_UNSAVED_DOT_LEFT, YSInputQuestionScreen } from './YSInputQuestionScreen';
+import { GO_TO_HOUSE_LIST } from './HouseInspectMain';
 
 const suite = gatewaySuite({ db: 'entry-screen' });
 

@@ -38,13 +38,14 @@ import { InspectionQuestionStore } from './InspectionQuestionStore';
 import { PositionSelectPopup } from './PositionSelectPopup';
 import { SubmitResultModal } from './SubmitResultModal';
 import { GO_TO_BUILDING_LIST } from './YSHouseMainScreen';
+import { GO_TO_HOUSE_LIST } from './HouseInspectMain';
+import { onlineFlag } from './onlineFlag';
 
 type Props = StackScreenProps<RootStackParamList, 'YSInputQuestionScreen'>;
 
 /** Sent with the dot when the entry closes without that dot's problem saved: the plan drops it. */
 export const EVENT_UNSAVED_DOT_LEFT = 'event_bus_unsaved_dot_left';
 /** Heard by the room screen after a one-room problem: it shows the room's problems. */
-export const GO_TO_HOUSE_LIST = 'goToHouseList';
 export const MAX_CONTENT = 500;
 
 interface Departments {
@@ -54,6 +55,8 @@ interface Departments {
 
 /** The unit of the question's first related department in the downloaded data, or nothing. */
 function offlineDepartmentOf(buildingId: string | undefined, questionId: string | undefined): Departments {
+  // Without both ids the local query would hand back unrelated rows.
+  if (!buildingId || !questionId) return {};
   const related = queryBasicDao.queryRelateVendor(buildingId, questionId);
   const first = related ? related[0] : undefined;
   if (!first?.constructionId) return {};
@@ -70,7 +73,7 @@ export const YSInputQuestionScreen = observer(function YSInputQuestionScreen({ n
   const store = useContext(InspectionQuestionStore);
   const qfs = useContext(QuestionFastSelectStore);
   const common = isCommon(params);
-  const online = params.isOnline === true;
+  const online = onlineFlag(params.isOnline);
 
   const [content, setContent] = useState('');
   const [departments, setDepartments] = useState<Departments>({});
@@ -96,7 +99,9 @@ export const YSInputQuestionScreen = observer(function YSInputQuestionScreen({ n
 
   useLayoutEffect(() => {
     // Before the first paint: nothing of a problem entered on an earlier opening shows.
+    // A post of an earlier opening that never ended does not hold this one's 提交 back.
     store.updateStore({
+      submitting: false,
       imgList: [],
       workDetail: {},
       workFixDetailReqDto: {},
@@ -173,7 +178,7 @@ export const YSInputQuestionScreen = observer(function YSInputQuestionScreen({ n
   };
 
   const submit = async () => {
-    if (busy.current || store.state.submitting) return;
+    if (busy.current) return;
     busy.current = true;
     try {
       await send();

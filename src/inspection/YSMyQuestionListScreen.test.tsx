@@ -186,9 +186,11 @@ describe('the screen against the gateway', () => {
     first.view.unmount();
     expect(DeviceEvents.listenerCount('event_bus_worksheet_list_refresh')).toBe(0);
 
+    // A load-more of the first opening may still have gone out under load: count from here.
+    const before = (await bodies()).length;
     show(GD_ALL);
-    await waitFor(async () => expect(await bodies()).toHaveLength(3));
-    const reopened = (await bodies())[2];
+    await waitFor(async () => expect((await bodies()).length).toBeGreaterThan(before));
+    const reopened = (await bodies())[before];
     expect(reopened).toMatchObject({ orderStatus: '', pageNum: 1, filterCreator: true });
     expect(reopened).not.toHaveProperty('searchKey');
     expect(reopened).not.toHaveProperty('transitionStatus');

@@ -73,7 +73,11 @@ function usePager(count: number, initialPage: number) {
     [count, setActiveTab],
   );
 
+  // Where the pager last scrolled to: a page switched while the screen was covered (hidden in the
+  // browser, which ignores scrolling then) is caught up once the pager is laid out again.
+  const offset = useRef(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
     const page = pageAtOffset(e.nativeEvent.contentOffset.x, DEVICE_WIDTH);
     if (page !== undefined && page < count) setActiveTab(page);
   };
@@ -81,8 +85,10 @@ function usePager(count: number, initialPage: number) {
   const onLayout = (e: LayoutChangeEvent) => {
     setHeight(e.nativeEvent.layout.height);
     // A pager that opens on a later page moves there once it has a size.
-    if (placed.current) return;
+    const lagging = Math.abs(offset.current - activeTab * DEVICE_WIDTH) >= 1;
+    if (placed.current && !(lagging && e.nativeEvent.layout.width > 0)) return;
     placed.current = true;
+    offset.current = activeTab * DEVICE_WIDTH;
     scroller.current?.scrollTo({ x: activeTab * DEVICE_WIDTH, y: 0, animated: false });
   };
 
