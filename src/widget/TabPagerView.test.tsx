@@ -179,6 +179,24 @@ describe('Tabs', () => {
     expect(scroller().scrollTo).toHaveBeenCalledWith({ x: 2 * W, y: 0, animated: false });
   });
 
+  test('a switch made while the pager was hidden (its scroll ignored) is caught up once laid out again', () => {
+    const tabsRef = createRef<TabsHandle>();
+    render(<UnderlineTabs ref={tabsRef} />);
+    const layout = (width: number) =>
+      fireEvent(scroller().view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 500 } } });
+    layout(W);
+    expect(scroller().scrollTo).not.toHaveBeenCalled();
+    // Covered by another screen: the switch happens, the scroll goes nowhere and no scroll event comes.
+    act(() => tabsRef.current?.scrollTo(1));
+    layout(0);
+    expect(scroller().scrollTo).toHaveBeenCalledTimes(1);
+    layout(W);
+    expect(scroller().scrollTo).toHaveBeenLastCalledWith({ x: W, y: 0, animated: false });
+    // In step again: later layouts leave the pager alone.
+    layout(W);
+    expect(scroller().scrollTo).toHaveBeenCalledTimes(2);
+  });
+
   test('a custom tab bar gets the active index, goToTab and the tab-click callback', () => {
     const onTabClick = jest.fn();
     render(
