@@ -116,7 +116,8 @@ test(
     await chooseUnit(page, 1);
     await page.getByTestId('YSRoomListScreen.unit').getByText('10单元').waitFor();
     await openRoom(page, '301');
-    assert.equal((await currentRoute(page))?.params?.roomId, 'H3102010000004');
+    const room = (await currentRoute(page))?.params as { roomId?: string } | undefined;
+    assert.equal(room?.roomId, 'H3102010000004');
     await planPathCount(page, 3);
 
     await tapPlanAt(page, 500, 100);
