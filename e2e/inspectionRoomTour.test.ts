@@ -213,6 +213,7 @@ test(
     // The first of the downloaded plan's three areas along the top of its 300-pixel picture.
     await tapPlanAt(page, 50, 50, 300);
     await entryOpened(page);
+    assert.equal(await page.getByTestId('YSInputQuestionScreen.position').textContent(), '客厅');
     await photoThroughEditor(page);
     await pickQuestion(page, 'QuestionFastOfflineSelectBiz');
     await questionEntry(page).getByPlaceholder('请输入详情描述').fill('离线录入的客厅问题');
@@ -232,7 +233,8 @@ test(
       'nothing reached the gateway offline',
     );
 
-    // A page needs the network to load again; the automatic upload stays off until both are seen.
+    // The page needs the network to load again; the automatic upload is switched on only after
+    // the reloaded page has shown the queued row and its dot.
     await context.setOffline(false);
     await page.reload();
     await page.getByTestId('Tab.HomeScene').waitFor();
