@@ -12,6 +12,15 @@ import { roomProblem } from '../test/problems';
 import { downloadBaseData as download } from './baseData';
 import { browserSuite, settled, toastShown } from './harness';
 import { openRoute } from './detailSession';
+import {
+  AREA_FILL,
+  DOT_FILL,
+  currentRoute,
+  planCanvas,
+  planFills,
+  planPathCount,
+  tapPlanAt,
+} from './inspection';
 import { signIn } from './session';
 import './hooks';
 
@@ -46,27 +55,6 @@ const ROOM = {
   orderType: '4',
 };
 
-const AREA_FILL = 'rgba(176,216,134,1)';
-const DOT_FILL = '#00AA55';
-
-const canvas = (page: Page) => page.getByTestId('HouseInspectPic.canvas');
-/** The filled outlines of the plan's layer: areas, then the floor's dots. */
-const fills = (page: Page) =>
-  canvas(page)
-    .locator('path')
-    .evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
-const pathCount = (page: Page, count: number) =>
-  page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="HouseInspectPic.canvas"] path').length === n,
-    count,
-  );
-
-/** Taps the canvas at picture pixels of the gateway's 600-pixel plans. */
-async function tapAt(page: Page, px: number, py: number) {
-  const box = (await canvas(page).boundingBox())!;
-  await page.mouse.click(box.x + (box.width * px) / 600, box.y + (box.height * py) / 600);
-}
-
 /** A phone-sized window, so the square plan and the bar under it fit on the page. */
 async function openPhone() {
   const opened = await suite.open();
@@ -75,7 +63,6 @@ async function openPhone() {
   return opened;
 }
 
-const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
 const entryOpened = (page: Page) =>
   page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'YSInputQuestionScreen');
 
@@ -84,19 +71,19 @@ test('online: a tap outside the areas is refused, one inside shows its dot and o
   await signIn(page, 'zhanggong', 'Kelo#1001');
   await openRoute(page, 'HouseInspectMain', ROOM, 'HouseInspectPic.canvas');
   await page.getByText('楼层1').waitFor();
-  await canvas(page).getByText('客厅').waitFor();
-  const picture = canvas(page).getByTestId('HouseInspectPic.canvas.picture');
+  await planCanvas(page).getByText('客厅').waitFor();
+  const picture = planCanvas(page).getByTestId('HouseInspectPic.canvas.picture');
   assert.match(String(await picture.locator('img').first().getAttribute('src')), /^http:\/\/.+\/oss\//);
-  await pathCount(page, 3);
-  assert.deepEqual(await fills(page), [AREA_FILL, AREA_FILL, AREA_FILL]);
+  await planPathCount(page, 3);
+  assert.deepEqual(await planFills(page), [AREA_FILL, AREA_FILL, AREA_FILL]);
 
-  await tapAt(page, 500, 100);
+  await tapPlanAt(page, 500, 100);
   await toastShown(page, '请点在有色区域内');
   assert.equal((await currentRoute(page))?.name, 'HouseInspectMain');
 
-  const box = (await canvas(page).boundingBox())!;
+  const box = (await planCanvas(page).boundingBox())!;
   // In the overlap of 客厅 and 餐厅: 客厅 is listed first.
-  await tapAt(page, 300, 250);
+  await tapPlanAt(page, 300, 250);
   await entryOpened(page);
   const { addDot, ...params } = (await currentRoute(page))?.params as Record<string, unknown> & {
     addDot: Record<string, unknown>;
@@ -133,12 +120,12 @@ test('online: a tap outside the areas is refused, one inside shows its dot and o
   });
 
   // The dot shows at once, under the entry; left without saving, it goes.
-  assert.deepEqual(await fills(page), [AREA_FILL, AREA_FILL, AREA_FILL, DOT_FILL]);
+  assert.deepEqual(await planFills(page), [AREA_FILL, AREA_FILL, AREA_FILL, DOT_FILL]);
   await page.getByLabel('返回').last().click();
-  await pathCount(page, 3);
+  await planPathCount(page, 3);
 
   // Again, and this time the problem carrying the dot is saved, as the entry posts it.
-  await tapAt(page, 300, 250);
+  await tapPlanAt(page, 300, 250);
   await entryOpened(page);
   const again = ((await currentRoute(page))?.params as { addDot: Record<string, unknown> }).addDot;
   const body = roomProblem('客厅墙面开裂', {
@@ -170,12 +157,12 @@ test('online: a tap outside the areas is refused, one inside shows its dot and o
   await page.getByLabel('返回').last().click();
   await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'HouseInspectMain');
   await settled(page);
-  await pathCount(page, 4);
+  await planPathCount(page, 4);
   await page.reload();
   await openRoute(page, 'HouseInspectMain', ROOM, 'HouseInspectPic.canvas');
-  await pathCount(page, 4);
-  assert.deepEqual(await fills(page), [AREA_FILL, AREA_FILL, AREA_FILL, DOT_FILL]);
-  const drawn = await canvas(page).locator('path').last().getAttribute('d');
+  await planPathCount(page, 4);
+  assert.deepEqual(await planFills(page), [AREA_FILL, AREA_FILL, AREA_FILL, DOT_FILL]);
+  const drawn = await planCanvas(page).locator('path').last().getAttribute('d');
   assert.ok(drawn?.startsWith(`M${String(again.dotX)} ${String(again.dotY)} `), `${drawn}`);
   // Floor 2 holds none of floor 1's dots.
   await page.getByText('楼层2').click();
@@ -309,16 +296,16 @@ test('offline: the plan of a downloaded room from the cached picture and the loc
   await openRoute(page, 'HouseInspectMain', offline, 'HouseInspectPic.canvas');
   await page.getByText('楼层1').waitFor();
   await page.getByText('楼层3').waitFor();
-  const picture = canvas(page).getByTestId('HouseInspectPic.canvas.picture');
+  const picture = planCanvas(page).getByTestId('HouseInspectPic.canvas.picture');
   await picture.waitFor();
   assert.match(String(await picture.locator('img').first().getAttribute('src')), /^blob:/);
   const areas = await page.evaluate(() => window.__kelo.queryBasicDao.queryHouseDrawPic('HP00000') || []);
   assert.ok(areas.length > 0);
-  await pathCount(page, areas.length + 1);
-  assert.equal((await fills(page)).at(-1), DOT_FILL);
+  await planPathCount(page, areas.length + 1);
+  assert.equal((await planFills(page)).at(-1), DOT_FILL);
   // The dot sits at (30, 30) of a 100-wide canvas, scaled to this one.
-  const box = (await canvas(page).boundingBox())!;
-  const d = await canvas(page).locator('path').last().getAttribute('d');
+  const box = (await planCanvas(page).boundingBox())!;
+  const d = await planCanvas(page).locator('path').last().getAttribute('d');
   assert.ok(d?.startsWith(`M${(30 * box.width) / 100} `), `${d}`);
   // Offline the bar has no 查验完成, only 录入问题.
   await page.getByText('录入问题').waitFor();

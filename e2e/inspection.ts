@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import type { InspectionProblem } from '../src/offline/InspectionQuestionApi';
 import { settled } from './harness';
 import './hooks';
+import { drawAcross, pickPhoto } from './photos';
+import { signIn } from './session';
 
 export const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
 
@@ -112,12 +114,16 @@ export const filterCounts = (page: Page) =>
     .allInnerTexts()
     .then((items) => items.map((t) => t.replace(/\s+/g, '')));
 
-/** Picks the unit at `index` in the grid's "选择单元" chooser. */
-export async function chooseUnit(page: Page, index: number) {
+/** Picks a unit, at `index` or by its name, in the grid's "选择单元" chooser. */
+export async function chooseUnit(page: Page, unit: number | string) {
   await page.getByTestId('YSRoomListScreen.unit').click();
   const picker = page.getByTestId('OptionPickerPopup');
   await picker.getByText('选择单元').waitFor();
-  await picker.getByRole('button').nth(index).click();
+  await (
+    typeof unit === 'number'
+      ? picker.getByRole('button').nth(unit)
+      : picker.getByRole('button', { name: unit, exact: true })
+  ).click();
   await picker.waitFor({ state: 'hidden' });
 }
 
@@ -135,3 +141,74 @@ export async function scrollToEnd(page: Page, listId: string) {
   }
   await page.getByText('- 到底啦 -').waitFor();
 }
+
+/** A phone-sized window, signed in as the engineer, working in 滨江府 一期 through the home title. */
+export async function engineerOnHome(page: Page) {
+  await onPhone(page);
+  await signIn(page, 'zhanggong', 'Kelo#1001');
+  await switchTo(page, '滨江府');
+}
+
+/** The way back of the top bar on show. */
+export const back = (page: Page) => page.getByLabel('返回').last().click();
+
+export const AREA_FILL = 'rgba(176,216,134,1)';
+export const DOT_FILL = '#00AA55';
+
+export const planCanvas = (page: Page) => page.getByTestId('HouseInspectPic.canvas');
+
+/** The filled outlines of the plan's layer: areas, then the floor's dots. */
+export const planFills = (page: Page) =>
+  planCanvas(page)
+    .locator('path')
+    .evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
+
+export const planPathCount = (page: Page, count: number) =>
+  page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="HouseInspectPic.canvas"] path').length === n,
+    count,
+  );
+
+/** Taps the plan's canvas at picture pixels of a plan `size` pixels wide (the gateway's are 600). */
+export async function tapPlanAt(page: Page, px: number, py: number, size = 600) {
+  const box = await planCanvas(page).boundingBox();
+  assert.ok(box, 'the plan is on screen');
+  await page.mouse.click(box.x + (box.width * px) / size, box.y + (box.height * py) / size);
+}
+
+export const questionEntry = (page: Page) => page.getByTestId('YSInputQuestionScreen');
+export const entrySubmit = (page: Page) =>
+  questionEntry(page).getByRole('button', { name: '提交', exact: true });
+export const submitResult = (page: Page) => page.getByTestId('SubmitResultModal');
+
+/** A camera photo through the image editor, with a stroke drawn on it, into the entry's grid. */
+export async function photoThroughEditor(page: Page) {
+  await pickPhoto(page, '拍照', questionEntry(page));
+  await page.getByRole('heading', { name: '图片编辑' }).waitFor();
+  await drawAcross(page, page.getByTestId('ImageEditorScreen.canvas.canvas'));
+  await page.getByTestId('ImageEditorScreen.保存').click();
+  await questionEntry(page).getByText('1/10').waitFor();
+  await settled(page);
+}
+
+/** The first question of the picker's first position; back on the entry its row names it. */
+export async function pickQuestion(
+  page: Page,
+  picker: 'QuestionFastSelectBiz' | 'QuestionFastOfflineSelectBiz',
+) {
+  await page.getByTestId('YSInputQuestionScreen.part').click();
+  const row = page.getByTestId(picker).getByTestId('QuestionRow').first();
+  await row.waitFor();
+  await settled(page);
+  await row.click();
+  await page.getByTestId(picker).waitFor({ state: 'detached' });
+  await questionEntry(page).getByText('请选择').waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+/** The problems and dots waiting in the offline tables. */
+export const queuedOffline = (page: Page) =>
+  page.evaluate(() => ({
+    problems: window.__kelo.InspectionLocalDb.allQueuedProblems(),
+    dots: window.__kelo.LocalDb.instance.objects('tb_batch_room_dot_record'),
+  }));

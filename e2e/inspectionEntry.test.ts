@@ -15,7 +15,15 @@ import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
 import { browserSuite, settled, takeExpectedProblems, toastShown } from './harness';
 import './hooks';
-import { drawAcross, pickPhoto } from './photos';
+import {
+  entrySubmit as submit,
+  photoThroughEditor,
+  pickQuestion,
+  questionEntry as entry,
+  queuedOffline as queued,
+  submitResult as result,
+} from './inspection';
+import { pickPhoto } from './photos';
 import { signIn } from './session';
 
 const suite = browserSuite();
@@ -42,15 +50,6 @@ const ROOM = {
 };
 const ROOMS = GATEWAY_ROOMS;
 
-const entry = (page: Page) => page.getByTestId('YSInputQuestionScreen');
-const submit = (page: Page) => entry(page).getByRole('button', { name: '提交', exact: true });
-const result = (page: Page) => page.getByTestId('SubmitResultModal');
-const queued = (page: Page) =>
-  page.evaluate(() => ({
-    problems: window.__kelo.InspectionLocalDb.allQueuedProblems(),
-    dots: window.__kelo.LocalDb.instance.objects('tb_batch_room_dot_record'),
-  }));
-
 /** The inspection project's stage, as a project switch leaves it. */
 async function signInToProject(page: Page) {
   await signIn(page, 'zhanggong', 'Kelo#1001');
@@ -59,27 +58,6 @@ async function signInToProject(page: Page) {
     await window.__kelo.AuthUtil.saveStageId('310201');
     await window.__kelo.AuthUtil.saveProjectName('滨江府');
   });
-}
-
-async function photoThroughEditor(page: Page) {
-  await pickPhoto(page, '拍照', entry(page));
-  await page.getByRole('heading', { name: '图片编辑' }).waitFor();
-  await drawAcross(page, page.getByTestId('ImageEditorScreen.canvas.canvas'));
-  await page.getByTestId('ImageEditorScreen.保存').click();
-  await entry(page).getByText('1/10').waitFor();
-  await settled(page);
-}
-
-/** The first question of the picker's first position; back on the entry its row names it. */
-async function pickQuestion(page: Page, picker: 'QuestionFastSelectBiz' | 'QuestionFastOfflineSelectBiz') {
-  await page.getByTestId('YSInputQuestionScreen.part').click();
-  const row = page.getByTestId(picker).getByTestId('QuestionRow').first();
-  await row.waitFor();
-  await settled(page);
-  await row.click();
-  await page.getByTestId(picker).waitFor({ state: 'detached' });
-  await entry(page).getByText('请选择').waitFor({ state: 'detached' });
-  await settled(page);
 }
 
 /** The dots the gateway gives the room's plan. */

@@ -11,21 +11,20 @@ import type { Page } from 'playwright-core';
 import { commonProblem, roomProblem } from '../test/problems';
 import { browserSuite, settled, takeExpectedProblems, toastShown } from './harness';
 import {
+  back,
   chooseUnit,
   currentRoute,
   downloadOnSettings,
+  engineerOnHome,
   filterCounts,
-  onPhone,
   openBuilding,
   problemRow,
   problemRowCount,
   queueProblems,
   scrollToEnd,
-  switchTo,
   tileNames,
 } from './inspection';
 import './hooks';
-import { signIn } from './session';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 300_000 };
@@ -54,15 +53,6 @@ async function showTab(page: Page, name: '房间列表' | '楼栋问题列表') 
         ?.textContent === wanted,
     name,
   );
-}
-
-const back = (page: Page) => page.getByLabel('返回').last().click();
-
-/** Signed in as the engineer, working in 滨江府 一期, the project holding the inspection batches. */
-async function engineerOnHome(page: Page) {
-  await onPhone(page);
-  await signIn(page, 'zhanggong', 'Kelo#1001');
-  await switchTo(page, '滨江府');
 }
 
 test(
