@@ -431,6 +431,12 @@ test('the dot mock-ups: one stored point; taps add red points where they were ma
     added.map(([, d]) => String(d).split(' ')[0]),
     ['M40', 'M120', 'M200'],
   );
+  // A click on a drawn disc is the disc's own: it is logged and adds nothing.
+  const radius = Number(/ a([0-9.]+) /.exec(String(added[0]![1]))![1]);
+  const clickDot = page.waitForEvent('console', (m) => m.text() === 'clickDot');
+  await page.mouse.click(box.x + 40 + radius, box.y + 60 + radius);
+  await clickDot;
+  assert.equal((await discs('AddPointScene.plan')).length, 4);
   await page.getByText('确认').click();
   assert.equal((await discs('AddPointScene.plan')).length, 4);
   await page.getByText('取消').click();

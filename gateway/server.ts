@@ -165,6 +165,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, qs.parse(String(body))),
   );
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, String(body)),
+  );
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 20, fields: 200 } });
 

@@ -255,7 +255,8 @@ export const HouseInspectPic = observer(function HouseInspectPic(props: HouseIns
         />
       ) : null}
       <ScrollView style={styles.scroll}>
-        {shown.picture ? (
+        {/* A floor without its picture still shows its areas and takes taps. */}
+        {shown.picture || artPath.length ? (
           <FloorPlanLayer
             width={canvas}
             height={canvas}

@@ -36,6 +36,7 @@ export const HouseInspectPicApi = {
       app: Constants.API_MODULE_PROPRIETOR,
       method: 'POST',
       data: roomId,
+      plainText: true,
     }),
   getBatchRoomInfo: ({ id }: { id: string }) =>
     inspection<BatchRoomInfoData>(Constants.API_URL_BATCH_ROOM_DETAIL, id),

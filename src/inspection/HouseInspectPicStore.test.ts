@@ -81,6 +81,8 @@ test('asks for the plan by house id with the bare id as body, and names the floo
   ]);
   const [sent] = (await suite.requests()).filter((r) => r.path.endsWith(PLAN));
   expect(sent).toMatchObject({ path: `/gateway/api/proprietor/${PLAN}`, query: { houseId: 'H 1&x' } });
+  expect(sent?.body).toBe('H 1&x');
+  expect(sent?.headers['content-type']).toMatch(/^text\/plain/);
 });
 
 test.each([[{ photoRespDtos: [] }], [{}], [null]])(

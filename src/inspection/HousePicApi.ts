@@ -11,5 +11,6 @@ export const HousePicApi = {
       app: Constants.API_MODULE_INSPECT,
       method: 'POST',
       data: id,
+      plainText: true,
     }),
 };

@@ -99,6 +99,20 @@ describe('online', () => {
     expect(suite.toasts()).not.toContain(SUBMITTING);
   });
 
+  test('a popup that throws is its own fault, not a failed post: the events are sent, no failure logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const fault = new Error('popup broke');
+    await expect(
+      store._addQuestion(bodyOf(ROOM, '门框', DOT), () => {
+        throw fault;
+      }),
+    ).rejects.toBe(fault);
+    expect(heard).toEqual(WATCHED);
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('提交失败'));
+    expect(store.state.submitting).toBe(false);
+    expect(await storedProblems(suite.gateway)).toHaveLength(1);
+  });
+
   test('a common problem over rooms A, B, C posts the ids in that order and no names', async () => {
     expect(await store._addCommonQuestion(bodyOf(COMMON, '三户外墙'), () => {})).toBe(true);
     const posted = (await suite.requests()).filter((r) => r.path.endsWith(CREATE)).map((r) => r.body);

@@ -208,8 +208,6 @@ export class InspectionQuestionStoreClass extends BaseStore<InspectionQuestionSt
       DeviceEvents.emit(EventNames.EVENT_BUS_ISSUE_PROBLEM_ROOM_LIST_REFRESH);
       DeviceEvents.emit(EventNames.EVENT_BUS_FLOOR_ROOM_OFFLINE_REFRESH);
       DeviceEvents.emit(EventNames.EVENT_BUS_ISSUE_PROBLEM_LIST_REFRESH);
-      onDone?.();
-      return true;
     } catch (e) {
       console.warn(`[录入问题] 提交失败: ${errorText(e)}`);
       return false;
@@ -217,6 +215,9 @@ export class InspectionQuestionStoreClass extends BaseStore<InspectionQuestionSt
       Toast.remove(toast);
       this.updateStore({ submitting: false });
     }
+    // The post is taken: a fault of the popup's own is not a failed post.
+    onDone?.();
+    return true;
   }
 
   /**

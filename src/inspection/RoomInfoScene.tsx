@@ -1,7 +1,7 @@
 /**
  * Mock-ups of marking points on a room's plan: `RoomInfoScene` shows a sample picture with the
- * stored points and leads to `AddPointScene`, where each tap on the picture adds a point. Nothing
- * is saved or sent. Points are layout units from the picture box's top-left corner.
+ * stored points and leads to `AddPointScene`, where each tap on the picture beside the discs adds a
+ * point; a tap on a disc only logs "clickDot". Nothing is saved or sent. Points are layout units from the picture box's top-left corner.
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -26,9 +26,11 @@ interface SceneProps {
   windowWidth?: number;
 }
 
+const discRadius = (windowWidth: number) => scaleFor(windowWidth)(7);
+
 /** A disc 14 design units wide whose top-left corner is the point. */
 function disc({ x, y }: Point, windowWidth: number, fill: string): PlanShape {
-  const r = scaleFor(windowWidth)(7);
+  const r = discRadius(windowWidth);
   return {
     path: `M${x} ${y + r} a${r} ${r} 0 1 0 ${2 * r} 0 a${r} ${r} 0 1 0 ${-2 * r} 0 Z`,
     fill,
@@ -36,10 +38,23 @@ function disc({ x, y }: Point, windowWidth: number, fill: string): PlanShape {
   };
 }
 
+/** Whether a tap falls on one of the discs drawn at these points. */
+export function onDisc(tap: Point, points: readonly Point[], windowWidth: number): boolean {
+  const r = discRadius(windowWidth);
+  return points.some((p) => Math.hypot(tap.x - (p.x + r), tap.y - (p.y + r)) <= r);
+}
+
 function logTap(point: Point) {
   console.log('x coord = ', point.x);
   console.log('y coord = ', point.y);
 }
+
+/** A tap on a disc is the disc's own and goes no further; any other tap goes to `onPicture`. */
+const tapHandler =
+  (points: readonly Point[], windowWidth: number, onPicture: (point: Point) => void) => (point: Point) => {
+    if (onDisc(point, points, windowWidth)) console.log('clickDot');
+    else onPicture(point);
+  };
 
 function PlanBox({
   windowWidth,
@@ -94,7 +109,7 @@ export const RoomInfoScene = observer(function RoomInfoScene({
       <PlanBox
         windowWidth={windowWidth}
         shapes={store.data.dot.map((p) => disc(p, windowWidth, GREEN))}
-        onTap={logTap}
+        onTap={tapHandler(store.data.dot, windowWidth, logTap)}
         testID="RoomInfoScene.plan"
       />
       <Text style={styles.note}>注意：点击户型图可直接录入问题</Text>
@@ -122,10 +137,10 @@ export const AddPointScene = observer(function AddPointScene({
           ...dot.map((p) => disc(p, windowWidth, GREEN)),
           ...addDot.map((p) => disc(p, windowWidth, RED)),
         ]}
-        onTap={(point) => {
+        onTap={tapHandler([...dot, ...addDot], windowWidth, (point) => {
           logTap(point);
           store.updateStore({ addDot: [...store.data.addDot, point] });
-        }}
+        })}
         testID="AddPointScene.plan"
       />
       <View style={styles.fill} />

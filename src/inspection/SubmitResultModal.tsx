@@ -43,7 +43,7 @@ export function SubmitResultModal({
     setConfirmInputVizb(false);
   };
   return (
-    <BottomPopup visible={confirmInputVizb} testID="SubmitResultModal">
+    <BottomPopup visible={confirmInputVizb} testID="SubmitResultModal" transparentMask>
       <View style={styles.body}>
         {known && (
           <>

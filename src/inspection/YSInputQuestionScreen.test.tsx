@@ -11,7 +11,9 @@ import { AuthUtil } from '../core/AuthUtil';
 import { EventNames } from '../core/constants/EventNames';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { InspectionLocalDb } from '../offline/InspectionLocalDb';
+import { BackHandler } from '../platform/backHandler';
 import { DeviceEvents } from '../platform/deviceEvents';
+import { ScanImagesModal } from '../widget/ScanImagesModal';
 import { questionFastSelectStore } from '../workorder/create/QuestionFastSelectStore';
 import { inspectionQuestionStore as store } from './InspectionQuestionStore';
 import { SAVED_OFFLINE } from './SubmitResultModal';
@@ -42,7 +44,10 @@ beforeEach(async () => {
     DeviceEvents.addListener(name, (payload) => heard.push([name, payload])),
   );
 });
-afterEach(() => subscriptions.forEach((s) => s.remove()));
+afterEach(() => {
+  subscriptions.forEach((s) => s.remove());
+  jest.restoreAllMocks();
+});
 
 const open = (params: Record<string, unknown>) =>
   render(
@@ -79,6 +84,34 @@ test('online: a chosen question shows its construction unit and responsible depa
     placeId: 'P01',
     showSettings: false,
   });
+});
+
+test('the back key closes only an open picture viewer, then leaves the screen as usual', async () => {
+  const listening = new Set<() => boolean>();
+  jest.spyOn(BackHandler, 'addListener').mockImplementation((handler) => {
+    listening.add(handler);
+    return { remove: () => listening.delete(handler) };
+  });
+  // The latest listener first; the first that takes the press ends it.
+  const backKey = () => [...listening].reverse().some((h) => h());
+  open({ ...ROOM, isOnline: false });
+  act(() => store._setImgList([PHOTO]));
+  fireEvent.press(screen.getByLabelText('附件1'));
+  expect(screen.UNSAFE_getByType(ScanImagesModal).props.scanImagesVizb).toBe(true);
+
+  let consumed = false;
+  act(() => {
+    consumed = backKey();
+  });
+  expect(consumed).toBe(true);
+  expect(screen.UNSAFE_getByType(ScanImagesModal).props.scanImagesVizb).toBe(false);
+  expect(screen.getByLabelText('附件1')).toBeTruthy();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(heard).toEqual([]);
+  act(() => {
+    consumed = backKey();
+  });
+  expect(consumed).toBe(false);
 });
 
 describe('offline', () => {

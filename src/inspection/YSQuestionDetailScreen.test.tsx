@@ -110,6 +110,32 @@ test('the third file after a video opens the viewer at the second picture; the v
   expect(removed).toHaveBeenCalled();
 });
 
+test("a timeline picture opens the viewer over the entry's pictures of both groups, at the tapped copy", async () => {
+  const url = (name: string) => `http://files.test/t-${name}`;
+  await open({
+    ...RECORD,
+    followList: [
+      {
+        content: '张工上传了附件',
+        createTime: '2026-12-30 10:00:00',
+        fileList: [
+          { url: url('a.png'), scope: '1' },
+          { url: url('a.png'), scope: '1' },
+          { url: url('b.png'), scope: '2' },
+        ],
+      },
+    ],
+  });
+  const viewer = () => screen.UNSAFE_getByType(ScanImagesModal).props;
+  const pictures = [url('a.png'), url('a.png'), url('b.png')].map((u) => ({ url: u }));
+  const timeline = within(screen.getByTestId('YSQuestionDetailScreen.timeline'));
+  fireEvent.press(timeline.getAllByLabelText(url('a.png'))[1]!);
+  expect([viewer().imageUrls, viewer().imageShowIndex]).toEqual([pictures, 1]);
+  act(() => viewer().setScanImagesVizb(false));
+  fireEvent.press(timeline.getByLabelText(url('b.png')));
+  expect([viewer().imageUrls, viewer().imageShowIndex]).toEqual([pictures, 2]);
+});
+
 test('申请非正常关闭: the reason picked is sent with event 2070, then the problem is read again and the lists told', async () => {
   appStore.updateStore({ permission_fh: ['KEY_FH_XQ_SQFZCGD'] });
   await open();

@@ -190,11 +190,15 @@ export const YSQuestionDetailScreen = observer(function YSQuestionDetailScreen({
     attachmentList: files.map((f) => ({ url: f.fileUrl })),
   };
 
-  const timelineFile = (group: AttachmentFile[], index: number) => {
-    const pressed = group[index]?.url ?? '';
-    if (isVideo(pressed)) return playVideo(pressed);
-    const pictures = group.map((f) => f.url ?? '').filter((u) => u !== '' && !isVideo(u));
-    showPictures(pictures, pictures.indexOf(pressed));
+  /** A timeline file: the viewer over every picture of its entry, opened at the tapped file itself. */
+  const timelineFile = (group: AttachmentFile[], index: number, entryFiles: AttachmentFile[]) => {
+    const pressed = group[index];
+    if (isVideo(pressed?.url)) return playVideo(pressed?.url ?? '');
+    const pictures = entryFiles.filter((f) => (f.url ?? '') !== '' && !isVideo(f.url));
+    showPictures(
+      pictures.map((f) => f.url ?? ''),
+      pressed ? pictures.indexOf(pressed) : 0,
+    );
   };
 
   const runConfirmed = (code: string | undefined) => {

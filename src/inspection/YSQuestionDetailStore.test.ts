@@ -5,6 +5,7 @@
  */
 import { gatewaySuite } from '../../test/gatewaySuite';
 import { signedIn } from '../../test/signedIn';
+import { AuthUtil } from '../core/AuthUtil';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { Toast } from '../platform/toast';
 import { readOrderSettings } from './YSQuestionDetailOperations';
@@ -199,6 +200,37 @@ describe('operations on the work order', () => {
     const [request] = await sent('v1/partsLibrary/info');
     expect(request?.query).toEqual({ id: 'Q&1', projectId: '3102' });
     expect(request?.body).toEqual({ id: 'Q&1', projectId: '3102' });
+  });
+
+  test.each([
+    ['the duty save', 'v1/workOrder/editDutyTy', () => store._editWorkSheetDuty('YF1', '2')],
+    ['a reason operation', HANDLE, () => store._operateWorkSheetBiz('YF1', '004', '客户原因')],
+    [
+      'the part settings',
+      'v1/partsLibrary/info',
+      () => store._getPartClassInfo({ id: 'Q1', projectId: '3102' }),
+    ],
+  ])('%s resolves with nothing when refused, by envelope or by HTTP status', async (_what, path, call) => {
+    await answer(path, null, '500');
+    expect(await call()).toBeUndefined();
+    await suite.fault({
+      path,
+      kind: 'status',
+      status: 500,
+      body: { resultCode: '500', resultMsg: '服务器错误' },
+    });
+    expect(await call()).toBeUndefined();
+  });
+
+  test('a failed save of the open and response states after a good read is told as such, not as a failed read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(AuthUtil, 'saveWorkSheetRelateStatus').mockRejectedValue(new Error('disk full'));
+    await answer(ISSUE, RECORD);
+    await store._getDetail('P1');
+    expect(store.state.workOrderId).toBe('YF0105');
+    const messages = warn.mock.calls.map(([m]) => m);
+    expect(messages).toContain('工单状态保存失败');
+    expect(messages).not.toContain('问题详情加载失败');
   });
 
   test('a failed duty save resolves with nothing', async () => {

@@ -56,6 +56,19 @@ export const YS_QUESTION_DETAIL_DEFAULTS: YSQuestionDetailState = {
 
 const LOADING_MS = 10_000;
 const ok = (answer: ApiResponse<unknown> | undefined) => answer?.resultCode === Constants.API_CB_SUC;
+/** Keeps a read problem's open and response states; a failed save is not a failed read. */
+async function keepRelateStatus(id: string, record: InspectionProblemRecord): Promise<void> {
+  try {
+    await AuthUtil.saveWorkSheetRelateStatus({
+      openStatus: record.openStatus,
+      responseStatus: record.responseStatus,
+    });
+  } catch (e) {
+    console.warn('工单状态保存失败', id, errorText(e));
+  }
+}
+/** A taken answer, or nothing: the client resolves an HTTP error status with its body too. */
+const taken = <T>(answer: ApiResponse<T>): ApiResponse<T> | undefined => (ok(answer) ? answer : undefined);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -114,11 +127,7 @@ export class YSQuestionDetailStoreClass extends BaseStore<YSQuestionDetailState>
     const toast = Toast.loading('加载中', LOADING_MS);
     try {
       const record = await this.loadDetail(() => Api.getIssueInfo(id));
-      if (record)
-        await AuthUtil.saveWorkSheetRelateStatus({
-          openStatus: record.openStatus,
-          responseStatus: record.responseStatus,
-        });
+      if (record) await keepRelateStatus(id, record);
     } catch (e) {
       console.warn('问题详情加载失败', id, errorText(e));
     } finally {
@@ -155,7 +164,7 @@ export class YSQuestionDetailStoreClass extends BaseStore<YSQuestionDetailState>
 
   async _getPartClassInfo(query: PartClassQuery): Promise<ApiResponse<PartClassAnswer | null> | undefined> {
     try {
-      return await Api.getPartClassInfo(query);
+      return taken(await Api.getPartClassInfo(query));
     } catch (e) {
       console.warn('部品设置加载失败', query.id, errorText(e));
       return undefined;
@@ -177,7 +186,7 @@ export class YSQuestionDetailStoreClass extends BaseStore<YSQuestionDetailState>
 
   async _editWorkSheetDuty(workId: string, dutyType: string): Promise<ApiResponse<unknown> | undefined> {
     try {
-      return await Api.editDuty({ dutyType, id: workId });
+      return taken(await Api.editDuty({ dutyType, id: workId }));
     } catch (e) {
       console.warn('修改责任部门失败', workId, errorText(e));
       return undefined;
@@ -196,7 +205,7 @@ export class YSQuestionDetailStoreClass extends BaseStore<YSQuestionDetailState>
       return undefined;
     }
     try {
-      return await Api.operateWorkSheetBiz({ orderReasonReqDto: { reason }, event, workId });
+      return taken(await Api.operateWorkSheetBiz({ orderReasonReqDto: { reason }, event, workId }));
     } catch (e) {
       console.warn('工单操作失败', workId, event, errorText(e));
       return undefined;

@@ -1,5 +1,6 @@
 /** The result popup by outcome, and the position picker's single choice. */
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PositionSelectPopup } from './PositionSelectPopup';
 import { SAVED_OFFLINE, SAVED_ONLINE, SubmitResultModal } from './SubmitResultModal';
@@ -26,6 +27,10 @@ describe('SubmitResultModal', () => {
     for (const shown of [SAVED_ONLINE, SAVED_OFFLINE])
       expect(!!screen.queryByText(shown)).toBe(shown === text);
     expect(screen.getAllByRole('button').length).toBeGreaterThanOrEqual(2);
+    // The screen behind stays undimmed.
+    expect(StyleSheet.flatten(screen.getByTestId('SubmitResultModal').props.style)).toMatchObject({
+      backgroundColor: 'transparent',
+    });
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BottomPopup, CenterDialog } from './popup';
 import { Toast, ToastHost } from './toast';
@@ -38,5 +38,19 @@ describe('toasts and popups', () => {
     act(() => void Toast.info('已保存'));
     expect(screen.getAllByText('已保存')).toHaveLength(1);
     expect(screen.queryByTestId('bottom')).toBeNull();
+  });
+});
+
+test.each([
+  [false, 'rgba(0,0,0,0.4)'],
+  [true, 'transparent'],
+])('a bottom popup with transparentMask %s draws its mask %s', (transparentMask, color) => {
+  render(
+    <BottomPopup visible transparentMask={transparentMask} testID="sheet">
+      <Text>底部</Text>
+    </BottomPopup>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style)).toMatchObject({
+    backgroundColor: color,
   });
 });

@@ -14,12 +14,14 @@ export interface BottomPopupProps {
   onClose?: () => void;
   children: ReactNode;
   testID?: string;
+  /** Leaves the screen behind undimmed. */
+  transparentMask?: boolean;
 }
 
-export function BottomPopup({ visible, onClose, children, testID }: BottomPopupProps) {
+export function BottomPopup({ visible, onClose, children, testID, transparentMask }: BottomPopupProps) {
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => onClose?.()}>
-      <View style={styles.bottomRoot} testID={testID}>
+      <View style={[styles.bottomRoot, transparentMask && styles.clearMask]} testID={testID}>
         <Pressable
           accessibilityLabel="关闭"
           style={StyleSheet.absoluteFill}
@@ -81,6 +83,7 @@ export function CenterDialog({ visible, title, children, footer, onClose, testID
 
 const styles = StyleSheet.create({
   bottomRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  clearMask: { backgroundColor: 'transparent' },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   centerRoot: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: { width: '80%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },

@@ -24,6 +24,8 @@ export interface ApiRequest {
   params?: Record<string, unknown>;
   /** "1" sends `data` form-encoded instead of as JSON. */
   queryType?: string;
+  /** Sends `data`, a text, as it is with a text/plain content type (never JSON-quoted). */
+  plainText?: boolean;
 }
 
 export interface ApiResponse<T = unknown> {
@@ -87,6 +89,7 @@ async function buildHeaders(url: string, request: ApiRequest): Promise<AxiosHead
   if (!isMultipart(request.data)) headers.set('Content-type', 'application/json');
   if (toGateway) headers.set('Application-Key', AppConfig.appKey);
   if (request.queryType === '1') headers.set('Content-type', 'application/x-www-form-urlencoded');
+  if (request.plainText) headers.set('Content-type', 'text/plain;charset=utf-8');
   return headers;
 }
 

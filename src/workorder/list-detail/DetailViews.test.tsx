@@ -202,13 +202,12 @@ describe('WorkOrderTimeLine', () => {
     within(labelled!).getByText('上传附件(内部):');
     within(labelled!).getByText('上传附件(业主):');
     fireEvent.press(within(labelled!).getByLabelText('https://f/c.jpg'));
-    expect(onImage).toHaveBeenCalledWith(
-      [
-        { url: 'https://f/b.png', scope: '2' },
-        { url: 'https://f/c.jpg', scope: '2' },
-      ],
-      1,
-    );
+    const owner = [
+      { url: 'https://f/b.png', scope: '2' },
+      { url: 'https://f/c.jpg', scope: '2' },
+    ];
+    // The group, the index in it, and the entry's shown files (here no internal ones).
+    expect(onImage).toHaveBeenCalledWith(owner, 1, owner);
   });
 
   test('a return visit links its visit; a damaged extension shows the link and breaks nothing', () => {

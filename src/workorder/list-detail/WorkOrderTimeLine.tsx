@@ -23,7 +23,8 @@ export interface TimeLineContext {
 export interface WorkOrderTimeLineProps {
   followList: readonly FollowRecord[] | null | undefined;
   context: TimeLineContext;
-  imageOnPress: (images: AttachmentFile[], index: number) => void;
+  /** The tapped file's group and its index there; then the entry's files in the order shown. */
+  imageOnPress: (images: AttachmentFile[], index: number, entryFiles: AttachmentFile[]) => void;
   returnOnPress: (visit: ReturnVisitLink) => void;
 }
 
@@ -75,9 +76,14 @@ function Entry({
   const text = timeLineText(record.content, expanded);
   const files = timeLineFiles(record.fileList);
   const visit = returnVisitOf(record);
+  const shown = files.labelled ? [...files.internalImages, ...files.ownerImages] : files.internalImages;
   const thumbs = (group: AttachmentFile[]) =>
     group.map((file, i) => (
-      <MediaThumb key={`${file.url ?? ''}:${i}`} url={file.url} onPress={() => imageOnPress(group, i)} />
+      <MediaThumb
+        key={`${file.url ?? ''}:${i}`}
+        url={file.url}
+        onPress={() => imageOnPress(group, i, shown)}
+      />
     ));
   const documents = files.documents.map((file, i) => (
     <DocumentLink

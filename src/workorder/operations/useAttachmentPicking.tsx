@@ -4,10 +4,10 @@
  * back key that first closes an open viewer.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { BackHandler } from 'react-native';
 
 import type { Attachment } from '../create/WorkOrderCreateRequest';
 import { viewerOf } from '../create/uploadPics';
+import { BackHandler } from '../../platform/backHandler';
 import { ScanImagesModal } from '../../widget/ScanImagesModal';
 import { TakeMediaModal, type LocalAttachment } from '../../widget/TakeMediaModal';
 
@@ -48,7 +48,7 @@ export function useAttachmentPicking({
 
   useEffect(() => {
     if (!viewer) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = BackHandler.addListener(() => {
       setViewer(undefined);
       return true;
     });
