@@ -178,6 +178,8 @@ describe('the screen against the gateway', () => {
 
   test('typed words go with the next load; opening again starts on all statuses without them', async () => {
     const first = show(GD_ALL);
+    // The opening's own first load goes out before the user acts.
+    await waitFor(async () => expect(await bodies()).toHaveLength(1));
     fireEvent.changeText(screen.getByPlaceholderText('搜索单号/报单人/手机号'), '李');
     fireEvent.press(screen.getByText('待处理'));
     await waitFor(async () =>
