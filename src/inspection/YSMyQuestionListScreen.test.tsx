@@ -181,7 +181,7 @@ describe('the screen against the gateway', () => {
     // The opening's own first load goes out before the user acts.
     await waitFor(async () => expect(await bodies()).toHaveLength(1));
     fireEvent.changeText(screen.getByPlaceholderText('搜索单号/报单人/手机号'), '李');
-    fireEvent.press(screen.getByText('待处理'));
+    fireEvent.press(screen.getByRole('tab', { name: '待处理' }));
     await waitFor(async () =>
       expect((await bodies()).at(-1)).toMatchObject({ orderStatus: '2', searchKey: '李' }),
     );
