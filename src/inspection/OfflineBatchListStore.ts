@@ -8,8 +8,9 @@ import { errorText } from '../core/errorText';
 import { BaseStore } from '../core/store/BaseStore';
 import { queryBasicDao } from '../offline/queryBasicDao';
 import { Toast } from '../platform/toast';
+import { FOLDED, offlineBatches, type InspectionBatchRecord } from './BatchListStore';
 
-export type BatchWithBuildings = LocalRow & { buildingList: LocalRow[] };
+export type BatchWithBuildings = InspectionBatchRecord;
 
 export interface OfflineBatches {
   batchList: BatchWithBuildings[];
@@ -22,17 +23,8 @@ export interface OfflineBatches {
  * folded. Without any building row the list is empty, whatever batches there are.
  */
 export function groupBatches(batches: LocalRow[] | false, buildings: LocalRow[] | false): OfflineBatches {
-  if (!buildings || !buildings.length) return { batchList: [], batchShowDetailList: [] };
-  const byBatch = new Map<string, LocalRow[]>();
-  for (const building of buildings) {
-    const group = byBatch.get(building.batchId ?? '');
-    if (group) group.push(building);
-    else byBatch.set(building.batchId ?? '', [building]);
-  }
-  const batchList = (batches || []).map((batch) =>
-    Object.assign({}, batch, { buildingList: byBatch.get(batch.batchId ?? '') ?? [] }),
-  );
-  return { batchList, batchShowDetailList: batchList.map(() => '0') };
+  const batchList = offlineBatches(batches || [], buildings || []) ?? [];
+  return { batchList, batchShowDetailList: batchList.map(() => FOLDED) };
 }
 
 /** Reads the signed-in user's batches of `stageId` and `batchType` with their buildings. */

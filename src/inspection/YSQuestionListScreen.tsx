@@ -22,8 +22,6 @@ export { canChoseAuth, isClick, setInspectCellItem, showBatchApproval } from './
 /** The list reads `batchId`, `buildingId`, `batchType`, `orderType`, `queryType`, `batchRoomId` and `isOnline`. */
 export type YSQuestionListProps = ProblemListHostProps;
 
-/** A flag as the screens hand it down: only false (or its text) means offline. */
-
 export function YSQuestionListScreen(props: YSQuestionListProps) {
   const store = useContext(YSQuestionListStore);
   const values = listValues(props);
