@@ -26,6 +26,9 @@ import { SupplierScene } from '../../workorder/operations/SupplierScene';
 import { WSOrderReceivingScene } from '../../workorder/operations/WSOrderReceivingScene';
 import { YSResultScreen } from '../../handover/YSResultScreen';
 import { YSSignatureScene } from '../../handover/YSSignatureScene';
+import { OneHouseOneBlockScreen } from '../../handover/household/OneHouseOneBlockScreen';
+import { YHBuildingInfoScreen } from '../../handover/household/YHBuildingInfoScreen';
+import { YHMainListScreen } from '../../handover/household/YHMainListScreen';
 import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
 import { ProgressReportWorkSheet } from '../../workorder/operations/ProgressReportWorkSheet';
 import { WorkSheetClose } from '../../workorder/operations/WorkSheetClose';
@@ -117,6 +120,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSQuestionRoomListScreen,
   YSQuestionDetailScreen,
   YSQuestionTypeScreen,
+  OneHouseOneBlockScreen,
+  YHMainListScreen,
+  YHBuildingInfoScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
