@@ -60,7 +60,9 @@ export const YHBuildingInfoScreen = observer(function YHBuildingInfoScreen({ nav
   const [editing, setEditing] = useState(false);
   const [dataType, setDataType] = useState(1);
 
-  useLayoutEffect(() => navigation.setOptions({ title: SAMPLE_TITLE }), [navigation]);
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: SAMPLE_TITLE });
+  }, [navigation]);
 
   const edit = (form: number) => {
     setDataType(form);
