@@ -77,7 +77,7 @@ export const YHBuildingInfoScreen = observer(function YHBuildingInfoScreen({ nav
           <Pressable
             key={title}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
+            aria-selected={index === tab}
             style={[styles.tab, index === tab && styles.tabOn]}
             onPress={() => setTab(index)}
           >

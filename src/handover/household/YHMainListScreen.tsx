@@ -83,7 +83,7 @@ export const YHMainListScreen = observer(function YHMainListScreen({ navigation 
           <Pressable
             key={`${index}-${item}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === topItemSelect }}
+            aria-selected={index === topItemSelect}
             style={[styles.menuEntry, { width: DEVICE_WIDTH / 4 }]}
             onPress={() => store.updateStore({ topItemSelect: index })}
             testID="YHMainListScreen.menu"
@@ -103,7 +103,7 @@ export const YHMainListScreen = observer(function YHMainListScreen({ navigation 
               <Pressable
                 key={`${index}-${entry.type}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 style={[styles.columnRow, on && styles.columnRowOn]}
                 onPress={() => store.updateStore({ flatItemSelect: index })}
                 testID="YHMainListScreen.column"

@@ -104,7 +104,7 @@ describe('YHMainListScreen', () => {
     for (const label of ['全部(2)', '业主已绑定(2)', '未销售或未绑定(2)', '同住人绑定但业主未绑定(2)'])
       expect(screen.getByText(label)).toBeTruthy();
     fireEvent.press(screen.getByText('未销售或未绑定(2)'));
-    expect(menu().map((m) => m.props.accessibilityState.selected)).toEqual([false, false, true, false]);
+    expect(screen.getAllByRole('tab', { selected: true })).toEqual([menu()[2]]);
     fireEvent.press(screen.getAllByTestId('YHMainListScreen.column')[3]!);
     expect(yhMainListStore.state).toMatchObject({ topItemSelect: 2, flatItemSelect: 3 });
     expect(screen.getAllByTestId('YHMainListScreen.columnBar')).toHaveLength(1);
@@ -153,11 +153,7 @@ describe('YHBuildingInfoScreen', () => {
     const cards = () => screen.getAllByText(/信息$/).map((t) => t.props.children);
     const before = cards();
     fireEvent.press(screen.getByText('投诉历史'));
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('投诉历史');
     expect(cards()).toEqual(before);
     fireEvent.press(screen.getByLabelText('二维码绑定'));
     expect(yhBuildingInfoStore.state.ewmVisibleFlag).toBe(true);
