@@ -239,6 +239,7 @@ export const OneHouseOneBlockScreen = observer(function OneHouseOneBlockScreen({
         setBuildingSelectVizb={setUnitOpen}
         unitEntityList={units}
         onToParentSubmit={chooseUnit}
+        buildingId={idOf(building?.outId)}
       />
     </View>
   );
