@@ -1,6 +1,6 @@
 /** The household list and room-file mock-ups on their sample data. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { mineStore } from '../../core/mine/MineStore';
@@ -18,7 +18,8 @@ type Options = { headerTitle?: () => ReactElement; title?: string };
  * Renders a mock-up with a navigation that records what the screen asks of the header, and the
  * header title it sets drawn beside it.
  */
-function show(Screen: typeof YHMainListScreen | typeof YHBuildingInfoScreen) {
+function show(shown: typeof YHMainListScreen | typeof YHBuildingInfoScreen) {
+  const Screen = shown as ComponentType<{ navigation: never; route: never }>;
   const options: Options = {};
   let redraw = () => {};
   const navigation = {
