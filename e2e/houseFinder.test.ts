@@ -67,31 +67,58 @@ test(
     assert.equal((await gridBodies()).length, 1);
 
     const field = page.getByPlaceholder('请输入房号进行查询');
-    await field.fill('1201');
+    await field.fill('2101');
     await untilCells(page, 1);
-    assert.deepEqual(await cellIds(page), ['H3101-1-1-1201']);
+    assert.deepEqual(await cellIds(page), ['H3101-1-1-2101']);
 
-    await pick(page, 'building', '6');
-    await page.getByTestId('OneHouseOneBlockScreen.building').getByText('6栋').waitFor();
-    await untilCells(page, 18);
+    // A building without units, then back to 1栋 and its second unit.
+    await pick(page, 'building', '3');
+    await page.getByTestId('OneHouseOneBlockScreen.building').getByText('3栋').waitFor();
+    await page.getByTestId('OneHouseOneBlockScreen.unit').getByText('选择单元').waitFor();
+    await untilCells(page, 1);
+    assert.deepEqual(await cellIds(page), ['H3101-3-0-1203']);
     assert.equal(await field.inputValue(), '');
-    // Six houses on a floor stand four to a line.
-    const tops = await cells(page).evaluateAll((els) =>
-      els.slice(0, 6).map((e) => Math.round(e.getBoundingClientRect().top)),
-    );
-    assert.deepEqual(
-      tops.map((t) => t === tops[0]),
-      [true, true, true, true, false, false],
-    );
-
-    await pick(page, 'unit', 'UI3101-6-2');
+    await pick(page, 'building', '1');
+    await page.getByTestId('OneHouseOneBlockScreen.unit').getByText('1单元').waitFor();
+    await untilCells(page, 23);
+    await pick(page, 'unit', 'UI3101-1-2');
     await page.getByTestId('OneHouseOneBlockScreen.unit').getByText('2单元').waitFor();
-    await untilCells(page, 10);
-    assert.deepEqual((await gridBodies()).slice(-1), [{ buildingId: 'B3101-6', unitId: 'U3101-6-2' }]);
+    await untilCells(page, 22);
+    assert.deepEqual((await gridBodies()).slice(-1), [{ buildingId: 'B3101-1', unitId: 'U3101-1-2' }]);
     await settled(page);
 
-    await page.getByTestId('OneHouseOneBlockScreen.house.H3101-6-2-201').click();
+    await page.getByTestId('OneHouseOneBlockScreen.house.H3101-1-2-702').click();
     await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'OneHouseOneBlockDetailScreen');
-    assert.deepEqual((await currentRoute(page))?.params, { houseId: 'H3101-6-2-201', roomName: '6栋2层201' });
+    assert.deepEqual((await currentRoute(page))?.params, { houseId: 'H3101-1-2-702', roomName: '1栋7层702' });
+  },
+);
+
+test(
+  'on a stage whose floors hold five or six houses, the grid stands four houses to a line',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    await onPhone(page);
+    await signIn(page, 'lixiaoyun', 'Kelo#1002');
+    // As the project switch leaves it: the finder reads the stored stage when it opens.
+    await page.evaluate(() => window.__kelo.AuthUtil.saveStageId('310102'));
+    await page.getByTestId('HomeScene.menu.KFY_YHYD').click();
+    await page.getByTestId('OneHouseOneBlockScreen.building').getByText('5栋').waitFor();
+    await page.getByText('暂无数据').waitFor();
+    await pick(page, 'building', '7');
+    await untilCells(page, 18);
+    const lines = await page
+      .getByTestId('OneHouseOneBlockScreen.floor')
+      .evaluateAll((floors) =>
+        floors.map(
+          (f) =>
+            new Set(
+              [...f.querySelectorAll('[data-testid^="OneHouseOneBlockScreen.house."]')].map((c) =>
+                Math.round(c.getBoundingClientRect().top),
+              ),
+            ).size,
+        ),
+      );
+    assert.deepEqual(lines, [2, 2, 2]);
   },
 );
