@@ -29,6 +29,19 @@ const untilCells = (page: Page, count: number) =>
     count,
   );
 
+async function signedIn() {
+  const { page } = await suite.open();
+  await onPhone(page);
+  await signIn(page, 'lixiaoyun', 'Kelo#1002');
+  return page;
+}
+
+/** 一户一档 of the home menu. */
+async function openFinder(page: Page) {
+  await page.getByTestId('HomeScene.menu.KFY_YHYD').click();
+  await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'OneHouseOneBlockScreen');
+}
+
 async function pick(page: Page, selector: 'building' | 'unit', row: string) {
   await page.getByTestId(`OneHouseOneBlockScreen.${selector}`).click();
   const sheet = page.getByTestId(selector === 'building' ? 'BuildingSelectModal' : 'UnitPickerModal');
@@ -43,11 +56,8 @@ test(
   '一户一档 opens on the first building, unit and grid; search, another building and unit, a house opens its file',
   LIMIT,
   async () => {
-    const { page } = await suite.open();
-    await onPhone(page);
-    await signIn(page, 'lixiaoyun', 'Kelo#1002');
-    await page.getByTestId('HomeScene.menu.KFY_YHYD').click();
-    await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'OneHouseOneBlockScreen');
+    const page = await signedIn();
+    await openFinder(page);
     await toastShown(page, '加载中');
     await untilCells(page, 23);
     await page.getByTestId('OneHouseOneBlockScreen.building').getByText('1栋').waitFor();
@@ -97,12 +107,10 @@ test(
   'on a stage whose floors hold five or six houses, the grid stands four houses to a line',
   LIMIT,
   async () => {
-    const { page } = await suite.open();
-    await onPhone(page);
-    await signIn(page, 'lixiaoyun', 'Kelo#1002');
+    const page = await signedIn();
     // As the project switch leaves it: the finder reads the stored stage when it opens.
     await page.evaluate(() => window.__kelo.AuthUtil.saveStageId('310102'));
-    await page.getByTestId('HomeScene.menu.KFY_YHYD').click();
+    await openFinder(page);
     await page.getByTestId('OneHouseOneBlockScreen.building').getByText('5栋').waitFor();
     await page.getByText('暂无数据').waitFor();
     await pick(page, 'building', '7');

@@ -64,18 +64,17 @@ export class HouseGridStoreClass extends BaseStore<HouseGridState> {
   }
 
   async _getFloorList(body: { stageId: string }, callback?: (data: BuildingRecord[]) => void): Promise<void> {
-    const current = this.floors.start();
-    try {
-      const answer = await HouseLocationApi.getFloorList(body);
-      if (!current() || !ok(answer)) return;
-      const rows = rowsOf<BuildingRecord>(answer.data);
-      this.updateStore({
-        floorList: rows.map((b) => ({ label: textOf(b.name), value: textOf(b.buildingOutId) })),
-      });
-      callback?.(rows);
-    } catch (e) {
-      console.warn('楼栋列表加载失败', errorText(e));
-    }
+    await this.latest(
+      this.floors,
+      '楼栋列表',
+      () => HouseLocationApi.getFloorList(body),
+      (rows: BuildingRecord[]) => {
+        this.updateStore({
+          floorList: rows.map((b) => ({ label: textOf(b.name), value: textOf(b.buildingOutId) })),
+        });
+        callback?.(rows);
+      },
+    );
   }
 
   /**
@@ -83,30 +82,42 @@ export class HouseGridStoreClass extends BaseStore<HouseGridState> {
    * is dropped as well.
    */
   async _getUnitList(body: { buildingId: string }, callback?: (data: UnitRecord[]) => void): Promise<void> {
-    const current = this.units.start();
     this.grids.start();
-    try {
-      const answer = await HouseLocationApi.getUnitList(body);
-      if (!current() || !ok(answer)) return;
-      const rows = rowsOf<UnitRecord>(answer.data);
-      this.updateStore({
-        unitList: rows.map((u) => ({ label: textOf(u.saleUnitName), value: textOf(u.unitOutId) })),
-      });
-      callback?.(rows);
-    } catch (e) {
-      console.warn('单元列表加载失败', errorText(e));
-    }
+    await this.latest(
+      this.units,
+      '单元列表',
+      () => HouseLocationApi.getUnitList(body),
+      (rows: UnitRecord[]) => {
+        this.updateStore({
+          unitList: rows.map((u) => ({ label: textOf(u.saleUnitName), value: textOf(u.unitOutId) })),
+        });
+        callback?.(rows);
+      },
+    );
   }
 
   async _getBuildingList(body: { buildingId: string; unitId: string; name?: string }): Promise<void> {
-    const current = this.grids.start();
+    await this.latest(
+      this.grids,
+      '房源列表',
+      () => HouseLocationApi.getBuildingList(body),
+      (houseList: GridFloor[]) => this.updateStore({ houseList, houseDetailList: flattenHouses(houseList) }),
+    );
+  }
+
+  /** Asks once; an accepted answer to the latest request of its kind goes to `take` as rows. */
+  private async latest<T>(
+    kind: LatestRequest,
+    what: string,
+    ask: () => Promise<ApiResponse<unknown>>,
+    take: (rows: T[]) => void,
+  ): Promise<void> {
+    const current = kind.start();
     try {
-      const answer = await HouseLocationApi.getBuildingList(body);
-      if (!current() || !ok(answer)) return;
-      const houseList = rowsOf<GridFloor>(answer.data);
-      this.updateStore({ houseList, houseDetailList: flattenHouses(houseList) });
+      const answer = await ask();
+      if (current() && ok(answer)) take(rowsOf<T>(answer.data));
     } catch (e) {
-      console.warn('房源列表加载失败', errorText(e));
+      console.warn(`${what}加载失败`, errorText(e));
     }
   }
 }
