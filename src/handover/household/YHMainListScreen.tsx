@@ -7,14 +7,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MineStore } from '../../core/mine/MineStore';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../widget/DeviceMetrics';
 import { NAVIGATION_BAR_HEIGHT } from '../../widget/NavigationBar';
 import { scaleSizeW } from '../../widget/ScreenUtil';
-import { SearchView } from '../../widget/SearchView';
+import { globalStyles } from '../../widget/globalStyles';
 import { useTimedHeight } from './timedHeight';
 import { YHMainListStore, type YHProject } from './YHMainListStore';
 import { tileLook, YHMainListStyles as styles } from './YHMainListStyles';
@@ -30,6 +30,7 @@ const MARKERS = [
   require('../../img/ys/lansesanjiao.png'),
 ];
 const TITLE_ARROW = require('../../img/ys/arrow_titleDown.png');
+const MAGNIFIER = require('../../assets/images/search.png');
 
 type Props = StackScreenProps<RootStackParamList, 'YHMainListScreen'>;
 
@@ -72,10 +73,19 @@ export const YHMainListScreen = observer(function YHMainListScreen({ navigation 
 
   return (
     <View style={[styles.page, StyleSheet.absoluteFill]} testID="YHMainListScreen">
-      <View style={styles.searchRow}>
-        <View style={styles.grow}>{SearchView('请搜索...', () => {})}</View>
-        <Pressable accessibilityRole="button" style={styles.searchButton}>
-          <Text style={styles.searchButtonText}>搜索</Text>
+      <View style={globalStyles.searchBox}>
+        <View style={globalStyles.inputContainer}>
+          <View style={globalStyles.btn}>
+            <Image source={MAGNIFIER} style={globalStyles.btnImg} />
+          </View>
+          <TextInput
+            style={globalStyles.textInput}
+            placeholder="请搜索..."
+            underlineColorAndroid="transparent"
+          />
+        </View>
+        <Pressable accessibilityRole="button" style={globalStyles.btnTextBox}>
+          <Text style={globalStyles.btnText}>搜索</Text>
         </Pressable>
       </View>
       <View style={styles.menu}>
