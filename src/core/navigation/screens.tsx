@@ -26,6 +26,9 @@ import { SupplierScene } from '../../workorder/operations/SupplierScene';
 import { WSOrderReceivingScene } from '../../workorder/operations/WSOrderReceivingScene';
 import { YSResultScreen } from '../../handover/YSResultScreen';
 import { YSSignatureScene } from '../../handover/YSSignatureScene';
+import { SignatureScene } from '../../handover/SignatureScene';
+import { YSRepossessionScreen } from '../../handover/YSRepossessionScreen';
+import { YSOtherScreen } from '../../handover/YSOtherScreen';
 import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
 import { ProgressReportWorkSheet } from '../../workorder/operations/ProgressReportWorkSheet';
 import { WorkSheetClose } from '../../workorder/operations/WorkSheetClose';
@@ -91,6 +94,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ProgressReportWorkSheet,
   WorkSheetEditBiz,
   YSSignatureScene,
+  SignatureScene,
+  YSRepossessionScreen,
+  YSOtherScreen,
   SplitWorkSheetBiz,
   SplitWorkSheetAdd,
   ExtensionTimeScreen,
