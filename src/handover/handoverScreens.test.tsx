@@ -23,7 +23,7 @@ const mockPad = { drawn: false, released: [] as string[], saved: 0 };
 
 jest.mock('../platform/drawingCanvas', () => ({
   DrawingCanvas: ({ ref }: DrawingCanvasProps) => {
-    (require('react') as typeof import('react')).useImperativeHandle(ref, () => ({
+    jest.requireActual<typeof import('react')>('react').useImperativeHandle(ref, () => ({
       undo: () => {},
       clear: () => void (mockPad.drawn = false),
       isBlank: () => !mockPad.drawn,
@@ -42,6 +42,7 @@ const suite = gatewaySuite();
 const CONFIRM = '/inspection/v1/yfHouseCheckDetail/confirmHouse';
 const STORAGE = '/oss/kelo-assets';
 const OWNERS_ROOM = 'H3101-1-2-702';
+const DEFERRAL_ROOM = 'H3102010002005';
 
 function navigationStub() {
   return {
@@ -255,5 +256,80 @@ describe('签名', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(signatureCallBack).toHaveBeenCalledWith(expect.stringMatching(/\.signature\.png$/));
     expect(await posted(CONFIRM)).toEqual([]);
+  });
+});
+
+describe('暂不收楼', () => {
+  const LIST = '/inspection/v1/yfHouseCheckDetail/list';
+  const openDeferral = () =>
+    open(YSOtherScreen as AnyScreen, 'YSOtherScreen', {
+      roomId: DEFERRAL_ROOM,
+      batchRoomId: 'BR2',
+      roomNum: '302',
+      signType: '2',
+    });
+  const reasons = () => within(screen.getByTestId('OptionPickerPopup'));
+  /** Picks a reason by its name, or the first of the list. */
+  const choose = (name?: string) => {
+    fireEvent.press(screen.getByTestId('YSOtherScreen.reason'));
+    fireEvent.press(name ? reasons().getByText(name) : reasons().getAllByRole('button')[0]!);
+  };
+
+  test('a reason first; only the text the box shows travels, and only with 其他; then it runs once', async () => {
+    const { navigation } = openDeferral();
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: '暂不收楼' });
+    screen.getByText('历史原因');
+    await act(async () => press('提交'));
+    expect(toasts).toEqual(['请选择原因']);
+
+    fireEvent.press(screen.getByTestId('YSOtherScreen.reason'));
+    const other = await reasons().findByText('其他');
+    const firstReason = reasons()
+      .getAllByRole('button')
+      .map((b) => within(b).queryByText(/./)?.props.children as string)
+      .find((name) => name && name !== '其他' && name !== '取消')!;
+    fireEvent.press(other);
+    type('YSOtherScreen.additional', '业主出差');
+    choose(firstReason);
+    expect(screen.queryByTestId('YSOtherScreen.additional')).toBeNull();
+    choose('其他');
+    expect(screen.getByTestId('YSOtherScreen.additional').props.value).toBe('');
+    await act(async () => press('提交'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('YSResultScreen', { type: '0' }));
+    expect(await posted(CONFIRM)).toEqual([
+      {
+        houseId: DEFERRAL_ROOM,
+        deliveryStatus: '0',
+        signType: '2',
+        deliveryReason: '其他',
+        deliveryReasonAdditional: '',
+      },
+    ]);
+    await act(async () => press('提交'));
+    expect(await posted(CONFIRM)).toHaveLength(1);
+  });
+
+  test('the three look-ups, and a reason given now shows in the history the next time', async () => {
+    const first = openDeferral();
+    choose();
+    await act(async () => press('提交'));
+    await waitFor(() => expect(first.navigation.navigate).toHaveBeenCalled());
+    const [sent] = (await posted(CONFIRM)) as { deliveryReason: string }[];
+    expect(sent).not.toHaveProperty('deliveryReasonAdditional');
+    first.view.unmount();
+
+    openDeferral();
+    await screen.findByText(sent!.deliveryReason);
+    expect(await posted(LIST)).toContainEqual({ deliveryStatus: '0', houseId: DEFERRAL_ROOM });
+    expect(await posted('/data/v4/dict/batchQueryByCode')).toContainEqual(['kf_no_repossession']);
+  });
+
+  test('a refused history keeps the heading over an empty timeline', async () => {
+    await suite.fault({ path: LIST, kind: 'refuse', message: '系统繁忙' });
+    openDeferral();
+    await waitFor(async () => expect(await posted(LIST)).toHaveLength(1));
+    await act(async () => {});
+    screen.getByText('历史原因');
+    expect(screen.queryByTestId('DeferReasonHistoryList')).toBeNull();
   });
 });
