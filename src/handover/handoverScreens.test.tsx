@@ -73,7 +73,7 @@ beforeEach(async () => {
   store.reset();
   Object.assign(mockPad, { drawn: false, released: [], saved: 0 });
   toasts = [];
-  jest.spyOn(Toast, 'info').mockImplementation((text: string) => void toasts.push(text));
+  jest.spyOn(Toast, 'info').mockImplementation((text: string) => toasts.push(text));
 });
 afterEach(() => jest.restoreAllMocks());
 
