@@ -31,6 +31,9 @@ import { acceptanceStep, rowsOf, SIGN_DELEGATE, SIGN_OWNER } from './handoverFor
 import { ChoiceRow, InputRow, OwnerRows, ReadOnlyRow } from './HandoverRows';
 import { OwnerPickerPopup } from './OwnerPickerPopup';
 
+export { customViewLabelChild } from './HandoverRows';
+export { OwnerPickerPopup } from './OwnerPickerPopup';
+
 type Props = StackScreenProps<RootStackParamList, 'YSRepossessionScreen'>;
 
 const SLOTS = getTimeList().map((slot) => slot.value);
