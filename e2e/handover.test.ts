@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
 import { browserSuite, settled, toastShown } from './harness';
-import { currentRoute, engineerOnHome, openBuilding, planCanvas } from './inspection';
+import { chooseUnit, currentRoute, engineerOnHome, openBuilding, planCanvas } from './inspection';
 import { drawAcross, pickPhoto } from './photos';
 import { turnWheel } from './wheels';
 import './hooks';
@@ -21,8 +21,9 @@ const suite = browserSuite();
 const LIMIT = { timeout: 600_000 };
 const CONFIRM = '/inspection/v1/yfHouseCheckDetail/confirmHouse';
 const BATCH = { name: '3批次', batchBuildingId: 'BB3102010002' };
-const HANDED_OVER_ROOM = { tile: '101', houseId: 'H3102010002000' };
-const DEFERRED_ROOM = { tile: '302', houseId: 'H3102010002005' };
+// Rooms of 10单元: 201 with one owner, not handed over yet; 101 deferred twice before.
+const HANDED_OVER_ROOM = { tile: '201', houseId: 'H3102010002002' };
+const DEFERRED_ROOM = { tile: '101', houseId: 'H3102010002000' };
 
 /** 正式交付 on the home tab, 3批次's 3栋, then a room's tile: the room screen on its plan. */
 async function openDeliveryRoom(page: Page, tile: string) {
@@ -30,6 +31,7 @@ async function openDeliveryRoom(page: Page, tile: string) {
   await page.getByTestId('HomeScene.menu.KFY_ZS').click();
   await page.getByTestId('YSBatchListScreen').waitFor();
   await openBuilding(page, BATCH.name, BATCH.batchBuildingId, '开始查验');
+  await chooseUnit(page, '10单元');
   await page.getByTestId('YSRoomListScreen.grid').getByText(tile, { exact: true }).click();
   await page.getByTestId('HouseInspectMain').waitFor();
   await planCanvas(page).waitFor();
@@ -45,7 +47,7 @@ const toastsSince = (page: Page, from: number) => page.evaluate((n) => window.__
 const toastCount = (page: Page) => page.evaluate(() => window.__kelo.toastLog.length);
 
 test(
-  'an owner takes room 101 over: the checks in turn, a booking for tomorrow with a photo, the signature by mouse, 收楼成功, home with automatic upload off, then 收楼记录',
+  'an owner takes room 201 over: the checks in turn, a booking for tomorrow with a photo, the signature by mouse, 收楼成功, home with automatic upload off, then 收楼记录',
   LIMIT,
   async () => {
     const { page } = await suite.open();
@@ -154,17 +156,14 @@ test(
     await openDeliveryRoom(page, HANDED_OVER_ROOM.tile);
     await page.getByText('收楼记录', { exact: true }).click();
     await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'RepossessionDetailScreen');
-    assert.deepEqual((await currentRoute(page))?.params, {
-      id: room.batchRoomId,
-      roomNum: HANDED_OVER_ROOM.tile,
-      roomId: HANDED_OVER_ROOM.houseId,
-      deliveryStatus: '1',
-    });
+    const { roomNum, ...record } = (await currentRoute(page))?.params as Record<string, unknown>;
+    assert.match(String(roomNum), new RegExp(`-${HANDED_OVER_ROOM.tile}$`));
+    assert.deepEqual(record, { id: room.batchRoomId, roomId: HANDED_OVER_ROOM.houseId, deliveryStatus: '1' });
   },
 );
 
 test(
-  '暂不收楼 of room 302: a reason first, 其他 with its text, 暂不收楼 on the result page, whose way back is the room',
+  '暂不收楼 of room 101: a reason first, 其他 with its text, 暂不收楼 on the result page, whose way back is the room',
   LIMIT,
   async () => {
     const { page } = await suite.open();
@@ -174,6 +173,7 @@ test(
     const form = page.getByTestId('YSOtherScreen');
     await form.waitFor();
     await form.getByText('历史原因').waitFor();
+    await form.getByTestId('DeferReasonHistoryList').getByText('业主要求先整改阳台渗水').waitFor();
     await settled(page);
     const submit = form.getByRole('button', { name: '提交', exact: true });
     await submit.click();
@@ -181,7 +181,7 @@ test(
 
     await form.getByTestId('YSOtherScreen.reason').click();
     const reasons = page.getByTestId('OptionPickerPopup');
-    await reasons.getByText('选择原因').waitFor();
+    await reasons.getByRole('heading', { name: '选择原因' }).waitFor();
     const first = reasons.getByRole('button').first();
     const firstReason = (await first.innerText()).trim();
     assert.notEqual(firstReason, '其他');

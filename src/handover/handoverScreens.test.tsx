@@ -41,7 +41,7 @@ jest.mock('../platform/drawingCanvas', () => ({
 const suite = gatewaySuite();
 const CONFIRM = '/inspection/v1/yfHouseCheckDetail/confirmHouse';
 const STORAGE = '/oss/kelo-assets';
-const OWNERS_ROOM = 'H3101-1-2-702';
+const OWNERS_ROOM = 'H3102010002007';
 const DEFERRAL_ROOM = 'H3102010002005';
 
 function navigationStub() {
@@ -85,7 +85,7 @@ describe('收楼', () => {
     const { navigation } = open(YSRepossessionScreen as AnyScreen, 'YSRepossessionScreen', {
       batchRoomId: 'BR1',
       roomId: OWNERS_ROOM,
-      roomNum: '702',
+      roomNum: '102',
       signType: '1',
     });
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: '业主收楼' }));
@@ -98,20 +98,27 @@ describe('收楼', () => {
     expect(toasts).toEqual(['请输入水表数', '请输入电表数', '请选择收楼业主']);
     expect(navigation.navigate).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('YSRepossessionScreen.owner'));
     const picker = () => within(screen.getByTestId('OwnerPickerPopup'));
-    fireEvent.press(picker().getByText('周强'));
-    fireEvent.press(picker().getByText('确定'));
-    within(screen.getByTestId('YSRepossessionScreen.owner')).getByText('周强');
-    // 确定 with nothing marked (ids that read as no number are never marked) keeps the choice.
-    fireEvent.press(screen.getByTestId('YSRepossessionScreen.owner'));
-    expect(
+    const marks = () =>
       picker()
         .getAllByRole('radio')
-        .map((r) => r.props.accessibilityState?.checked),
-    ).toEqual([false, false]);
+        .map((r) => Boolean(r.props.accessibilityState?.checked));
+    const owner = () => within(screen.getByTestId('YSRepossessionScreen.owner'));
+    // 确定 with nothing marked answers nothing: the row still asks.
+    fireEvent.press(screen.getByTestId('YSRepossessionScreen.owner'));
+    expect(marks()).toEqual([false, false]);
     fireEvent.press(picker().getByText('确定'));
-    within(screen.getByTestId('YSRepossessionScreen.owner')).getByText('周强');
+    owner().getByText('请选择');
+    fireEvent.press(screen.getByTestId('YSRepossessionScreen.owner'));
+    fireEvent.press(picker().getByText('吴先生'));
+    fireEvent.press(picker().getByText('确定'));
+    owner().getByText('吴先生');
+    // Opened again, the picker starts on the owner confirmed before; 取消 changes nothing.
+    fireEvent.press(screen.getByTestId('YSRepossessionScreen.owner'));
+    expect(marks()).toEqual([false, true]);
+    fireEvent.press(picker().getByText('吴女士'));
+    fireEvent.press(picker().getByText('取消'));
+    owner().getByText('吴先生');
 
     act(() => store._setImgList([{ fileUrl: 'https://oss/a.png', type: 'photo' }]));
     press('下一步');
@@ -131,15 +138,15 @@ describe('收楼', () => {
       remark: '',
       deliveryStatus: '1',
       signType: '1',
-      signName: '周强',
-      signMobile: '13912340003',
+      signName: '吴先生',
+      signMobile: '13700009007',
     });
   });
 
   test('a delegate form asks for the name, then the phone; the X clears the booking day and slot', async () => {
     open(YSRepossessionScreen as AnyScreen, 'YSRepossessionScreen', {
       roomId: OWNERS_ROOM,
-      roomNum: '702',
+      roomNum: '102',
       signType: '2',
     });
     expect(screen.queryByTestId('YSRepossessionScreen.owner')).toBeNull();
@@ -191,8 +198,8 @@ describe('签名', () => {
     electricMeter: '34',
     deliveryStatus: '1',
     signType: '1',
-    signName: '周强',
-    signMobile: '13912340003',
+    signName: '吴先生',
+    signMobile: '13700009007',
   };
 
   test('an empty pad sends nothing; a failed upload keeps the drawing and posts nothing; then it goes through once', async () => {
@@ -270,8 +277,9 @@ describe('暂不收楼', () => {
     });
   const reasons = () => within(screen.getByTestId('OptionPickerPopup'));
   /** Picks a reason by its name, or the first of the list. */
-  const choose = (name?: string) => {
+  const choose = async (name?: string) => {
     fireEvent.press(screen.getByTestId('YSOtherScreen.reason'));
+    await reasons().findByText('其他');
     fireEvent.press(name ? reasons().getByText(name) : reasons().getAllByRole('button')[0]!);
   };
 
@@ -290,9 +298,9 @@ describe('暂不收楼', () => {
       .find((name) => name && name !== '其他' && name !== '取消')!;
     fireEvent.press(other);
     type('YSOtherScreen.additional', '业主出差');
-    choose(firstReason);
+    await choose(firstReason);
     expect(screen.queryByTestId('YSOtherScreen.additional')).toBeNull();
-    choose('其他');
+    await choose('其他');
     expect(screen.getByTestId('YSOtherScreen.additional').props.value).toBe('');
     await act(async () => press('提交'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('YSResultScreen', { type: '0' }));
@@ -311,7 +319,7 @@ describe('暂不收楼', () => {
 
   test('the three look-ups, and a reason given now shows in the history the next time', async () => {
     const first = openDeferral();
-    choose();
+    await choose();
     await act(async () => press('提交'));
     await waitFor(() => expect(first.navigation.navigate).toHaveBeenCalled());
     const [sent] = (await posted(CONFIRM)) as { deliveryReason: string }[];
