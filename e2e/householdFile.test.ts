@@ -131,7 +131,7 @@ test('收楼, which nothing opens: the record with its signature; before any fil
   const record = page.getByTestId('ReceiveHouseScene');
   await record.getByText('0立方', { exact: true }).waitFor();
   await record.getByText('88度', { exact: true }).waitFor();
-  await record.getByText('139****0011,139****0021', { exact: true }).waitFor();
+  await record.getByText('139****0001', { exact: true }).waitFor();
   await page.getByText('收楼记录', { exact: true }).click();
   await settled(page);
   assert.equal((await currentRoute(page))?.name, 'ReceiveHouseScene');

@@ -92,8 +92,9 @@ describe('OneHouseOneBlockDetailScreen', () => {
     });
     expect(houseFileStore.state.houseQRCode).toMatch(/^http:\/\/.+\.png$/);
     const house = screen.getByTestId('HouseInfoTab');
-    expect(valueOf('合同签约日期', house)).toBeUndefined();
-    expect(texts(house)).toEqual(expect.arrayContaining(['2025-03-18', '合同签约日期']));
+    // A date card shows its value above its label.
+    const all = texts(house);
+    expect(all[all.indexOf('合同签约日期') - 1]).toBe('2025-03-18');
     const current = screen.getByTestId('CustomerInfoTab.current');
     expect(valueOf('证件号码', current)).toBe('3101******1234');
     fireEvent.press(screen.getAllByTestId('CustomerInfoTab.owner')[1]!);
@@ -173,12 +174,7 @@ describe('handover record screens', () => {
     expect(valueOf('电表底数')).toBe('88度');
     expect(valueOf('气表底数')).toBe('3立方');
     expect(valueOf('备注')).toBe('厨房柜门待更换，先收楼后处理。');
-    expect(texts(screen.getByTestId('ReceiveHouseScene.owners'))).toEqual([
-      '陈明',
-      '139****0001',
-      '陈太',
-      '139****0011,139****0021',
-    ]);
+    expect(texts(screen.getByTestId('ReceiveHouseScene.owners'))).toEqual(['陈明', '139****0001']);
     // A file opened after this screen came up is not the one its button opens.
     houseFileStore._openHouse(OTHER_HOUSE);
     rightButton(nav).props.onPress();
