@@ -30,22 +30,25 @@ const sent = async (suffix: string) => (await suite.app.requests()).filter((r) =
 
 async function signedIn() {
   const { page } = await suite.open();
-  // The browser build opens a "tel:" link through window.open: record the address instead.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[]; open: (url: string) => null };
-    w.__dialled = [];
-    w.open = (url: string) => (w.__dialled.push(String(url)), null);
-  });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.reload();
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
+  // The addresses the app opens are recorded instead of leaving the page.
+  // A plain text: the test runner would name the functions of an object literal.
+  await page.evaluate(`
+    window.__dialled = [];
+    window.__kelo.Links.setHandlerForTests({
+      canOpenURL: () => Promise.resolve(true),
+      openURL: (url) => Promise.resolve(void window.__dialled.push(url)),
+    });
+  `);
   return page;
 }
 
 const openFile = (page: Page, params: object) => openRoute(page, 'OneHouseOneBlockDetailScreen', params);
 const showTab = async (page: Page, title: string, shown: string) => {
   await page.getByRole('tab', { name: title }).click();
-  await page.getByTestId(shown).waitFor();
+  await page.getByTestId('OneHouseOneBlockDetailScreen').getByTestId(shown).waitFor();
 };
 
 test(
@@ -53,12 +56,30 @@ test(
   LIMIT,
   async () => {
     const page = await signedIn();
+    // The last list shown filtered by status: the file's list must not inherit that.
+    await page.getByTestId('HomeScene.menu.KFY_RCWX').click();
+    await page.getByTestId('DropDownMenu.column.2').click();
+    await page
+      .getByTestId('DropDownMenu.panel')
+      .getByText(/^待处理\(\d+\)$/)
+      .click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="DropDownMenu.panel"]') === null);
+    await settled(page);
+    assert.ok(
+      (await sent('/worksheet/v1/workOrder/pageList')).some(
+        (r) => (r.body as { orderStatus?: string }).orderStatus === '2',
+      ),
+    );
     const qrPicture = page.waitForResponse((res) => res.url().includes(`qr-${HOUSE}.png`) && res.ok());
     await openFile(page, { houseId: HOUSE, roomName: ROOM_NAME });
 
     const house = page.getByTestId('HouseInfoTab');
     await house.getByText('已交付').waitFor();
-    const fullName = (await house.getByText(/^澜屿湾一期-/).first().textContent()) ?? '';
+    const fullName =
+      (await house
+        .getByText(/^澜屿湾一期-/)
+        .first()
+        .textContent()) ?? '';
     assert.match(fullName, /101$/);
     await house.getByText('2025-03-18', { exact: true }).waitFor();
     await qrPicture;
@@ -85,12 +106,16 @@ test(
     assert.deepEqual(await dialled(page), ['tel:13912340011']);
 
     await showTab(page, '工单记录', 'WorkSheet');
-    const cells = page.getByTestId('WorkSheet.list').locator('[data-testid^="WorkSheetCell."]:not([data-testid$=".badge"])');
+    const cells = page
+      .getByTestId('OneHouseOneBlockDetailScreen')
+      .getByTestId('WorkSheet.list')
+      .locator('[data-testid^="WorkSheetCell."]:not([data-testid$=".badge"])');
     await cells.first().waitFor();
-    const [first] = await sent('/worksheet/v1/workOrder/pageList');
-    assert.ok(first, 'the list asked for its page');
-    const body = first.body as Record<string, unknown>;
-    assert.equal(body.houseId, HOUSE);
+    const ofHouse = (await sent('/worksheet/v1/workOrder/pageList')).filter(
+      (r) => (r.body as { houseId?: string }).houseId === HOUSE,
+    );
+    assert.equal(ofHouse.length, 1, 'the list asked for its first page once');
+    const body = ofHouse[0]!.body as Record<string, unknown>;
     assert.deepEqual(
       [body.type, body.orderStatus, body.searchKey, body.declareStartTime, String(body.pageNum)],
       ['', '', '', '', '1'],
@@ -106,8 +131,11 @@ test(
       return answer.data.list.map((r) => r.id);
     }, body);
     assert.ok(ids.length > 0);
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="WorkSheetCell.WO"]').length >= n, Math.min(ids.length, 3));
-    const shown = await cells.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice('WorkSheetCell.'.length)));
+    // The list draws a narrow window of cards: the first ones are on the page.
+    await cells.nth(Math.min(ids.length, 3) - 1).waitFor();
+    const shown = await cells.evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid')!.slice('WorkSheetCell.'.length)),
+    );
     assert.ok(shown.length > 0 && shown.every((id) => ids.includes(id)), `${shown} of ${ids}`);
 
     await showTab(page, '交付进度', 'DeliveryProgressTab');
@@ -125,29 +153,37 @@ test(
   },
 );
 
-test('收楼, which nothing opens: the record with its signature; before any file 收楼记录 opens nothing', LIMIT, async () => {
-  const page = await signedIn();
-  await openRoute(page, 'ReceiveHouseScene', { id: 'HR0102' });
-  const record = page.getByTestId('ReceiveHouseScene');
-  await record.getByText('0立方', { exact: true }).waitFor();
-  await record.getByText('88度', { exact: true }).waitFor();
-  await record.getByText('139****0001', { exact: true }).waitFor();
-  await page.getByText('收楼记录', { exact: true }).click();
-  await settled(page);
-  assert.equal((await currentRoute(page))?.name, 'ReceiveHouseScene');
-  await record.getByLabel('签名照').click();
-  const viewer = page.getByTestId('ScanImagesModal');
-  await viewer.waitFor();
-  await viewer.click();
-  await viewer.waitFor({ state: 'detached' });
-});
+test(
+  '收楼, which nothing opens: the record with its signature; before any file 收楼记录 opens nothing',
+  LIMIT,
+  async () => {
+    const page = await signedIn();
+    await openRoute(page, 'ReceiveHouseScene', { id: 'HR0102' });
+    const record = page.getByTestId('ReceiveHouseScene');
+    await record.getByText('0立方', { exact: true }).waitFor();
+    await record.getByText('88度', { exact: true }).waitFor();
+    await record.getByText('139****0001', { exact: true }).waitFor();
+    await page.getByText('收楼记录', { exact: true }).click();
+    await settled(page);
+    assert.equal((await currentRoute(page))?.name, 'ReceiveHouseScene');
+    await record.getByLabel('签名照').click();
+    const viewer = page.getByTestId('ScanImagesModal');
+    await viewer.waitFor();
+    await viewer.click();
+    await viewer.waitFor({ state: 'detached' });
+  },
+);
 
 test('收楼 opened after a household file: 收楼记录 opens that house’s file', LIMIT, async () => {
   const page = await signedIn();
   await openFile(page, { houseId: OTHER_HOUSE });
-  await page.getByTestId('HouseInfoTab').getByText(/^澜屿湾一期-/).first().waitFor();
+  await page
+    .getByTestId('HouseInfoTab')
+    .getByText(/^澜屿湾一期-/)
+    .first()
+    .waitFor();
   await openRoute(page, 'ReceiveHouseScene', { id: 'HR0103' });
-  await page.getByTestId('ReceiveHouseScene').getByText('周强').first().waitFor();
+  await page.getByTestId('ReceiveHouseScene').getByText('周婷').waitFor();
   await page.getByText('收楼记录', { exact: true }).click();
   await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'OneHouseOneBlockDetailScreen');
   assert.deepEqual((await currentRoute(page))?.params, { houseId: OTHER_HOUSE });

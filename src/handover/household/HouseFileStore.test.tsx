@@ -26,7 +26,10 @@ const asProps = <C,>(_screen: C, value: object) => value as PropsOf<C>;
 const openFile = (houseId: string | undefined, nav = navigation()) => {
   render(
     <OneHouseOneBlockDetailScreen
-      {...asProps(OneHouseOneBlockDetailScreen, { navigation: nav, route: { key: 'f', name: 'OneHouseOneBlockDetailScreen', params: { houseId } } })}
+      {...asProps(OneHouseOneBlockDetailScreen, {
+        navigation: nav,
+        route: { key: 'f', name: 'OneHouseOneBlockDetailScreen', params: { houseId } },
+      })}
     />,
   );
   return nav;
@@ -43,7 +46,9 @@ const valueOf = (title: string, root = screen.root) => {
 };
 
 const fileRequests = async () =>
-  (await suite.requests()).filter((r) => !/\/(user|identity)\//.test(r.path) && !r.path.includes('workOrder/'));
+  (await suite.requests()).filter(
+    (r) => !/\/(user|identity)\//.test(r.path) && !r.path.includes('workOrder/'),
+  );
 
 beforeEach(async () => {
   await signedIn(suite, 'service', { projectId: '3101', stageId: '310101' });
@@ -73,7 +78,10 @@ describe('OneHouseOneBlockDetailScreen', () => {
         'proprietor/v1/house/info',
       ].sort(),
     );
-    expect(rest['proprietor/v1/house/info']).toMatchObject({ query: { outId: FULL_HOUSE }, body: FULL_HOUSE });
+    expect(rest['proprietor/v1/house/info']).toMatchObject({
+      query: { outId: FULL_HOUSE },
+      body: FULL_HOUSE,
+    });
     expect(rest['proprietor//v1/house/getHouseInfoQrCode']).toMatchObject({ query: { outId: FULL_HOUSE } });
     expect(rest['presale/v1/houseState/list']!.body).toEqual({ pageSize: 100, pageNum: 1 });
     expect(rest['proprietor/v1/customerHouse/getHouseUserList']!.body).toEqual({ houseId: FULL_HOUSE });
@@ -111,7 +119,8 @@ describe('OneHouseOneBlockDetailScreen', () => {
     await until(() => expect(screen.getAllByTestId('CustomerInfoTab.owner')).toHaveLength(2));
     const current = screen.getByTestId('CustomerInfoTab.current');
     expect(valueOf('证件类型', current)).toBe('-');
-    for (const former of screen.getAllByTestId('CustomerInfoTab.former')) expect(valueOf('证件类型', former)).toBe('-');
+    for (const former of screen.getAllByTestId('CustomerInfoTab.former'))
+      expect(valueOf('证件类型', former)).toBe('-');
     expect(texts(screen.getAllByTestId('CustomerInfoTab.roommate')[0])).toEqual([
       '陈小明',
       '联系电话 139****0031',
@@ -132,7 +141,10 @@ describe('OneHouseOneBlockDetailScreen', () => {
   test('another house clears the first house’s values, and the first house’s late answers are dropped', async () => {
     await suite.fault({ path: 'v1/house/info', kind: 'delay', ms: 2000, times: 1 });
     houseFileStore._openHouse(FULL_HOUSE);
-    const late = Promise.all([houseFileStore._getHouseInfo(FULL_HOUSE), houseFileStore._getOwnerInfo(FULL_HOUSE)]);
+    const late = Promise.all([
+      houseFileStore._getHouseInfo(FULL_HOUSE),
+      houseFileStore._getOwnerInfo(FULL_HOUSE),
+    ]);
     await until(() => expect(houseFileStore.state.secondOwner).toHaveLength(2));
     houseFileStore._openHouse(OTHER_HOUSE);
     expect(houseFileStore.state).toMatchObject({ houseInfo: {}, secondOwner: [], houseId: OTHER_HOUSE });
@@ -157,12 +169,21 @@ describe('OneHouseOneBlockDetailScreen', () => {
 
 describe('handover record screens', () => {
   const rightButton = (nav: Navigation) => {
-    const options = nav.setOptions.mock.calls.at(-1)?.[0] as { headerRight: () => ReactElement<{ onPress: () => void }> };
+    const options = nav.setOptions.mock.calls.at(-1)?.[0] as {
+      headerRight: () => ReactElement<{ onPress: () => void }>;
+    };
     return options.headerRight();
   };
   const openReceive = (id: string) => {
     const nav = navigation();
-    render(<ReceiveHouseScene {...asProps(ReceiveHouseScene, { navigation: nav, route: { key: 'r', name: 'ReceiveHouseScene', params: { id } } })} />);
+    render(
+      <ReceiveHouseScene
+        {...asProps(ReceiveHouseScene, {
+          navigation: nav,
+          route: { key: 'r', name: 'ReceiveHouseScene', params: { id } },
+        })}
+      />,
+    );
     return nav;
   };
 
@@ -191,20 +212,26 @@ describe('handover record screens', () => {
   test.each([
     ['an accepted', undefined, '业主未到场'],
     ['a refused', { kind: 'refuse', message: '收楼记录不存在' }, ''],
-  ])('FailReceiveHouseScene sends one request for %s record and shows its remark under the given title', async (_c, fault, remark) => {
-    if (fault) await suite.fault({ path: 'v1/batchRoom/getReclaimRespDto', ...fault });
-    const nav = navigation();
-    render(
-      <FailReceiveHouseScene
-        {...asProps(FailReceiveHouseScene, { navigation: nav, route: { key: 'x', name: 'FailReceiveHouseScene', params: { id: 'HR0001', time: '2026-11-02' } } })}
-      />,
-    );
-    await until(async () =>
-      expect((await suite.requests()).filter((r) => r.path.endsWith('getReclaimRespDto'))).toHaveLength(1),
-    );
-    await until(() => expect(texts()).toEqual([remark]));
-    expect(nav.setOptions).toHaveBeenCalledWith({ title: '2026-11-02' });
-    await new Promise((r) => setTimeout(r, 300));
-    expect((await suite.requests()).filter((r) => r.path.endsWith('getReclaimRespDto'))).toHaveLength(1);
-  });
+  ])(
+    'FailReceiveHouseScene sends one request for %s record and shows its remark under the given title',
+    async (_c, fault, remark) => {
+      if (fault) await suite.fault({ path: 'v1/batchRoom/getReclaimRespDto', ...fault });
+      const nav = navigation();
+      render(
+        <FailReceiveHouseScene
+          {...asProps(FailReceiveHouseScene, {
+            navigation: nav,
+            route: { key: 'x', name: 'FailReceiveHouseScene', params: { id: 'HR0001', time: '2026-11-02' } },
+          })}
+        />,
+      );
+      await until(async () =>
+        expect((await suite.requests()).filter((r) => r.path.endsWith('getReclaimRespDto'))).toHaveLength(1),
+      );
+      await until(() => expect(texts()).toEqual([remark]));
+      expect(nav.setOptions).toHaveBeenCalledWith({ title: '2026-11-02' });
+      await new Promise((r) => setTimeout(r, 300));
+      expect((await suite.requests()).filter((r) => r.path.endsWith('getReclaimRespDto'))).toHaveLength(1);
+    },
+  );
 });
