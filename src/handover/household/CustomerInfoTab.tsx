@@ -26,6 +26,7 @@ import {
   maskMobile,
   textOrDash,
 } from './householdTexts';
+import { InfoRow, infoStyles } from './InfoRow';
 
 export interface CustomerInfoTabProps {
   data: {
@@ -67,20 +68,6 @@ export const formerOwnerRows = (owner: OwnerRecord, cardTypes: Names): [string, 
 ];
 
 const hasNumber = (mobile: unknown) => typeof mobile === 'string' && mobile !== '';
-
-function Row({ title, value, onDial }: { title: string; value: string; onDial?: () => void }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowTitle}>{title}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-      {onDial && (
-        <Pressable accessibilityRole="button" accessibilityLabel="拨打电话" onPress={onDial} hitSlop={8}>
-          <Text style={styles.phoneMark}>☎</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-}
 
 const Heading = ({ text }: { text: string }) => (
   <View style={styles.heading}>
@@ -128,7 +115,7 @@ export const CustomerInfoTab = observer(function CustomerInfoTab({ data }: Custo
       {owner && (
         <View testID="CustomerInfoTab.current">
           {currentOwnerRows(owner, cardTypes).map(([title, value]) => (
-            <Row
+            <InfoRow
               key={title}
               title={title}
               value={value}
@@ -137,7 +124,7 @@ export const CustomerInfoTab = observer(function CustomerInfoTab({ data }: Custo
           ))}
         </View>
       )}
-      <View style={styles.grayBar} />
+      <View style={infoStyles.grayBar} />
       <Heading text="同住人" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {roommateList.map((mate, i) => (
@@ -153,13 +140,13 @@ export const CustomerInfoTab = observer(function CustomerInfoTab({ data }: Custo
           </View>
         ))}
       </ScrollView>
-      <View style={styles.grayBar} />
+      <View style={infoStyles.grayBar} />
       <Heading text="原业主信息" />
       {firstOwner.map((former, i) => (
         <View key={i} testID="CustomerInfoTab.former">
           {firstOwner.length >= 2 && <Heading text={`业主${i + 1}信息`} />}
           {formerOwnerRows(former, cardTypes).map(([title, value]) => (
-            <Row key={title} title={title} value={value} />
+            <InfoRow key={title} title={title} value={value} />
           ))}
         </View>
       ))}
@@ -188,15 +175,6 @@ const styles = StyleSheet.create({
   chosenCard: { backgroundColor: theme.bgRed, borderColor: theme.fontColorRed },
   genderPicture: { width: scaleSizeW(36), height: scaleSizeW(36), marginRight: scaleSizeW(10) },
   bold: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: scaleSizeW(80),
-    paddingHorizontal: scaleSizeW(32),
-  },
-  rowTitle: { width: scaleSizeW(180), fontSize: 14, color: '#999999' },
-  rowValue: { flex: 1, fontSize: 14, color: '#333333' },
-  grayBar: { height: scaleSizeW(20), backgroundColor: theme.bgGray, marginTop: scaleSizeW(20) },
   mateCard: {
     ...card,
     width: scaleSizeW(435),
@@ -213,5 +191,4 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   mateText: { fontSize: 13, color: '#666666' },
-  phoneMark: { fontSize: 18, color: theme.fontColorBlue, paddingLeft: scaleSizeW(16) },
 });

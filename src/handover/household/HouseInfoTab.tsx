@@ -7,6 +7,7 @@ import { scaleSizeW } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import type { HouseRecord } from './HouseFileStore';
 import { areaText, dateText, saleStatusText, textOrNone } from './householdTexts';
+import { InfoRow, infoStyles } from './InfoRow';
 
 export interface HouseInfoTabProps {
   data: {
@@ -38,15 +39,6 @@ const DATE_CARDS = [
   ['质保起算日期', 'warrantyStartDate'],
 ] as const;
 
-function Row({ title, value }: { title: string; value: string }) {
-  return (
-    <View style={styles.row} testID="HouseInfoTab.row">
-      <Text style={styles.rowTitle}>{title}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-    </View>
-  );
-}
-
 export function HouseInfoTab({ data }: HouseInfoTabProps) {
   const [qrShown, setQrShown] = useState(false);
   const house = data.houseInfo ?? {};
@@ -73,8 +65,8 @@ export function HouseInfoTab({ data }: HouseInfoTabProps) {
           </View>
         ))}
       </View>
-      <View style={styles.row}>
-        <Text style={styles.rowTitle}>房产二维码</Text>
+      <View style={infoStyles.row}>
+        <Text style={infoStyles.rowTitle}>房产二维码</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="房产二维码"
@@ -84,9 +76,9 @@ export function HouseInfoTab({ data }: HouseInfoTabProps) {
         </Pressable>
       </View>
       {rows.map(([title, value]) => (
-        <Row key={title} title={title} value={value} />
+        <InfoRow key={title} title={title} value={value} testID="HouseInfoTab.row" />
       ))}
-      <View style={styles.grayBar} />
+      <View style={infoStyles.grayBar} />
       <View style={styles.heading}>
         <Text style={styles.fullName}>房产动态</Text>
       </View>
@@ -138,16 +130,7 @@ const styles = StyleSheet.create({
   cellPicture: { width: scaleSizeW(72), height: scaleSizeW(72) },
   cellValue: { marginTop: scaleSizeW(8), fontSize: 14, fontWeight: 'bold', color: '#333333' },
   caption: { marginTop: scaleSizeW(4), fontSize: 12, color: '#999999' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: scaleSizeW(80),
-    paddingHorizontal: scaleSizeW(32),
-  },
-  rowTitle: { width: scaleSizeW(180), fontSize: 14, color: '#999999' },
-  rowValue: { flex: 1, fontSize: 14, color: '#333333' },
   qrSmall: { width: scaleSizeW(50), height: scaleSizeW(50) },
-  grayBar: { height: scaleSizeW(20), backgroundColor: theme.bgGray, marginTop: scaleSizeW(20) },
   dates: { paddingHorizontal: scaleSizeW(32), paddingBottom: scaleSizeW(32), gap: scaleSizeW(20) },
   dateCard: {
     width: scaleSizeW(210),
