@@ -1,5 +1,5 @@
 /** The household file and its record screens against the local gateway over real HTTP. */
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -197,7 +197,7 @@ describe('handover record screens', () => {
     expect(valueOf('备注')).toBe('厨房柜门待更换，先收楼后处理。');
     expect(texts(screen.getByTestId('ReceiveHouseScene.owners'))).toEqual(['陈明', '139****0001']);
     // A file opened after this screen came up is not the one its button opens.
-    houseFileStore._openHouse(OTHER_HOUSE);
+    act(() => houseFileStore._openHouse(OTHER_HOUSE));
     rightButton(nav).props.onPress();
     expect(nav.navigate).toHaveBeenCalledWith('OneHouseOneBlockDetailScreen', { houseId: FULL_HOUSE });
   });
