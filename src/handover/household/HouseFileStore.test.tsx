@@ -113,6 +113,14 @@ describe('OneHouseOneBlockDetailScreen', () => {
     expect(texts(screen.getAllByTestId('CustomerInfoTab.roommate')[0])[1]).toBe('子女');
   });
 
+  test('opened without a house id it says so and sends nothing, so no other house’s orders are listed', async () => {
+    openFile(undefined);
+    expect(screen.getByText('未指定房屋，无法查看一户一档')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await fileRequests()).toEqual([]);
+    expect((await suite.requests()).filter((r) => r.path.includes('workOrder/'))).toEqual([]);
+  });
+
   test('with the dictionaries refused every card type shows "-", no relation tag, and the rest still comes', async () => {
     await suite.fault({ path: 'v4/dict/batchQueryByCode', kind: 'refuse', message: '字典服务不可用' });
     openFile(FULL_HOUSE);

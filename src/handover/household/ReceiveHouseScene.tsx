@@ -73,8 +73,8 @@ export const ReceiveHouseScene = observer(function ReceiveHouseScene({ navigatio
         <View style={styles.ownerBox} testID="ReceiveHouseScene.owners">
           {owners.map((owner, i) => (
             <View key={i} style={styles.ownerLine}>
-              <Text style={styles.value}>{owner?.name ?? ''}</Text>
-              <Text style={styles.value}>{maskMobile(owner?.mobile)}</Text>
+              <Text style={styles.ownerText}>{owner?.name ?? ''}</Text>
+              <Text style={styles.ownerText}>{maskMobile(owner?.mobile)}</Text>
             </View>
           ))}
         </View>
@@ -121,7 +121,14 @@ const styles = StyleSheet.create({
   },
   rowLine: { borderBottomWidth: 1, borderBottomColor: '#ccc' },
   label: { fontSize: scaleSizeW(32), fontWeight: 'bold', color: theme.fontColor333 },
-  value: { fontSize: scaleSizeW(30), color: theme.fontColor333 },
+  // A long remark wraps beside its label instead of running off the screen.
+  value: {
+    flexShrink: 1,
+    marginLeft: scaleSizeW(24),
+    textAlign: 'right',
+    fontSize: scaleSizeW(30),
+    color: theme.fontColor333,
+  },
   owners: { paddingVertical: scaleSizeW(20) },
   ownerBox: {
     marginTop: scaleSizeW(16),
@@ -130,6 +137,7 @@ const styles = StyleSheet.create({
     padding: scaleSizeW(16),
     minHeight: scaleSizeW(40),
   },
+  ownerText: { fontSize: scaleSizeW(30), color: theme.fontColor333 },
   ownerLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: scaleSizeW(6) },
   signature: { width: scaleSizeW(140), height: scaleSizeW(140), marginVertical: scaleSizeW(20) },
 });
