@@ -58,6 +58,9 @@ import { YSQuestionListScreen } from '../../inspection/YSQuestionListScreen';
 import { YSQuestionRoomListScreen } from '../../inspection/YSQuestionRoomListScreen';
 import { YSQuestionDetailScreen } from '../../inspection/YSQuestionDetailScreen';
 import { YSQuestionTypeScreen } from '../../inspection/YSQuestionTypeScreen';
+import { FailReceiveHouseScene } from '../../handover/household/FailReceiveHouseScene';
+import { OneHouseOneBlockDetailScreen } from '../../handover/household/OneHouseOneBlockDetailScreen';
+import { ReceiveHouseScene } from '../../handover/household/ReceiveHouseScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -123,6 +126,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSQuestionRoomListScreen,
   YSQuestionDetailScreen,
   YSQuestionTypeScreen,
+  OneHouseOneBlockDetailScreen,
+  ReceiveHouseScene,
+  FailReceiveHouseScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
