@@ -29,6 +29,9 @@ import { YSSignatureScene } from '../../handover/YSSignatureScene';
 import { OneHouseOneBlockScreen } from '../../handover/household/OneHouseOneBlockScreen';
 import { YHBuildingInfoScreen } from '../../handover/household/YHBuildingInfoScreen';
 import { YHMainListScreen } from '../../handover/household/YHMainListScreen';
+import { SignatureScene } from '../../handover/SignatureScene';
+import { YSRepossessionScreen } from '../../handover/YSRepossessionScreen';
+import { YSOtherScreen } from '../../handover/YSOtherScreen';
 import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
 import { ProgressReportWorkSheet } from '../../workorder/operations/ProgressReportWorkSheet';
 import { WorkSheetClose } from '../../workorder/operations/WorkSheetClose';
@@ -58,6 +61,9 @@ import { YSQuestionListScreen } from '../../inspection/YSQuestionListScreen';
 import { YSQuestionRoomListScreen } from '../../inspection/YSQuestionRoomListScreen';
 import { YSQuestionDetailScreen } from '../../inspection/YSQuestionDetailScreen';
 import { YSQuestionTypeScreen } from '../../inspection/YSQuestionTypeScreen';
+import { FailReceiveHouseScene } from '../../handover/household/FailReceiveHouseScene';
+import { OneHouseOneBlockDetailScreen } from '../../handover/household/OneHouseOneBlockDetailScreen';
+import { ReceiveHouseScene } from '../../handover/household/ReceiveHouseScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -94,6 +100,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ProgressReportWorkSheet,
   WorkSheetEditBiz,
   YSSignatureScene,
+  SignatureScene,
+  YSRepossessionScreen,
+  YSOtherScreen,
   SplitWorkSheetBiz,
   SplitWorkSheetAdd,
   ExtensionTimeScreen,
@@ -123,6 +132,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   OneHouseOneBlockScreen,
   YHMainListScreen,
   YHBuildingInfoScreen,
+  OneHouseOneBlockDetailScreen,
+  ReceiveHouseScene,
+  FailReceiveHouseScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
