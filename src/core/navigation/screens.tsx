@@ -26,6 +26,8 @@ import { SupplierScene } from '../../workorder/operations/SupplierScene';
 import { WSOrderReceivingScene } from '../../workorder/operations/WSOrderReceivingScene';
 import { YSResultScreen } from '../../handover/YSResultScreen';
 import { YSSignatureScene } from '../../handover/YSSignatureScene';
+import { RepossessionDetailScreen } from '../../handover/RepossessionDetailScreen';
+import { RepossessionRecordScreen } from '../../handover/RepossessionRecordScreen';
 import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
 import { ProgressReportWorkSheet } from '../../workorder/operations/ProgressReportWorkSheet';
 import { WorkSheetClose } from '../../workorder/operations/WorkSheetClose';
@@ -117,6 +119,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSQuestionRoomListScreen,
   YSQuestionDetailScreen,
   YSQuestionTypeScreen,
+  RepossessionDetailScreen,
+  RepossessionRecordScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
