@@ -86,7 +86,7 @@ export const RepossessionRecordScreen = observer(function RepossessionRecordScre
         }}
         refreshing={refreshing}
         onRefresh={() => store._onRefresh()}
-        onEndReached={() => store._loadMore()}
+        onEndReached={() => void store._loadMore()}
         onEndReachedThreshold={0.2}
         ListEmptyComponent={<FlatListEmpty />}
         ListFooterComponent={

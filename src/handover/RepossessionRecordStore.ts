@@ -161,11 +161,11 @@ export class RepossessionRecordStoreClass extends BaseStore<RepossessionRecordSt
   }
 
   /** Asks for the next page while there is one and no load is on its way. */
-  _loadMore(): void {
+  _loadMore(): Promise<void> {
     const next = this.pages.nextPage();
-    if (next === undefined) return;
+    if (next === undefined) return Promise.resolve();
     this.updateStore({ params: { ...this.state.params, pageNum: next } });
-    void this._getRepossessionRecord();
+    return this._getRepossessionRecord();
   }
 
   _setQuestionItem(row: ReclaimRecordRow): void {
