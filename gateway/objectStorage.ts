@@ -10,6 +10,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Refusal } from './access';
+import { handoverFile } from './fixtures/handover';
 import { MultipartBody, type UploadedFile } from './multipart';
 import { safeDecode } from './protocol';
 import { BASE_DATA, type GatewayState, type StoredFile } from './state';
@@ -193,9 +194,10 @@ export function objectStorageRoutes(app: FastifyInstance, state: GatewayState): 
   app.get(`${STORAGE_PREFIX}/*`, async (req, reply) => {
     const { raw, decoded } = keyOf(req);
     const stored =
-      (decoded !== undefined && state.files.get(decoded)) ||
-      state.files.get(raw) ||
-      floorPlanImage(decoded ?? raw);
+      ((decoded !== undefined && state.files.get(decoded)) ||
+        state.files.get(raw) ||
+        floorPlanImage(decoded ?? raw)) ??
+      handoverFile(decoded ?? raw);
     if (!stored) return reply.code(404).send({ message: `no such file: ${decoded ?? raw}` });
     return (
       reply

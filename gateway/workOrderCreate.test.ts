@@ -109,7 +109,6 @@ describe('creating an order', () => {
 
 test.each([
   ['GET', 'v1/customerHouse/getHouseUserList?houseOutId=H3101-1-1-101'],
-  ['POST', 'v1/house/info'],
   ['POST', 'v1/house/family/create'],
   ['POST', 'v1/house/family/update'],
   ['POST', 'v1/proprietorLabel/create'],

@@ -2,11 +2,12 @@
 import type { Endpoint } from '../protocol';
 import { baseDataEndpoints } from './baseData';
 import { dataEndpoints } from './data';
+import { handoverEndpoints } from './handover';
+import { householdEndpoints } from './handoverHousehold';
 import { houseEndpoints } from './houses';
 import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
 import { inspectionBatchEndpoints } from './inspectionBatches';
-import { inspectionHandoverEndpoints } from './inspectionHandover';
 import { inspectionRoomEndpoints } from './inspectionRooms';
 import { olderFormEndpoints } from './olderForms';
 import { objectStorageEndpoints } from './objectStorage';
@@ -27,7 +28,7 @@ export const endpoints: readonly Endpoint[] = [
   ...baseDataEndpoints,
   ...inspectionEndpoints,
   ...inspectionBatchEndpoints,
-  ...inspectionHandoverEndpoints,
+  ...handoverEndpoints,
   ...inspectionRoomEndpoints,
   ...dataEndpoints,
   ...workOrderEndpoints,
@@ -37,6 +38,7 @@ export const endpoints: readonly Endpoint[] = [
   ...workOrderCreateEndpoints,
   ...problemSelectionEndpoints,
   ...houseEndpoints,
+  ...householdEndpoints,
   ...olderFormEndpoints,
   ...unreachedCreateEndpoints,
 ];

@@ -16,6 +16,7 @@ import {
   type InspectionRoom,
 } from '../fixtures/inspectionProject';
 import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
+import { deliveryStatusOf } from './handoverRecords';
 import { inspectionStatusOf } from './inspectionRoomRecords';
 import { bookOf, page, pagingOf, visibleOrder, type StoredOrder } from './workOrderBook';
 
@@ -151,6 +152,7 @@ function floorListDetail(ctx: Context) {
     return {
       ...room,
       houseSettingId: room.houseTypeOutId,
+      deliveryStatus: deliveryStatusOf(ctx.state, room),
       inspectionStatus: inspectionStatusOf(ctx.state, room),
       workOrderStatus,
       status: workOrderStatus,

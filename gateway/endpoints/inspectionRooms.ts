@@ -9,6 +9,7 @@ import { buildFloorPlans, type PlanFloor } from '../fixtures/inspectionPlans';
 import { INSPECTION_PROJECT, type InspectionBatch, type InspectionRoom } from '../fixtures/inspectionProject';
 import { STORAGE_PREFIX } from '../objectStorage';
 import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
+import { deliveryStatusOf } from './handoverRecords';
 import { inspectionStatusOf, roomRecordsOf } from './inspectionRoomRecords';
 import { closeCodesOf, holdsCode, INSPECTION_TYPES, visibleBatchRefusal } from './inspectionBatches';
 import {
@@ -29,7 +30,7 @@ const HOUR_MS = 3_600_000;
 
 const PLANS: ReadonlyMap<string, PlanFloor[]> = buildFloorPlans(INSPECTION, BASE_DATA);
 
-interface BatchRoom {
+export interface BatchRoom {
   batch: InspectionBatch;
   room: InspectionRoom;
 }
@@ -38,6 +39,9 @@ const BATCH_ROOMS = new Map<string, BatchRoom>();
 for (const batch of INSPECTION.batches)
   for (const building of batch.buildings)
     for (const room of INSPECTION.rooms.get(building.id) ?? []) BATCH_ROOMS.set(room.id, { batch, room });
+
+/** The batch room of that id, with its batch. */
+export const batchRoomById = (id: string | undefined): BatchRoom | undefined => BATCH_ROOMS.get(id ?? '');
 
 /** The room of a batch that names the house. */
 export function batchRoomOf(batchId: string | undefined, houseId: string | undefined): BatchRoom | undefined {
@@ -82,7 +86,7 @@ function roomInfo(ctx: Context) {
     houseId: room.houseId,
     houseName: room.name,
     // Numbers, as the room screen compares them.
-    deliveryStatus: Number(room.deliveryStatus),
+    deliveryStatus: Number(deliveryStatusOf(ctx.state, room)),
     houseType: Number(room.houseType),
     inspectionStatus: inspectionStatusOf(ctx.state, room),
   });

@@ -6,6 +6,7 @@
 import fixtures from '../fixtures/workOrderCreate.json';
 import reference from '../fixtures/workOrderReference.json';
 import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
+import { inspectionOwnersOf } from './handover';
 import { problemNamesOf } from './problemSelection';
 import { bookOf, type StoredOrder } from './workOrderBook';
 
@@ -192,7 +193,8 @@ export const workOrderCreateEndpoints: Endpoint[] = [
     path: 'v1/customerHouse/getProprietorByHouseId',
     handler(ctx) {
       const houseId = queryText(ctx.query, 'houseId') ?? text(fields(ctx.body).houseId) ?? '';
-      const rows = (Object.hasOwn(PROPRIETORS, houseId) ? PROPRIETORS[houseId] : undefined) ?? [];
+      const rows =
+        (Object.hasOwn(PROPRIETORS, houseId) ? PROPRIETORS[houseId] : inspectionOwnersOf(houseId)) ?? [];
       // The older forms read the same rows by other names; both are served.
       return ctx.ok(
         rows.filter(isRecord).map((row, i) => ({
@@ -222,7 +224,6 @@ const UNREACHED: readonly [Endpoint['service'], Endpoint['method'], string][] = 
   ['data', 'POST', 'v1/partsPositionRelation/quoteCounts'],
   ['proprietor', 'GET', 'v1/customerHouse/getHouseUserList'],
   ...[
-    'house/info',
     'house/family/create',
     'house/family/update',
     'proprietorLabel/create',

@@ -322,17 +322,29 @@ test.each([
 });
 
 describe('handover', () => {
+  // A formal-delivery room waiting for its handover, and what each kind of record needs.
+  const WAITING_HOUSE = 'H3102010002002';
   test.each([
-    ['0', '0'],
-    ['1', '1'],
-  ])('deliveryStatus "%s" opens the result page with type "%s"', async (deliveryStatus, type) => {
+    ['0', '0', { signType: '2', deliveryReason: '业主未到场' }],
+    [
+      '1',
+      '1',
+      {
+        signType: '1',
+        signName: '黄先生',
+        waterMeter: '1',
+        electricMeter: '2',
+        proprietorSignImg: 'http://127.0.0.1/oss/kelo-assets/assets/signature.png',
+      },
+    ],
+  ])('deliveryStatus "%s" opens the result page with type "%s"', async (deliveryStatus, type, filled) => {
     const navigate = jest.fn();
     store._setNavigation({ navigate });
     const record = {
       ...store.state.repossessionEntity,
-      houseId: ROOM.roomId!,
+      houseId: WAITING_HOUSE,
       deliveryStatus,
-      signType: '1',
+      ...filled,
     };
     expect(await store._sureRepossession(record)).toBe(true);
     expect(navigate).toHaveBeenCalledWith('YSResultScreen', { type });

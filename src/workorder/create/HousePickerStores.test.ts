@@ -91,7 +91,7 @@ describe('building picker', () => {
     const slow = buildings._setStage('310101');
     await buildings._setStage('310102');
     await slow;
-    expect(buildings.state.houseList.map((b) => b.outId)).toEqual(['B3101-5']);
+    expect(buildings.state.houseList.map((b) => b.outId)).toEqual(['B3101-5', 'B3101-7']);
   });
 
   test('a refused list leaves the one shown', async () => {

@@ -1,0 +1,32 @@
+/**
+ * What the gateway keeps of handovers while it runs: every handover and deferral record, and the
+ * delivery state a record gave its batch room, which the room grid and the room screen read.
+ */
+import { seededRecords, type HandoverRecord } from '../fixtures/handover';
+import type { InspectionRoom } from '../fixtures/inspectionProject';
+import type { GatewayState } from '../state';
+
+export interface HandoverBook {
+  records: HandoverRecord[];
+  /** Batch room id → delivery state given by a record taken since the reset. */
+  delivered: Map<string, string>;
+  sequence: number;
+}
+
+const held = new WeakMap<GatewayState, { users: GatewayState['users']; book: HandoverBook }>();
+
+/** This gateway's handover records; a reset (a new user table) starts them again from the fixtures. */
+export function handoverBookOf(state: GatewayState): HandoverBook {
+  const current = held.get(state);
+  if (current && current.users === state.users) return current.book;
+  const book: HandoverBook = { records: seededRecords(), delivered: new Map(), sequence: 0 };
+  held.set(state, { users: state.users, book });
+  return book;
+}
+
+/** The room's delivery state as text: the last record's, else the fixture's. */
+export const deliveryStatusOf = (state: GatewayState, room: InspectionRoom): string =>
+  handoverBookOf(state).delivered.get(room.id) ?? room.deliveryStatus;
+
+/** States in which a room counts as taken over. */
+export const HANDED_OVER_STATES = ['1', '3', '4'];
