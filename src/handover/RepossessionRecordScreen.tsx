@@ -50,6 +50,15 @@ export const RepossessionRecordScreen = observer(function RepossessionRecordScre
 
   const { questionList, refreshing, count, pageIndex } = store.state;
 
+  // Rows that end short of the list's height leave nothing to scroll to the end of, and the
+  // browser's list does not ask again while its content stays within the view: ask for the
+  // next page until the rows fill the view or the last page is in.
+  const [heights, setHeights] = useState({ view: 0, content: 0 });
+  useEffect(() => {
+    if (questionList.length > 0 && heights.view > 0 && heights.content <= heights.view)
+      void store._loadMore();
+  }, [heights, questionList.length, store]);
+
   const openRecord = (row: ReclaimRecordRow) => {
     console.log('收楼记录打开', row.id);
     navigation.navigate('RepossessionDetailScreen', {
@@ -88,6 +97,13 @@ export const RepossessionRecordScreen = observer(function RepossessionRecordScre
         onRefresh={() => store._onRefresh()}
         onEndReached={() => void store._loadMore()}
         onEndReachedThreshold={0.2}
+        onLayout={(e) => {
+          const view = e.nativeEvent.layout.height;
+          setHeights((h) => (h.view === view ? h : { ...h, view }));
+        }}
+        onContentSizeChange={(_, content) =>
+          setHeights((h) => (h.content === content ? h : { ...h, content }))
+        }
         ListEmptyComponent={<FlatListEmpty />}
         ListFooterComponent={
           <ListFooter data={questionList} loading={refreshing} count={count} pageIndex={pageIndex} />

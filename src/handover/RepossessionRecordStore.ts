@@ -8,6 +8,7 @@ import { errorText } from '../core/errorText';
 import { BaseStore, deepCopy } from '../core/store/BaseStore';
 import { storeContext } from '../core/store/storeContext';
 import { DeviceEvents } from '../platform/deviceEvents';
+import { propriterInfoOf } from '../workorder/create/HousePickerStores';
 import { PagedList } from '../workorder/list-detail/ListLoads';
 import { RepossessionApi } from './RepossessionApi';
 import { isDeferralState } from './RepossessionView';
@@ -170,13 +171,7 @@ export class RepossessionRecordStoreClass extends BaseStore<RepossessionRecordSt
 
   _setQuestionItem(row: ReclaimRecordRow): void {
     console.log('收楼记录选中', row.id);
-    this.updateStore({
-      propriterInfo: {
-        proprietorId: row.proprietorId ?? '',
-        userName: row.proprietorName ?? '',
-        mobile: row.mobile ?? '',
-      },
-    });
+    this.updateStore({ propriterInfo: propriterInfoOf(row) });
     DeviceEvents.emit(EventNames.EVENT_BUS_CHOSE_PROPRIETOR_REFRESH);
   }
 
