@@ -243,7 +243,7 @@ test('the room screen: "暂不收楼" only for an online delivery room not taken
 
   await openRoute(page, 'HouseInspectMain', delivery, 'HouseInspectPic');
   await page.getByText('暂不收楼').click();
-  await page.getByTestId('PendingScreen.YSOtherScreen').waitFor();
+  await page.getByTestId('YSOtherScreen').waitFor();
   assert.deepEqual((await currentRoute(page))?.params, {
     roomId: ROOM.roomId,
     batchRoomId: ROOM.batchRoomId,

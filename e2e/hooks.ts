@@ -12,6 +12,7 @@ import type { InspectionLocalDb } from '../src/offline/InspectionLocalDb';
 import type { queryBasicDao } from '../src/offline/queryBasicDao';
 import type { settingStore } from '../src/offline/SettingStore';
 import type { FileSystem } from '../src/platform/fileSystem';
+import type { Links } from '../src/platform/links';
 import type { openSqliteEngine } from '../src/platform/sqliteEngine';
 
 export interface KeloHooks {
@@ -32,6 +33,8 @@ export interface KeloHooks {
   settingStore: typeof settingStore;
   queryBasicDao: typeof queryBasicDao;
   FileSystem: typeof FileSystem;
+  /** The link layer ("tel:"), to record the addresses the app opens. */
+  Links: typeof Links;
   /** The SQLite engine alone, for the benchmark's raw figures. */
   openSqliteEngine: typeof openSqliteEngine;
   /** Every toast text shown since the page loaded, in order. */

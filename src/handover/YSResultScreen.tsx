@@ -1,10 +1,13 @@
 /**
  * 提交结果: the page after a handover, a deferral or a batch assignment went through. 返回首页
- * closes every screen above the home tabs and leaves the automatic upload off.
+ * closes every screen above the home tabs and leaves the automatic upload off. The way back (the
+ * header's arrow, the back key) passes over the handover forms that were submitted, down to the
+ * screen that opened them.
  */
+import { StackActions, type NavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthUtil } from '../core/AuthUtil';
 import { errorText } from '../core/errorText';
@@ -14,34 +17,50 @@ import { theme } from '../widget/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'YSResultScreen'>;
 
-type Mark = 'success' | 'failure';
+const SUCCESS = require('../assets/icon_success.png') as number;
+const FAILURE = require('../assets/icon_shibai.png') as number;
 
-const RESULTS: Readonly<Record<string, { mark: Mark; text: string }>> = {
-  '0': { mark: 'failure', text: '暂不收楼' },
-  '1': { mark: 'success', text: '收楼成功' },
-  batchAssign: { mark: 'success', text: '提交成功' },
+const RESULTS: Readonly<Record<string, { picture: number; mark: string; text: string }>> = {
+  '0': { picture: FAILURE, mark: 'failure', text: '暂不收楼' },
+  '1': { picture: SUCCESS, mark: 'success', text: '收楼成功' },
+  batchAssign: { picture: SUCCESS, mark: 'success', text: '提交成功' },
 };
 
-function ResultMark({ mark }: { mark: Mark }) {
-  const size = scaleSizeW(160);
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID={`YSResultScreen.${mark}`}>
-      <Circle cx={24} cy={24} r={24} fill={mark === 'success' ? theme.dotColor : theme.bottonColor} />
-      <Path
-        d={mark === 'success' ? 'M13 25l7 7 15-16' : 'M16 16l16 16M32 16 16 32'}
-        stroke={theme.white}
-        strokeWidth={4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+/** The forms whose submit leads here: going back never shows them again. */
+const SUBMITTED_FORMS: ReadonlySet<string> = new Set([
+  'YSSignatureScene',
+  'SignatureScene',
+  'YSRepossessionScreen',
+  'YSOtherScreen',
+]);
+
+/** How many screens one step back closes from the route `key`: itself and the forms right below it. */
+export function backSteps(routes: NavigationState['routes'], key: string): number {
+  const at = routes.findIndex((r) => r.key === key);
+  let steps = 1;
+  while (at - steps >= 0 && SUBMITTED_FORMS.has(routes[at - steps]!.name)) steps += 1;
+  return steps;
 }
 
 export function YSResultScreen({ navigation, route }: Props) {
   const type = route.params?.type;
   const result = typeof type === 'string' && Object.hasOwn(RESULTS, type) ? RESULTS[type] : undefined;
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const { action } = e.data;
+        const oneStep =
+          action.type === 'GO_BACK' ||
+          (action.type === 'POP' && ((action.payload as { count?: number } | undefined)?.count ?? 1) === 1);
+        if (!oneStep) return;
+        const steps = backSteps(navigation.getState().routes, route.key);
+        if (steps === 1) return;
+        e.preventDefault();
+        navigation.dispatch(StackActions.pop(steps));
+      }),
+    [navigation, route.key],
+  );
 
   const home = () => {
     navigation.popTo('BottomTabScreen');
@@ -50,7 +69,11 @@ export function YSResultScreen({ navigation, route }: Props) {
 
   return (
     <ScrollView style={styles.page} testID="YSResultScreen">
-      <View style={styles.markBand}>{result && <ResultMark mark={result.mark} />}</View>
+      <View style={styles.markBand}>
+        {result && (
+          <Image source={result.picture} style={styles.picture} testID={`YSResultScreen.${result.mark}`} />
+        )}
+      </View>
       <View style={styles.textBand}>{result && <Text style={styles.text}>{result.text}</Text>}</View>
       <View style={styles.buttonBand}>
         <Pressable accessibilityRole="button" style={styles.button} onPress={home}>
@@ -69,6 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  picture: { width: scaleSizeW(160), height: scaleSizeW(160) },
   textBand: { height: scaleSizeW(160), alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: setSpText(36), color: theme.fontColor333, textAlign: 'center' },
   buttonBand: { height: scaleSizeW(120), justifyContent: 'center' },

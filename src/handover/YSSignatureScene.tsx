@@ -1,46 +1,60 @@
 /**
- * "签名": a signature pad drawn by finger or mouse. "提交" saves the drawing as a PNG; for the
- * close with re-inspection it is uploaded and the opener gets its address. A failed save or upload
- * keeps the pad and calls nothing back, so "提交" can be pressed again.
+ * "签名": a signature pad drawn by finger, mouse or pen. "提交" refuses an empty pad, saves the
+ * drawing as a PNG and uploads it; the picture is let go of once it is sent. For the close with
+ * re-inspection ("WorkSheetClose") the opener gets the address and the pad closes; otherwise the
+ * address completes the store's handover record, which is submitted. A failed save or upload keeps
+ * the drawing and sends nothing, so "提交" can be pressed again; once the record is taken it can't.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useContext, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../core/errorText';
 import type { RootStackParamList } from '../core/navigation/routes';
-import { DrawingCanvas, type DrawingCanvasHandle, type SavedPicture } from '../platform/drawingCanvas';
+import { InspectionQuestionStore, type HandoverNavigation } from '../inspection/InspectionQuestionStore';
+import {
+  DrawingCanvas,
+  releasePicture,
+  type DrawingCanvasHandle,
+  type SavedPicture,
+} from '../platform/drawingCanvas';
 import { Toast } from '../platform/toast';
 import { BottomTwoBtnChangeSure } from '../widget/BottomButtons';
+import { scaleSizeW } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';
 import { uploadImage } from '../widget/uploadImage';
+import { useSubmitOnce } from './HandoverRows';
 
 const SIGNATURE_FILE = 'signature.png';
+export const SIGN_FIRST = '请先签名';
 const SIGNATURE_SAVE_FAILED = '签名保存失败，请重试';
 const SIGNATURE_UPLOAD_FAILED = '签名上传失败，请重试';
-const STROKE_WIDTH = 3;
+const PAD_BACKGROUND = '#F7F8F9';
+const INK = '#111111';
+const STROKE_WIDTH = 4;
 
-type Props = StackScreenProps<RootStackParamList, 'YSSignatureScene'>;
-
-function PadBar({
-  onClear,
-  onSubmit,
-  enabled,
-}: {
-  onClear: () => void;
-  onSubmit: () => void;
-  enabled: boolean;
-}) {
-  return BottomTwoBtnChangeSure('清除', onClear, '提交', onSubmit, enabled);
+export interface SignaturePadProps {
+  navigation: HandoverNavigation & { goBack(): void; isFocused(): boolean };
+  /** "WorkSheetClose" hands the address back; anything else submits the handover record. */
+  formType?: unknown;
+  signatureCallBack?: unknown;
+  /** The pad's margin in design units. */
+  margin: number;
+  testID: string;
 }
 
-export function YSSignatureScene({ navigation, route }: Props) {
-  const params = route.params ?? {};
-  const pad = useRef<DrawingCanvasHandle>(null);
-  const [saving, setSaving] = useState(false);
+function PadBar({ onClear, onSubmit, live }: { onClear: () => void; onSubmit: () => void; live: boolean }) {
+  return BottomTwoBtnChangeSure('清除', onClear, '提交', onSubmit, live);
+}
 
-  /** Resolves the address to hand back: the uploaded file, or the saved file for other forms. */
-  const signature = async (): Promise<string | undefined> => {
+/** The pad with its 清除 and 提交, shared by the upright and the landscape signature screens. */
+export function SignaturePad({ navigation, formType, signatureCallBack, margin, testID }: SignaturePadProps) {
+  const store = useContext(InspectionQuestionStore);
+  const pad = useRef<DrawingCanvasHandle>(null);
+  const once = useSubmitOnce();
+
+  /** The uploaded address of the drawing; nothing when it could not be saved or sent. */
+  const uploaded = async (): Promise<string | undefined> => {
     let picture: SavedPicture | undefined;
     try {
       picture = await pad.current?.save(SIGNATURE_FILE);
@@ -51,42 +65,68 @@ export function YSSignatureScene({ navigation, route }: Props) {
       Toast.info(SIGNATURE_SAVE_FAILED);
       return undefined;
     }
-    if (params.formType !== 'WorkSheetClose') return picture.localAddress;
     let address: string | undefined;
     try {
       address = await uploadImage({ uri: picture.uri, fileName: SIGNATURE_FILE, type: 'image/png' });
     } catch (e) {
       console.warn('[signature] upload failed:', errorText(e));
+    } finally {
+      releasePicture(picture);
     }
     if (!address) Toast.info(SIGNATURE_UPLOAD_FAILED);
     return address;
   };
 
-  const submit = () => {
-    if (saving) return;
-    setSaving(true);
-    void signature()
-      .then((address) => {
-        // Once the user has left the pad, nothing is handed back.
-        if (!address || !navigation.isFocused()) return;
-        if (typeof params.signatureCallBack === 'function')
-          (params.signatureCallBack as (value: string) => void)(address);
-        navigation.goBack();
-      })
-      .finally(() => setSaving(false));
+  const submit = async (): Promise<boolean> => {
+    if (!pad.current || pad.current.isBlank()) {
+      Toast.info(SIGN_FIRST);
+      return false;
+    }
+    const address = await uploaded();
+    // Once the user has left the pad, nothing is handed back or submitted.
+    if (!address || !navigation.isFocused()) return false;
+    if (formType === 'WorkSheetClose') {
+      if (typeof signatureCallBack === 'function') (signatureCallBack as (value: string) => void)(address);
+      navigation.goBack();
+      return true;
+    }
+    const record = { ...store.state.repossessionEntity, proprietorSignImg: address };
+    store.updateStore({ repossessionEntity: record });
+    return store._sureRepossession(record, navigation);
   };
 
   return (
-    <View style={styles.page} testID="YSSignatureScene">
-      <View style={styles.pad}>
-        <DrawingCanvas ref={pad} color="#000000" strokeWidth={STROKE_WIDTH} testID="YSSignatureScene.pad" />
+    <View style={styles.page} testID={testID}>
+      <View style={[styles.pad, { margin: scaleSizeW(margin) }]}>
+        <DrawingCanvas
+          ref={pad}
+          background={PAD_BACKGROUND}
+          color={INK}
+          strokeWidth={STROKE_WIDTH}
+          testID={`${testID}.pad`}
+        />
       </View>
-      <PadBar onClear={() => pad.current?.clear()} onSubmit={submit} enabled={!saving} />
+      <PadBar onClear={() => pad.current?.clear()} onSubmit={() => void once.run(submit)} live={once.live} />
     </View>
+  );
+}
+
+type Props = StackScreenProps<RootStackParamList, 'YSSignatureScene'>;
+
+export function YSSignatureScene({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  return (
+    <SignaturePad
+      navigation={navigation}
+      formType={params.formType}
+      signatureCallBack={params.signatureCallBack}
+      margin={12}
+      testID="YSSignatureScene"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  pad: { flex: 1, margin: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: theme.fontColorCCC },
+  pad: { flex: 1 },
 });

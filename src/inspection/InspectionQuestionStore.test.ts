@@ -339,25 +339,27 @@ describe('handover', () => {
     ],
   ])('deliveryStatus "%s" opens the result page with type "%s"', async (deliveryStatus, type, filled) => {
     const navigate = jest.fn();
-    store._setNavigation({ navigate });
+    // A navigation stored by an earlier form is not the one that opens the result page.
+    const stored = jest.fn();
+    store._setNavigation({ navigate: stored });
     const record = {
       ...store.state.repossessionEntity,
       houseId: WAITING_HOUSE,
       deliveryStatus,
       ...filled,
     };
-    expect(await store._sureRepossession(record)).toBe(true);
+    expect(await store._sureRepossession(record, { navigate })).toBe(true);
     expect(navigate).toHaveBeenCalledWith('YSResultScreen', { type });
+    expect(stored).not.toHaveBeenCalled();
     expect(heard).toEqual([E.EVENT_BUS_FLOOR_ROOM_OFFLINE_REFRESH, E.EVENT_BUS_ISSUE_PROBLEM_LIST_REFRESH]);
     expect(suite.toasts()).toEqual([]);
   });
 
   test("a refusal opens nothing and keeps the client's message", async () => {
     const navigate = jest.fn();
-    store._setNavigation({ navigate });
-    expect(await store._sureRepossession({ ...store.state.repossessionEntity, deliveryStatus: '1' })).toBe(
-      false,
-    );
+    expect(
+      await store._sureRepossession({ ...store.state.repossessionEntity, deliveryStatus: '1' }, { navigate }),
+    ).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(suite.toasts()).toEqual(['请选择房间']);
     expect(heard).toEqual([]);

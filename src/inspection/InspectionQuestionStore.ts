@@ -9,7 +9,7 @@ import { EventNames } from '../core/constants/EventNames';
 import { errorText } from '../core/errorText';
 import type { ApiResponse } from '../core/http/HttpClient';
 import { LocalDb, type LocalRow } from '../core/localdb/LocalDb';
-import { BaseStore } from '../core/store/BaseStore';
+import { BaseStore, deepCopy } from '../core/store/BaseStore';
 import { storeContext } from '../core/store/storeContext';
 import { InspectionLocalDb, type InspectionDot } from '../offline/InspectionLocalDb';
 import { InspectionQuestionApi } from '../offline/InspectionQuestionApi';
@@ -44,16 +44,25 @@ export interface HandoverNavigation {
   navigate(route: string, params?: Record<string, unknown>): void;
 }
 
+/** A handover ("1") or deferral ("0") record as it is posted; the handover form fills every field. */
 export interface RepossessionEntity {
   houseId: string;
-  waterMeter: string;
-  electricMeter: string;
-  gasMeter: string;
-  inspectionStatus: string;
-  fixToTime: string;
-  proprietorSignImg: string;
-  remark: string;
+  waterMeter?: string;
+  electricMeter?: string;
+  gasMeter?: string;
+  inspectionStatus?: string;
+  fixToTime?: string;
+  proprietorSignImg?: string;
+  remark?: string;
   deliveryStatus?: string;
+  [field: string]: unknown;
+}
+
+/** An owner of a house as the owner query answers it. */
+export interface OwnerRow {
+  id?: string | number;
+  name?: string;
+  phone?: string;
   [field: string]: unknown;
 }
 
@@ -66,7 +75,9 @@ export interface InspectionQuestionState {
   buildingId: string;
   navigation: HandoverNavigation | null;
   repossessionEntity: RepossessionEntity;
-  propriterList: { name: string; phone: string }[];
+  propriterList: OwnerRow[];
+  /** The house of the handover form on show. */
+  currentHouseId: string;
   /** True while a problem is being posted or saved: 提交 waits for it. */
   submitting: boolean;
 }
@@ -90,8 +101,12 @@ const DEFAULTS: InspectionQuestionState = {
     remark: '',
   },
   propriterList: [],
+  currentHouseId: '',
   submitting: false,
 };
+
+/** A fresh copy of the empty handover record. */
+export const emptyRepossession = (): RepossessionEntity => deepCopy(DEFAULTS.repossessionEntity);
 
 const succeeded = (answer: ApiResponse<unknown> | undefined) => answer?.resultCode === Constants.API_CB_SUC;
 
@@ -285,13 +300,29 @@ export class InspectionQuestionStoreClass extends BaseStore<InspectionQuestionSt
     return getHousePicPositionsByDb(houseSettingId, floorId);
   }
 
-  /** Posts the handover record; on success the result page opens. True when the gateway took it. */
-  async _sureRepossession(record: RepossessionEntity): Promise<boolean> {
+  /**
+   * Starts a handover or deferral form on `record` alone: nothing of an earlier form (its record,
+   * photos or owners) is left in the store.
+   */
+  _startRepossession(record: RepossessionEntity, houseId: string = record.houseId): void {
+    this.updateStore({
+      repossessionEntity: record,
+      imgList: [],
+      propriterList: [],
+      currentHouseId: houseId,
+    });
+  }
+
+  /**
+   * Posts the handover record; on success the result page opens through the navigation of the
+   * screen that submits. True when the gateway took it.
+   */
+  async _sureRepossession(record: RepossessionEntity, navigation: HandoverNavigation): Promise<boolean> {
     const toast = Toast.loading(REPOSSESSION_SUBMITTING, REPOSSESSION_SUBMITTING_MS);
     try {
       const answer = await InspectionQuestionApi.sureRepossession(record);
       if (!succeeded(answer)) return false;
-      this.state.navigation?.navigate('YSResultScreen', { type: record.deliveryStatus });
+      navigation.navigate('YSResultScreen', { type: record.deliveryStatus });
       DeviceEvents.emit(EventNames.EVENT_BUS_FLOOR_ROOM_OFFLINE_REFRESH);
       DeviceEvents.emit(EventNames.EVENT_BUS_ISSUE_PROBLEM_LIST_REFRESH);
       return true;
@@ -303,7 +334,7 @@ export class InspectionQuestionStoreClass extends BaseStore<InspectionQuestionSt
     }
   }
 
-  _getPropriterList(houseId: string) {
+  _getPropriterList(houseId: string): Promise<ApiResponse<OwnerRow[]> | undefined> {
     return lookUp('查询业主', () => InspectionQuestionApi.getPropriterList({ houseId }));
   }
 

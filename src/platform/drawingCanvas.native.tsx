@@ -2,14 +2,19 @@
 import { useImperativeHandle } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { DrawingCanvasProps } from './drawingCanvas';
+import type { DrawingCanvasProps, SavedPicture } from './drawingCanvas';
 
 export const NOT_AVAILABLE = '此设备暂不支持图片编辑';
 
-export function DrawingCanvas({ imageUri, ref, testID }: DrawingCanvasProps) {
+// Nothing is ever saved here, so there is nothing to let go of.
+export function releasePicture(_picture: SavedPicture): void {}
+
+export function DrawingCanvas({ imageUri, background = '#FFFFFF', ref, testID }: DrawingCanvasProps) {
   useImperativeHandle(ref, () => ({
     undo: () => {},
     clear: () => {},
+    // No stroke can be drawn yet: the pad is never known to be blank, so saving says why it fails.
+    isBlank: () => false,
     save: () => Promise.reject(new Error(NOT_AVAILABLE)),
   }));
   return (
@@ -17,7 +22,7 @@ export function DrawingCanvas({ imageUri, ref, testID }: DrawingCanvasProps) {
       {imageUri ? (
         <Image source={{ uri: `file://${imageUri}` }} resizeMode="contain" style={styles.fill} />
       ) : (
-        <View style={[styles.fill, styles.pad]} />
+        <View style={[styles.fill, { backgroundColor: background }]} />
       )}
       <Text style={styles.notice}>{NOT_AVAILABLE}</Text>
     </View>
@@ -26,6 +31,5 @@ export function DrawingCanvas({ imageUri, ref, testID }: DrawingCanvasProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pad: { backgroundColor: '#FFFFFF' },
   notice: { position: 'absolute', bottom: 20, alignSelf: 'center', color: '#999', fontSize: 14 },
 });

@@ -14,13 +14,17 @@ export interface SavedPicture {
 export interface DrawingCanvasHandle {
   undo(): void;
   clear(): void;
+  /** True while no stroke is on the canvas. */
+  isBlank(): boolean;
   /** Writes the photo with its strokes as a PNG named `fileName`; fails when it can't be written. */
   save(fileName: string): Promise<SavedPicture>;
 }
 
 export interface DrawingCanvasProps {
-  /** The photo under the canvas, scaled to fit without distortion; without one, a blank white pad. */
+  /** The photo under the canvas, scaled to fit without distortion; without one, a blank pad. */
   imageUri?: string;
+  /** The blank pad's colour, on screen and in the saved picture; white by default. */
+  background?: string;
   color: string;
   strokeWidth: number;
   ref?: Ref<DrawingCanvasHandle>;
@@ -28,3 +32,6 @@ export interface DrawingCanvasProps {
 }
 
 export declare const DrawingCanvas: ComponentType<DrawingCanvasProps>;
+
+/** Lets go of a saved picture the caller no longer needs (once it is uploaded, say). */
+export declare function releasePicture(picture: SavedPicture): void;

@@ -19,6 +19,7 @@ interface Stroke {
 }
 
 const MAX_SIDE = 4096;
+const WHITE = '#FFFFFF';
 const layer = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
 
 function paint(context: CanvasRenderingContext2D, strokes: Stroke[], scale: number): void {
@@ -52,8 +53,8 @@ function fitted(w: number, h: number, frameW: number, frameH: number) {
   return { x: (frameW - width) / 2, y: (frameH - height) / 2, width, height };
 }
 
-/** A blank pad's strokes on white, at the screen's resolution. */
-function padPicture(box: HTMLElement, strokes: Stroke[]): HTMLCanvasElement {
+/** A blank pad's strokes on its colour, at the screen's resolution. */
+function padPicture(box: HTMLElement, strokes: Stroke[], background: string): HTMLCanvasElement {
   const scale = Math.min(
     window.devicePixelRatio || 1,
     MAX_SIDE / Math.max(box.clientWidth, box.clientHeight, 1),
@@ -63,7 +64,7 @@ function padPicture(box: HTMLElement, strokes: Stroke[]): HTMLCanvasElement {
   out.height = Math.max(1, Math.round(box.clientHeight * scale));
   const context = out.getContext('2d');
   if (!context) throw new Error('no canvas to save with');
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = background;
   context.fillRect(0, 0, out.width, out.height);
   paint(context, strokes, scale);
   return out;
@@ -75,7 +76,19 @@ async function saved(out: HTMLCanvasElement, fileName: string): Promise<SavedPic
   return { uri, localAddress: uri };
 }
 
-export function DrawingCanvas({ imageUri, color, strokeWidth, ref, testID }: DrawingCanvasProps) {
+/** The picture lives as an object address of the page: revoking it frees the memory. */
+export function releasePicture(picture: SavedPicture): void {
+  URL.revokeObjectURL(picture.uri);
+}
+
+export function DrawingCanvas({
+  imageUri,
+  background = WHITE,
+  color,
+  strokeWidth,
+  ref,
+  testID,
+}: DrawingCanvasProps) {
   const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const strokes = useRef<Stroke[]>([]);
@@ -112,10 +125,11 @@ export function DrawingCanvas({ imageUri, color, strokeWidth, ref, testID }: Dra
       strokes.current = [];
       redraw();
     },
+    isBlank: () => strokes.current.length === 0,
     async save(fileName) {
       const box = frame.current;
       if (!box) throw new Error('the canvas is not on screen');
-      if (!imageUri) return saved(padPicture(box, strokes.current), fileName);
+      if (!imageUri) return saved(padPicture(box, strokes.current, background), fileName);
       const photo = await loadImage(imageUri);
       const { clientWidth: frameW, clientHeight: frameH } = box;
       const place = fitted(photo.naturalWidth, photo.naturalHeight, frameW, frameH);
@@ -148,7 +162,7 @@ export function DrawingCanvas({ imageUri, color, strokeWidth, ref, testID }: Dra
           style={{ ...layer, objectFit: 'contain', pointerEvents: 'none', userSelect: 'none' }}
         />
       ) : (
-        <div style={{ ...layer, backgroundColor: '#FFFFFF' }} />
+        <div style={{ ...layer, backgroundColor: background }} />
       )}
       <canvas
         ref={canvas}

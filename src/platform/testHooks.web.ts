@@ -13,6 +13,7 @@ import { settingStore } from '../offline/SettingStore';
 import { runningBundleLabel } from './bundleBoot';
 import { DeviceEvents } from './deviceEvents';
 import { FileSystem } from './fileSystem';
+import { Links } from './links';
 import { openSqliteEngine } from './sqliteEngine';
 import { Toast } from './toast';
 
@@ -44,6 +45,7 @@ export function installTestHooks(): void {
     settingStore,
     queryBasicDao,
     FileSystem,
+    Links,
     openSqliteEngine,
     toastLog,
     autoUploadTick,

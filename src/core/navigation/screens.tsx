@@ -26,6 +26,9 @@ import { SupplierScene } from '../../workorder/operations/SupplierScene';
 import { WSOrderReceivingScene } from '../../workorder/operations/WSOrderReceivingScene';
 import { YSResultScreen } from '../../handover/YSResultScreen';
 import { YSSignatureScene } from '../../handover/YSSignatureScene';
+import { SignatureScene } from '../../handover/SignatureScene';
+import { YSRepossessionScreen } from '../../handover/YSRepossessionScreen';
+import { YSOtherScreen } from '../../handover/YSOtherScreen';
 import { RepossessionDetailScreen } from '../../handover/RepossessionDetailScreen';
 import { RepossessionRecordScreen } from '../../handover/RepossessionRecordScreen';
 import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
@@ -57,6 +60,9 @@ import { YSQuestionListScreen } from '../../inspection/YSQuestionListScreen';
 import { YSQuestionRoomListScreen } from '../../inspection/YSQuestionRoomListScreen';
 import { YSQuestionDetailScreen } from '../../inspection/YSQuestionDetailScreen';
 import { YSQuestionTypeScreen } from '../../inspection/YSQuestionTypeScreen';
+import { FailReceiveHouseScene } from '../../handover/household/FailReceiveHouseScene';
+import { OneHouseOneBlockDetailScreen } from '../../handover/household/OneHouseOneBlockDetailScreen';
+import { ReceiveHouseScene } from '../../handover/household/ReceiveHouseScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -93,6 +99,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   ProgressReportWorkSheet,
   WorkSheetEditBiz,
   YSSignatureScene,
+  SignatureScene,
+  YSRepossessionScreen,
+  YSOtherScreen,
   SplitWorkSheetBiz,
   SplitWorkSheetAdd,
   ExtensionTimeScreen,
@@ -119,6 +128,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSQuestionRoomListScreen,
   YSQuestionDetailScreen,
   YSQuestionTypeScreen,
+  OneHouseOneBlockDetailScreen,
+  ReceiveHouseScene,
+  FailReceiveHouseScene,
   RepossessionDetailScreen,
   RepossessionRecordScreen,
 };

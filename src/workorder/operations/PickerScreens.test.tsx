@@ -27,6 +27,7 @@ function navigation() {
     navigate: jest.fn(),
     replace: jest.fn(),
     popTo: jest.fn(),
+    addListener: jest.fn(() => () => {}),
   };
 }
 type Screen = (props: { navigation: never; route: never }) => React.ReactNode;

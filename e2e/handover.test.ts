@@ -1,0 +1,246 @@
+/**
+ * The handover of a delivery room, through the screens only: the acceptance form's checks in turn,
+ * a booking for tomorrow with a photo, the signature drawn by mouse, the result page and home with
+ * the automatic upload off, the room then offering its handover record; a deferral of another room
+ * with 其他 and its text, whose result page leads back to the room; and the landscape pad.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import dayjs from 'dayjs';
+import type { Page } from 'playwright-core';
+
+import { openRoute } from './detailSession';
+import { browserSuite, settled, toastShown } from './harness';
+import { chooseUnit, currentRoute, engineerOnHome, openBuilding, planCanvas } from './inspection';
+import { drawAcross, pickPhoto } from './photos';
+import { turnWheel } from './wheels';
+import './hooks';
+
+const suite = browserSuite();
+const LIMIT = { timeout: 600_000 };
+const CONFIRM = '/inspection/v1/yfHouseCheckDetail/confirmHouse';
+const BATCH = { name: '3批次', batchBuildingId: 'BB3102010002' };
+// Rooms of 10单元: 201 with one owner, not handed over yet; 101 deferred twice before.
+const HANDED_OVER_ROOM = { tile: '201', houseId: 'H3102010002002' };
+const DEFERRED_ROOM = { tile: '101', houseId: 'H3102010002000' };
+
+/** 正式交付 on the home tab, 3批次's 3栋, then a room's tile: the room screen on its plan. */
+async function openDeliveryRoom(page: Page, tile: string) {
+  await page.getByTestId('Tab.HomeScene').click();
+  await page.getByTestId('HomeScene.menu.KFY_ZS').click();
+  await page.getByTestId('YSBatchListScreen').waitFor();
+  await openBuilding(page, BATCH.name, BATCH.batchBuildingId, '开始查验');
+  await chooseUnit(page, '10单元');
+  await page.getByTestId('YSRoomListScreen.grid').getByText(tile, { exact: true }).click();
+  await page.getByTestId('HouseInspectMain').waitFor();
+  await planCanvas(page).waitFor();
+  await settled(page);
+}
+
+const confirmed = async () =>
+  (await suite.app.requests())
+    .filter((r) => r.method === 'POST' && r.path.endsWith(CONFIRM))
+    .map((r) => r.body as Record<string, unknown>);
+
+const toastsSince = (page: Page, from: number) => page.evaluate((n) => window.__kelo.toastLog.slice(n), from);
+const toastCount = (page: Page) => page.evaluate(() => window.__kelo.toastLog.length);
+
+test(
+  'an owner takes room 201 over: the checks in turn, a booking for tomorrow with a photo, the signature by mouse, 收楼成功, home with automatic upload off, then 收楼记录',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    await engineerOnHome(page);
+    await page.evaluate(() => window.__kelo.AuthUtil.saveIsAuto(true));
+    await openDeliveryRoom(page, HANDED_OVER_ROOM.tile);
+    const room = (await currentRoute(page))?.params as { roomId?: string; batchRoomId?: string };
+    assert.equal(room.roomId, HANDED_OVER_ROOM.houseId);
+
+    await page.getByText('确认收楼', { exact: true }).click();
+    await page.getByTestId('OptionPickerPopup').getByText('业主收楼', { exact: true }).click();
+    const form = page.getByTestId('YSRepossessionScreen');
+    await form.waitFor();
+    await page.getByRole('heading', { name: '业主收楼' }).waitFor();
+    await form.getByTestId('HandoverOwnerRow').first().waitFor();
+    await settled(page);
+
+    const next = form.getByRole('button', { name: '下一步', exact: true });
+    const from = await toastCount(page);
+    await next.click();
+    await toastShown(page, '请输入水表数');
+    await form.getByLabel('水表底数').fill('123.5');
+    await next.click();
+    await toastShown(page, '请输入电表数');
+    await form.getByLabel('电表底数').fill('4567');
+    await next.click();
+    await toastShown(page, '请选择收楼业主');
+    assert.deepEqual(await toastsSince(page, from), ['请输入水表数', '请输入电表数', '请选择收楼业主']);
+
+    await form.getByTestId('YSRepossessionScreen.owner').click();
+    const picker = page.getByTestId('OwnerPickerPopup');
+    const owner = picker.getByRole('radio').first();
+    const ownerName = (await owner.innerText()).trim();
+    await owner.click();
+    await picker.getByText('确定', { exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await form.getByTestId('YSRepossessionScreen.owner').getByText(ownerName).waitFor();
+
+    const tomorrow = dayjs().add(1, 'day');
+    await form.getByTestId('YSRepossessionScreen.bookDate').click();
+    if (tomorrow.year() !== dayjs().year()) await turnWheel(page, '年', `${tomorrow.year()}年`);
+    if (tomorrow.month() !== dayjs().month()) await turnWheel(page, '月', `${tomorrow.month() + 1}月`);
+    await turnWheel(page, '日', `${tomorrow.format('DD')}日`);
+    await page.getByTestId('DatePicker').getByText('确定').click();
+    await form.getByText(tomorrow.format('YYYY-MM-DD')).waitFor();
+    await form.getByTestId('YSRepossessionScreen.bookSlot').click();
+    await turnWheel(page, '预约维修时间段', '10:00 - 11:00');
+    await page.getByTestId('YSRepossessionScreen.slots').getByText('确定').click();
+    await form.getByText('10:00 - 11:00').waitFor();
+    await form.getByLabel('备注').fill('钥匙两把');
+    await pickPhoto(page, '从相册获取', form);
+    await form.getByText('1/10').waitFor();
+    await settled(page);
+
+    await next.click();
+    const pad = page.getByTestId('YSSignatureScene');
+    await pad.waitFor();
+    const submit = pad.getByRole('button', { name: '提交', exact: true });
+    await submit.click();
+    await toastShown(page, '请先签名');
+    assert.deepEqual(await confirmed(), []);
+    await drawAcross(page, page.getByTestId('YSSignatureScene.pad.canvas'));
+    await submit.click();
+    await page.getByTestId('YSResultScreen').getByText('收楼成功').waitFor();
+
+    const [body, ...more] = await confirmed();
+    assert.equal(more.length, 0);
+    assert.ok(body);
+    const photos = body.houseFileReqDtos as { fileUrl: string; type: string }[];
+    assert.equal(photos.length, 1);
+    assert.equal(photos[0]?.type, 'photo');
+    assert.match(String(body.proprietorSignImg), /\/assets\/\d+\.signature\.png$/);
+    assert.deepEqual(
+      { ...body, proprietorSignImg: undefined, houseFileReqDtos: undefined },
+      {
+        houseId: HANDED_OVER_ROOM.houseId,
+        waterMeter: '123.5',
+        electricMeter: '4567',
+        gasMeter: '',
+        inspectionStatus: '',
+        fixToTime: '',
+        remark: '钥匙两把',
+        deliveryStatus: '1',
+        signType: '1',
+        signName: ownerName,
+        signMobile: body.signMobile,
+        bookFixDate: `${tomorrow.format('YYYY-MM-DD')} 10:00 - 11:00`,
+        proprietorSignImg: undefined,
+        houseFileReqDtos: undefined,
+      },
+    );
+    // The signature and the photo are in object storage.
+    for (const address of [String(body.proprietorSignImg), photos[0]!.fileUrl])
+      assert.equal((await fetch(address)).status, 200, address);
+
+    await page.getByText('返回首页', { exact: true }).click();
+    await page.getByTestId('YSResultScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('Tab.HomeScene').waitFor();
+    assert.equal((await currentRoute(page))?.name, 'HomeScene');
+    await page.getByTestId('Tab.MineScene').click();
+    await page.getByText('基础设置').click();
+    await page.getByTestId('SettingScene.switch').getByText('手动上传').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('SettingScene').waitFor({ state: 'detached' });
+
+    await openDeliveryRoom(page, HANDED_OVER_ROOM.tile);
+    await page.getByText('收楼记录', { exact: true }).click();
+    await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'RepossessionDetailScreen');
+    const { roomNum, ...record } = (await currentRoute(page))?.params as Record<string, unknown>;
+    assert.match(String(roomNum), new RegExp(`-${HANDED_OVER_ROOM.tile}$`));
+    assert.deepEqual(record, { id: room.batchRoomId, roomId: HANDED_OVER_ROOM.houseId, deliveryStatus: '1' });
+  },
+);
+
+test(
+  '暂不收楼 of room 101: a reason first, 其他 with its text, 暂不收楼 on the result page, whose way back is the room',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    await engineerOnHome(page);
+    await openDeliveryRoom(page, DEFERRED_ROOM.tile);
+    await page.getByText('暂不收楼', { exact: true }).click();
+    const form = page.getByTestId('YSOtherScreen');
+    await form.waitFor();
+    await form.getByText('历史原因').waitFor();
+    await form.getByTestId('DeferReasonHistoryList').getByText('业主要求先整改阳台渗水').waitFor();
+    await settled(page);
+    const submit = form.getByRole('button', { name: '提交', exact: true });
+    await submit.click();
+    await toastShown(page, '请选择原因');
+
+    await form.getByTestId('YSOtherScreen.reason').click();
+    const reasons = page.getByTestId('OptionPickerPopup');
+    await reasons.getByRole('heading', { name: '选择原因' }).waitFor();
+    const first = reasons.getByRole('button').first();
+    const firstReason = (await first.innerText()).trim();
+    assert.notEqual(firstReason, '其他');
+    await first.click();
+    await form.getByTestId('YSOtherScreen.reason').getByText(firstReason).waitFor();
+    assert.equal(await form.getByPlaceholder('请填写原因').count(), 0);
+
+    await form.getByTestId('YSOtherScreen.reason').click();
+    await reasons.getByRole('button', { name: '其他', exact: true }).click();
+    await form.getByPlaceholder('请填写原因').fill('业主在外地，下月回来');
+    await submit.click();
+    await page.getByTestId('YSResultScreen').getByText('暂不收楼').waitFor();
+    assert.deepEqual(await confirmed(), [
+      {
+        houseId: DEFERRED_ROOM.houseId,
+        deliveryStatus: '0',
+        signType: '2',
+        deliveryReason: '其他',
+        deliveryReasonAdditional: '业主在外地，下月回来',
+      },
+    ]);
+
+    await page.getByLabel('返回').last().click();
+    await page.getByTestId('YSResultScreen').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'HouseInspectMain');
+    assert.equal(await page.getByTestId('YSOtherScreen').count(), 0);
+  },
+);
+
+test(
+  'the landscape pad, which no screen opens: an empty pad is refused, a drawn one is uploaded and submitted',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    await engineerOnHome(page);
+    await openRoute(page, 'SignatureScene');
+    const pad = page.getByTestId('SignatureScene');
+    const submit = pad.getByRole('button', { name: '提交', exact: true });
+    await submit.click();
+    await toastShown(page, '请先签名');
+    await drawAcross(page, page.getByTestId('SignatureScene.pad.canvas'));
+    await pad.getByRole('button', { name: '清除', exact: true }).click();
+    const refusals = await toastCount(page);
+    await submit.click();
+    await page.waitForFunction((n) => window.__kelo.toastLog.length > n, refusals);
+    assert.deepEqual(await toastsSince(page, refusals), ['请先签名']);
+
+    await drawAcross(page, page.getByTestId('SignatureScene.pad.canvas'));
+    await submit.click();
+    // Nothing was filled in before: the gateway refuses the empty record, and the pad stays.
+    let sent = await confirmed();
+    for (
+      const deadline = Date.now() + 60_000;
+      !sent.length && Date.now() < deadline;
+      sent = await confirmed()
+    )
+      await settled(page);
+    const [body] = sent;
+    assert.match(String(body?.proprietorSignImg), /\/assets\/\d+\.signature\.png$/);
+    await pad.waitFor();
+  },
+);
