@@ -32,6 +32,8 @@ import { YHMainListScreen } from '../../handover/household/YHMainListScreen';
 import { SignatureScene } from '../../handover/SignatureScene';
 import { YSRepossessionScreen } from '../../handover/YSRepossessionScreen';
 import { YSOtherScreen } from '../../handover/YSOtherScreen';
+import { RepossessionDetailScreen } from '../../handover/RepossessionDetailScreen';
+import { RepossessionRecordScreen } from '../../handover/RepossessionRecordScreen';
 import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
 import { ProgressReportWorkSheet } from '../../workorder/operations/ProgressReportWorkSheet';
 import { WorkSheetClose } from '../../workorder/operations/WorkSheetClose';
@@ -135,6 +137,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   OneHouseOneBlockDetailScreen,
   ReceiveHouseScene,
   FailReceiveHouseScene,
+  RepossessionDetailScreen,
+  RepossessionRecordScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
