@@ -13,7 +13,7 @@ import { AuthUtil } from '../AuthUtil';
 import { LocalDb } from '../localdb/LocalDb';
 import { MineScene } from '../mine/MineScene';
 import { HomeScene } from '../../home/HomeScene';
-import { PendingScreen } from './PendingScreen';
+import { MessageScene } from '../../home/message/MessageScene';
 import { NavigationHandle } from './NavigationHandle';
 import { StackRoutes, type RootStackParamList, type StackRouteName, type TabParamList } from './routes';
 import { screenOf } from './screens';
@@ -62,7 +62,7 @@ function BottomTabScreen() {
       })}
     >
       <Tab.Screen name="HomeScene" component={HomeScene} options={{ tabBarLabel: '主页' }} />
-      <Tab.Screen name="MessageScene" component={PendingScreen as never} options={{ tabBarLabel: '消息' }} />
+      <Tab.Screen name="MessageScene" component={MessageScene} options={{ tabBarLabel: '消息' }} />
       <Tab.Screen name="MineScene" component={MineScene} options={{ tabBarLabel: '我的' }} />
     </Tab.Navigator>
   );

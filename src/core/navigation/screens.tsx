@@ -34,6 +34,7 @@ import { YSRepossessionScreen } from '../../handover/YSRepossessionScreen';
 import { YSOtherScreen } from '../../handover/YSOtherScreen';
 import { RepossessionDetailScreen } from '../../handover/RepossessionDetailScreen';
 import { RepossessionRecordScreen } from '../../handover/RepossessionRecordScreen';
+import { MessageDetailScene } from '../../home/message/MessageDetailScene';
 import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
 import { ProgressReportWorkSheet } from '../../workorder/operations/ProgressReportWorkSheet';
 import { WorkSheetClose } from '../../workorder/operations/WorkSheetClose';
@@ -139,6 +140,7 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   FailReceiveHouseScene,
   RepossessionDetailScreen,
   RepossessionRecordScreen,
+  MessageDetailScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

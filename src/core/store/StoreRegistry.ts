@@ -42,6 +42,7 @@ import { YSMyQuestionListStore } from '../../inspection/YSMyQuestionListStore';
 import '../../inspection/OfflineBatchListStore';
 import { YSQuestionListRoomStore } from '../../inspection/YSQuestionListRoomStore';
 import { RepossessionRecordStore } from '../../handover/RepossessionRecordStore';
+import { MessageStore } from '../../home/message/MessageStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -79,7 +80,7 @@ export const StoreRegistry = {
   RepossessionRecordStore,
   YSMyQuestionListStore,
   YSQuestionListRoomStore,
-  MessageStore: asContext(),
+  MessageStore,
   SelectCommonUserStore,
   CategorySelectStore,
   BaseMultiLevelSelectStore,

@@ -1,0 +1,91 @@
+/**
+ * The message tab's registered store: the user's message pages and a fixed table of sample
+ * counters. The tab loads it on mount and on every focus; no screen draws what it holds.
+ */
+import { AuthUtil } from '../../core/AuthUtil';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
+import { PagedList } from '../../workorder/list-detail/ListLoads';
+import { MessageApi, type MessageRecord } from './MessageApi';
+
+export interface MessageStoreState {
+  list: { name: string; number: number }[];
+  params: { pageNum: number; pageSize: number; userId: unknown };
+  messageList: MessageRecord[];
+  pageIndex: number;
+  /** Pages over all the user's messages. */
+  count: number;
+  refreshing: boolean;
+}
+
+const SAMPLE_COUNTERS: [string, number][] = [
+  ['待分派', 12],
+  ['待确认', 44],
+  ['待关闭', 12],
+  ['催办通知', 9],
+  ['待上传', 0],
+  ['已整改', 120],
+  ['整改超时', 12],
+  ['任务通知', 34],
+  ['待签到', 7],
+  ['待整改', 20],
+  ['待收楼', 9],
+  ['已预警', 2],
+  ['超时通知', 2],
+  ['待接单', 2],
+];
+
+export const MESSAGE_STORE_DEFAULTS: MessageStoreState = {
+  list: SAMPLE_COUNTERS.map(([name, number]) => ({ name, number })),
+  params: { pageNum: 1, pageSize: 10, userId: undefined },
+  messageList: [],
+  pageIndex: 1,
+  count: 0,
+  refreshing: false,
+};
+
+export class MessageStoreClass extends BaseStore<MessageStoreState> {
+  private readonly pages = new PagedList<MessageRecord>(
+    '消息',
+    () => this.state.params.pageSize,
+    () => ({ pageIndex: this.state.pageIndex, count: this.state.count, rows: this.state.messageList }),
+    ({ pageIndex, count, rows }) => this.updateStore({ pageIndex, count, messageList: rows }),
+  );
+
+  constructor() {
+    super(MESSAGE_STORE_DEFAULTS);
+  }
+
+  /** Loads the page `params` names for the signed-in user; a failure leaves the rows as they were. */
+  async _getMessagePage(): Promise<void> {
+    const page = this.state.params.pageNum;
+    await this.pages.load(page, async () => {
+      const userId = (await AuthUtil.getUserInfo())?.userId;
+      const params = { ...this.state.params, userId };
+      this.updateStore({ params });
+      return MessageApi.getMessageList(params);
+    });
+    this.updateStore({ refreshing: false });
+  }
+
+  _onRefresh(): void {
+    this.updateStore({ params: { ...this.state.params, pageNum: 1 }, refreshing: true });
+    void this._getMessagePage();
+    this.updateStore({ refreshing: false });
+  }
+
+  /** Asks for the next page while there is one and no load is on its way. */
+  _loadMore(): Promise<void> {
+    const next = this.pages.nextPage();
+    if (next === undefined) return Promise.resolve();
+    this.updateStore({ params: { ...this.state.params, pageNum: next } });
+    return this._getMessagePage();
+  }
+
+  initState(): void {
+    this.resetStore();
+  }
+}
+
+export const messageStore = new MessageStoreClass();
+export const MessageStore = storeContext(messageStore);
