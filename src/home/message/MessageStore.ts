@@ -58,12 +58,12 @@ export class MessageStoreClass extends BaseStore<MessageStoreState> {
 
   /** Loads the page `params` names for the signed-in user; a failure leaves the rows as they were. */
   async _getMessagePage(): Promise<void> {
-    const page = this.state.params.pageNum;
-    await this.pages.load(page, async () => {
+    // The page is taken now: a pull may change the query while the user record is read.
+    const query = this.state.params;
+    await this.pages.load(query.pageNum, async () => {
       const userId = (await AuthUtil.getUserInfo())?.userId;
-      const params = { ...this.state.params, userId };
-      this.updateStore({ params });
-      return MessageApi.getMessageList(params);
+      this.updateStore({ params: { ...this.state.params, userId } });
+      return MessageApi.getMessageList({ ...query, userId });
     });
     this.updateStore({ refreshing: false });
   }

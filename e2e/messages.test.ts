@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { browserSuite, settled } from './harness';
+import { signIn } from './session';
+import './hooks';
+
+const suite = browserSuite();
+const LIMIT = { timeout: 120_000 };
+
+async function openMessageTab(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'lixiaoyun', 'Kelo#1002');
+  const messages = page.waitForRequest((r) => r.url().includes('/message/v1/message/list?'));
+  await page.getByTestId('Tab.MessageScene').click();
+  await page.getByTestId('MessageListView.row').first().waitFor();
+  return messages;
+}
+
+const row = (page: Page, list: string, title: string): Locator =>
+  page.getByTestId(`${list}.row`).filter({ hasText: title });
+
+/** Opens a row, checks the read mark and the detail, and comes back to a list that shows it read. */
+async function readRow(
+  page: Page,
+  list: string,
+  title: string,
+  detailTitle: string,
+  read: RegExp,
+  text: string,
+) {
+  const card = row(page, list, title);
+  await card.getByTestId(`${list}.row.unread`).waitFor();
+  const marked = page.waitForResponse((r) => read.test(r.url()));
+  const reloaded = page.waitForResponse((r) =>
+    r.url().includes(list === 'MessageListView' ? 'message/list' : 'post/app/page'),
+  );
+  await card.getByText(title).click();
+  await page.getByRole('heading', { name: detailTitle }).waitFor();
+  await page.getByTestId('MessageDetailScene').getByText(text).waitFor();
+  const answer = (await (await marked).json()) as { resultCode: string };
+  assert.equal(answer.resultCode, '0');
+  await reloaded;
+  await page.getByLabel('返回').last().click();
+  await card.waitFor();
+  await card.getByTestId(`${list}.row.unread`).waitFor({ state: 'detached' });
+  return (await marked).request();
+}
+
+test(
+  '消息: an unread message opens its detail, is marked read, and the list pages to its end',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    const first = await openMessageTab(page);
+    assert.ok(
+      first
+        .url()
+        .endsWith(
+          'pageNum=1&pageSize=10&filter=%7B%22sendStatus%22:1,%22msgType%22:3,%22targets%22:%221002%22%7D',
+        ),
+      first.url(),
+    );
+    await settled(page);
+
+    const sent = await readRow(
+      page,
+      'MessageListView',
+      '工单预警01',
+      '消息',
+      /\/message\/v1\/message\/notify$/,
+      '即将超时',
+    );
+    assert.equal(sent.method(), 'PUT');
+    assert.deepEqual(sent.postDataJSON(), { id: 'M1002-01', status: 1 });
+
+    // A read message opens without any request.
+    await settled(page);
+    const requests: string[] = [];
+    page.on('request', (r) => void requests.push(r.url()));
+    await row(page, 'MessageListView', '工单通知08').getByText('工单通知08').click();
+    await page.getByRole('heading', { name: '消息' }).waitFor();
+    await settled(page);
+    assert.deepEqual(
+      requests.filter((u) => u.includes('/gateway/api/')),
+      [],
+    );
+    await page.getByLabel('返回').last().click();
+
+    // 25 messages: pages 2 and 3 come as the list reaches its end, then the footer says so.
+    const list = page.getByTestId('MessageListView');
+    for (const last of ['工单预警21', '工单预警25']) {
+      await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
+      await row(page, 'MessageListView', last).waitFor();
+    }
+    await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
+    await list.getByText('- 到底啦 -').waitFor();
+    assert.equal(await page.getByTestId('MessageListView.row').count(), 25);
+  },
+);
+
+test('公告: an unread notice opens its detail and shows read once back', LIMIT, async () => {
+  const { page } = await suite.open();
+  await openMessageTab(page);
+  await page.getByTestId('MessageScene.tab.1').click();
+  await row(page, 'NoticeListView', '物业公告01').waitFor();
+  const sent = await readRow(
+    page,
+    'NoticeListView',
+    '物业公告01',
+    '公告',
+    /\/proprietor\/v1\/post\/app\/read\?id=N01$/,
+    '现场照片如下',
+  );
+  assert.deepEqual(sent.postDataJSON(), { id: 'N01' });
+  // The tab stays on 公告 and the 消息 segment can be chosen again.
+  await page.getByTestId('MessageScene.tab.0').click();
+  await row(page, 'MessageListView', '工单预警01').waitFor();
+});
+
+/** Every rendered HTML box under the locator, read through its shadow root. */
+const drawn = (boxes: Locator) => boxes.evaluateAll((els) => els.map((el) => el.shadowRoot?.innerHTML ?? ''));
+
+const EXECUTABLE = /<script|<iframe|<frame|<object|<embed|\son\w+\s*=|javascript:/i;
+
+test('hostile message content draws nothing that runs, in the list and in the detail', LIMIT, async () => {
+  const { page } = await suite.open();
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await openMessageTab(page);
+  const hostile = row(page, 'MessageListView', '工单催办03');
+  await hostile.getByText('安全文本').waitFor();
+  const listed = await drawn(page.getByTestId('MessageListView.content'));
+  assert.ok(listed.some((html) => html.includes('安全文本')));
+  for (const html of listed) assert.doesNotMatch(html, EXECUTABLE);
+  // The link lost its script address; tapping it and the paragraph runs nothing and stays here.
+  const address = page.url();
+  await hostile.getByText('详情').click();
+  assert.equal(page.url(), address);
+
+  await hostile.getByText('工单催办03').click();
+  const detail = page.getByTestId('MessageDetailScene.content');
+  await detail.getByText('安全文本').waitFor();
+  const [shown] = await drawn(detail);
+  assert.doesNotMatch(shown ?? '', EXECUTABLE);
+  await detail.getByText('详情').click();
+  await settled(page);
+  assert.deepEqual(dialogs, []);
+  assert.equal(await page.evaluate(() => location.protocol), 'http:');
+});
