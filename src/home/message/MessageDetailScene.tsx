@@ -27,7 +27,13 @@ export function MessageDetailScene({ navigation, route }: Props) {
   }, [navigation, title]);
 
   return (
-    <ScrollView style={styles.page} bounces={false} overScrollMode="never" testID="MessageDetailScene">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.inner}
+      bounces={false}
+      overScrollMode="never"
+      testID="MessageDetailScene"
+    >
       {html ? (
         <HtmlView
           html={html}
@@ -42,6 +48,7 @@ export function MessageDetailScene({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white, padding: scaleSizeW(32) },
+  page: { flex: 1, backgroundColor: theme.white },
+  inner: { padding: scaleSizeW(32) },
   empty: { fontSize: 14, color: '#999999', textAlign: 'center' },
 });
