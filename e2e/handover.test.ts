@@ -1,14 +1,15 @@
 /**
  * The handover of a delivery room, through the screens only: the acceptance form's checks in turn,
- * a booking for tomorrow with a photo, the signature drawn by mouse, the result page and home with
+ * a booking for tomorrow with a photo, the signature drawn by mouse and finger, the result page and home with
  * the automatic upload off, the room then offering its handover record; a deferral of another room
- * with 其他 and its text, whose result page leads back to the room; and the landscape pad.
+ * with 其他 and its text, whose result page leads back to the room; the landscape pad; and the pad's
+ * pointers (two fingers at once, a pen, the right mouse button).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import dayjs from 'dayjs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
 import { browserSuite, settled, toastShown } from './harness';
@@ -43,11 +44,50 @@ const confirmed = async () =>
     .filter((r) => r.method === 'POST' && r.path.endsWith(CONFIRM))
     .map((r) => r.body as Record<string, unknown>);
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+// The fixture owner of room 201.
+const OWNER_PHONE = '13700000002';
+
+type Spot = readonly [number, number];
+
+/**
+ * Touches the surface with one finger per path at once, moving all of them point by point, through
+ * the browser's own touch input (each finger its own pointer). Points are fractions of the surface.
+ */
+async function touchPaths(page: Page, surface: Locator, paths: readonly (readonly Spot[])[]) {
+  const box = await surface.boundingBox();
+  assert.ok(box, 'the drawing surface is on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) =>
+    paths.map((path, id) => {
+      const [fx, fy] = path[Math.min(step, path.length - 1)]!;
+      return { x: box.x + box.width * fx, y: box.y + box.height * fy, id };
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const steps = Math.max(...paths.map((p) => p.length));
+  for (let step = 1; step < steps; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Whether the pad's canvas holds ink at a spot given as fractions of its size. */
+const inkAt = (canvas: Locator, [fx, fy]: Spot) =>
+  canvas.evaluate(
+    (c, [x, y]) => {
+      const el = c as HTMLCanvasElement;
+      const px = Math.round(el.width * x);
+      const py = Math.round(el.height * y);
+      return el.getContext('2d')!.getImageData(px, py, 1, 1).data[3]! > 0;
+    },
+    [fx, fy] as const,
+  );
+
 const toastsSince = (page: Page, from: number) => page.evaluate((n) => window.__kelo.toastLog.slice(n), from);
 const toastCount = (page: Page) => page.evaluate(() => window.__kelo.toastLog.length);
 
 test(
-  'an owner takes room 201 over: the checks in turn, a booking for tomorrow with a photo, the signature by mouse, 收楼成功, home with automatic upload off, then 收楼记录',
+  'an owner takes room 201 over: the checks in turn, a booking for tomorrow with a photo, the signature by mouse and finger, 收楼成功, home with automatic upload off, then 收楼记录',
   LIMIT,
   async () => {
     const { page } = await suite.open();
@@ -109,7 +149,17 @@ test(
     await submit.click();
     await toastShown(page, '请先签名');
     assert.deepEqual(await confirmed(), []);
-    await drawAcross(page, page.getByTestId('YSSignatureScene.pad.canvas'));
+    const canvas = page.getByTestId('YSSignatureScene.pad.canvas');
+    await drawAcross(page, canvas);
+    // A second stroke by finger, low on the pad, where the mouse did not go.
+    await touchPaths(page, canvas, [
+      [
+        [0.3, 0.8],
+        [0.45, 0.85],
+        [0.6, 0.8],
+      ],
+    ]);
+    assert.equal(await inkAt(canvas, [0.45, 0.85]), true);
     await submit.click();
     await page.getByTestId('YSResultScreen').getByText('收楼成功').waitFor();
 
@@ -133,15 +183,19 @@ test(
         deliveryStatus: '1',
         signType: '1',
         signName: ownerName,
-        signMobile: body.signMobile,
+        signMobile: OWNER_PHONE,
         bookFixDate: `${tomorrow.format('YYYY-MM-DD')} 10:00 - 11:00`,
         proprietorSignImg: undefined,
         houseFileReqDtos: undefined,
       },
     );
-    // The signature and the photo are in object storage.
+    // The signature and the photo are in object storage; the signature is a PNG picture.
     for (const address of [String(body.proprietorSignImg), photos[0]!.fileUrl])
       assert.equal((await fetch(address)).status, 200, address);
+    const signature = await fetch(String(body.proprietorSignImg));
+    assert.equal(signature.headers.get('content-type'), 'image/png');
+    const bytes = new Uint8Array(await signature.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(0, PNG_SIGNATURE.length)], PNG_SIGNATURE);
 
     await page.getByText('返回首页', { exact: true }).click();
     await page.getByTestId('YSResultScreen').waitFor({ state: 'detached' });
@@ -242,5 +296,71 @@ test(
     const [body] = sent;
     assert.match(String(body?.proprietorSignImg), /\/assets\/\d+\.signature\.png$/);
     await pad.waitFor();
+  },
+);
+
+test(
+  'the pad: two fingers at once draw two strokes, a pen draws, a right-button drag draws nothing',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    await engineerOnHome(page);
+    await openRoute(page, 'SignatureScene');
+    const pad = page.getByTestId('SignatureScene');
+    const canvas = page.getByTestId('SignatureScene.pad.canvas');
+    await canvas.waitFor();
+    const box = (await canvas.boundingBox())!;
+    const at = ([fx, fy]: Spot) => [box.x + box.width * fx, box.y + box.height * fy] as const;
+
+    await page.mouse.move(...at([0.3, 0.5]));
+    await page.mouse.down({ button: 'right' });
+    await page.mouse.move(...at([0.7, 0.5]), { steps: 6 });
+    await page.mouse.up({ button: 'right' });
+    assert.equal(await inkAt(canvas, [0.5, 0.5]), false);
+    const refusals = await toastCount(page);
+    await pad.getByRole('button', { name: '提交', exact: true }).click();
+    await page.waitForFunction((n) => window.__kelo.toastLog.length > n, refusals);
+    assert.deepEqual(await toastsSince(page, refusals), ['请先签名']);
+
+    // Two fingers go down apart and move down side by side: each leaves its own line.
+    await touchPaths(page, canvas, [
+      [
+        [0.2, 0.2],
+        [0.2, 0.5],
+        [0.2, 0.8],
+      ],
+      [
+        [0.8, 0.2],
+        [0.8, 0.5],
+        [0.8, 0.8],
+      ],
+    ]);
+    assert.equal(await inkAt(canvas, [0.2, 0.5]), true);
+    assert.equal(await inkAt(canvas, [0.8, 0.5]), true);
+    // Nothing joins one finger's line to the other's.
+    for (const spot of [
+      [0.5, 0.5],
+      [0.5, 0.8],
+      [0.5, 0.65],
+    ] as const)
+      assert.equal(await inkAt(canvas, spot), false, `no ink at ${spot.join(', ')}`);
+
+    const cdp = await page.context().newCDPSession(page);
+    const pen = async (type: string, [x, y]: readonly [number, number], buttons: number) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y,
+        button: 'left',
+        buttons,
+        clickCount: 1,
+        pointerType: 'pen',
+      });
+    await pen('mousePressed', at([0.4, 0.3]), 1);
+    await pen('mouseMoved', at([0.5, 0.3]), 1);
+    await pen('mouseMoved', at([0.6, 0.3]), 1);
+    await pen('mouseReleased', at([0.6, 0.3]), 0);
+    await cdp.detach();
+    assert.equal(await inkAt(canvas, [0.5, 0.3]), true);
   },
 );
