@@ -1,9 +1,9 @@
 /**
  * The handover of a delivery room, through the screens only: the acceptance form's checks in turn,
- * a booking for tomorrow with a photo, the signature drawn by mouse and finger, the result page and home with
- * the automatic upload off, the room then offering its handover record; a deferral of another room
- * with 其他 and its text, whose result page leads back to the room; the landscape pad; and the pad's
- * pointers (two fingers at once, a pen, the right mouse button).
+ * a booking for tomorrow with a photo, the signature drawn by mouse and finger, the result page and
+ * home with the automatic upload off, the room then offering its handover record; a deferral of
+ * another room with 其他 and its text, whose result page leads back to the room; the landscape pad;
+ * and the pad's pointers (two fingers at once, a pen, the right mouse button).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
