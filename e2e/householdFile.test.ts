@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { openRoute } from './detailSession';
 import { browserSuite, settled } from './harness';
 import './hooks';
+import { linkOpened, openedLinks, recordLinks } from './links';
 import { signIn } from './session';
 
 const suite = browserSuite();
@@ -24,8 +25,6 @@ const OTHER_HOUSE = 'H3101-1-2-702';
 
 type Route = { name: string; params?: Record<string, unknown> } | undefined;
 const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute() as Route);
-const dialled = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __dialled?: string[] }).__dialled ?? []);
 const sent = async (suffix: string) => (await suite.app.requests()).filter((r) => r.path.endsWith(suffix));
 
 async function signedIn() {
@@ -33,15 +32,7 @@ async function signedIn() {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.reload();
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
-  // The addresses the app opens are recorded instead of leaving the page.
-  // A plain text: the test runner would name the functions of an object literal.
-  await page.evaluate(`
-    window.__dialled = [];
-    window.__kelo.Links.setHandlerForTests({
-      canOpenURL: () => Promise.resolve(true),
-      openURL: (url) => Promise.resolve(void window.__dialled.push(url)),
-    });
-  `);
+  await recordLinks(page);
   return page;
 }
 
@@ -102,8 +93,8 @@ test(
     await people.getByText('139****0011,139****0021', { exact: true }).waitFor();
     await people.getByText('3101**********1235', { exact: true }).waitFor();
     await people.getByLabel('拨打电话').click();
-    await page.waitForFunction(() => (window as unknown as { __dialled: string[] }).__dialled.length > 0);
-    assert.deepEqual(await dialled(page), ['tel:13912340011']);
+    await linkOpened(page);
+    assert.deepEqual(await openedLinks(page), ['tel:13912340011']);
 
     await showTab(page, '工单记录', 'WorkSheet');
     const cells = page

@@ -28,6 +28,8 @@ export interface MineState {
   positionId: string;
   positionName: string;
   positionCode: string;
+  /** The user's projects for a project drop-down; nothing fills it yet. */
+  projects: { projectName?: string; [key: string]: unknown }[];
 }
 
 export const MINE_STATE_DEFAULTS: MineState = {
@@ -42,6 +44,7 @@ export const MINE_STATE_DEFAULTS: MineState = {
   positionId: '',
   positionName: '',
   positionCode: '',
+  projects: [],
 };
 
 /** What sign-out needs of the navigator: the sign-in screen takes the current route's place. */

@@ -26,9 +26,14 @@ import { SupplierScene } from '../../workorder/operations/SupplierScene';
 import { WSOrderReceivingScene } from '../../workorder/operations/WSOrderReceivingScene';
 import { YSResultScreen } from '../../handover/YSResultScreen';
 import { YSSignatureScene } from '../../handover/YSSignatureScene';
+import { OneHouseOneBlockScreen } from '../../handover/household/OneHouseOneBlockScreen';
+import { YHBuildingInfoScreen } from '../../handover/household/YHBuildingInfoScreen';
+import { YHMainListScreen } from '../../handover/household/YHMainListScreen';
 import { SignatureScene } from '../../handover/SignatureScene';
 import { YSRepossessionScreen } from '../../handover/YSRepossessionScreen';
 import { YSOtherScreen } from '../../handover/YSOtherScreen';
+import { RepossessionDetailScreen } from '../../handover/RepossessionDetailScreen';
+import { RepossessionRecordScreen } from '../../handover/RepossessionRecordScreen';
 import { CloseWorkSheet } from '../../workorder/operations/CloseWorkSheet';
 import { ProgressReportWorkSheet } from '../../workorder/operations/ProgressReportWorkSheet';
 import { WorkSheetClose } from '../../workorder/operations/WorkSheetClose';
@@ -126,9 +131,14 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   YSQuestionRoomListScreen,
   YSQuestionDetailScreen,
   YSQuestionTypeScreen,
+  OneHouseOneBlockScreen,
+  YHMainListScreen,
+  YHBuildingInfoScreen,
   OneHouseOneBlockDetailScreen,
   ReceiveHouseScene,
   FailReceiveHouseScene,
+  RepossessionDetailScreen,
+  RepossessionRecordScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

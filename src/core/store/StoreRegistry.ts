@@ -41,6 +41,7 @@ import { YSMyQuestionListStore } from '../../inspection/YSMyQuestionListStore';
 // Its one object is made here, under no key: nothing reads it yet.
 import '../../inspection/OfflineBatchListStore';
 import { YSQuestionListRoomStore } from '../../inspection/YSQuestionListRoomStore';
+import { RepossessionRecordStore } from '../../handover/RepossessionRecordStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -75,7 +76,7 @@ export const StoreRegistry = {
   HouseInspectPicStore,
   WSAddMaintainStore,
   PropriterRelatePersonStore,
-  RepossessionRecordStore: asContext(),
+  RepossessionRecordStore,
   YSMyQuestionListStore,
   YSQuestionListRoomStore,
   MessageStore: asContext(),

@@ -67,7 +67,8 @@ export const formerOwnerRows = (owner: OwnerRecord, cardTypes: Names): [string, 
   ['解除业主关系日期', textOrDash(owner.unbindTime)],
 ];
 
-const hasNumber = (mobile: unknown) => typeof mobile === 'string' && mobile !== '';
+const hasNumber = (mobile: unknown) =>
+  (typeof mobile === 'string' && mobile !== '') || typeof mobile === 'number';
 
 const Heading = ({ text }: { text: string }) => (
   <View style={styles.heading}>

@@ -71,7 +71,8 @@ const HANDOVER_STATES: Readonly<Record<string, string>> = {
 /** The state text of a handover record; empty for a code outside the table. */
 export const deliveryStateText = (code: unknown): string => codeName(HANDOVER_STATES, code) ?? '';
 
-const SHORTEST_MASKED_MOBILE = 7;
+/** First 3 and last 4 characters are kept, so a number must be longer than 7 to hide anything. */
+const SHORTEST_MASKED_MOBILE = 8;
 
 /**
  * Each ","-separated number as its first 3 characters, "****" and its last 4. A number too short

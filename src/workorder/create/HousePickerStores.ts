@@ -88,6 +88,20 @@ export const ROOM_SELECT_DEFAULTS: RoomSelectState = {
   refreshing: false,
 };
 
+/** A row naming an owner, as the owner pickers and the handover records carry one. */
+export interface ChosenOwnerRow {
+  proprietorId?: string;
+  proprietorName?: string;
+  mobile?: string;
+}
+
+/** The chosen-owner record of a row: its id, name and mobile, each the empty text when missing. */
+export const propriterInfoOf = (row: ChosenOwnerRow) => ({
+  proprietorId: row.proprietorId ?? '',
+  userName: row.proprietorName ?? '',
+  mobile: row.mobile ?? '',
+});
+
 export class RoomSelectStoreClass extends BaseStore<RoomSelectState> {
   private pages = this.newPages();
 
@@ -267,14 +281,8 @@ export class PropriterRelatePersonStoreClass extends BaseStore<PropriterRelatePe
     return this._getQuestionPage();
   }
 
-  _setQuestionItem(row: { proprietorId?: string; proprietorName?: string; mobile?: string }): void {
-    this.updateQFSStore({
-      propriterInfo: {
-        proprietorId: row.proprietorId ?? '',
-        userName: row.proprietorName ?? '',
-        mobile: row.mobile ?? '',
-      },
-    });
+  _setQuestionItem(row: ChosenOwnerRow): void {
+    this.updateQFSStore({ propriterInfo: propriterInfoOf(row) });
     DeviceEvents.emit(EventNames.EVENT_BUS_CHOSE_PROPRIETOR_REFRESH);
   }
 }

@@ -129,7 +129,7 @@ describe('the screen', () => {
     ]);
   });
 
-  test('embedded in a household file: that house only, from the defaults, with no search, bar or title', async () => {
+  test('embedded in a household file: that house only, from the defaults, with no search or bar, titling the file', async () => {
     // What an earlier list left behind.
     workSheetStore.updateStore({
       params: { ...workSheetStore.state.params, searchKey: 'x', transitionStatus: '3' },
@@ -145,6 +145,6 @@ describe('the screen', () => {
     ).toBe(true);
     expect(screen.queryByPlaceholderText('搜索单号/报单人/手机号/责任部门')).toBeNull();
     expect(screen.queryByText('新增工单')).toBeNull();
-    expect(titles).toEqual([]);
+    expect(titles).toEqual(['澜屿湾一期']);
   });
 });

@@ -139,7 +139,7 @@ export const WorkSheet = observer(function WorkSheet(props: WorkSheetProps) {
       void store._getWorkSheetPage({ houseId, orderType });
       void store._getWorkSheetStats({ typeList: [orderType] });
       const title = listTitle(projectStageName, info?.stageName);
-      if (!embedded && title) navigation.setOptions({ title });
+      if (title) navigation.setOptions({ title });
     };
     firstShow().catch((e: unknown) => console.warn('工单列表打开失败', errorText(e)));
     const sub = DeviceEvents.addListener(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH, () => {
