@@ -1,9 +1,10 @@
 /**
  * The handover of a delivery room, through the screens only: the acceptance form's checks in turn,
  * a booking for tomorrow with a photo, the signature drawn by mouse and finger, the result page and
- * home with the automatic upload off, the room then offering its handover record; a deferral of
- * another room with 其他 and its text, whose result page leads back to the room; the landscape pad;
- * and the pad's pointers (two fingers at once, a pen, the right mouse button).
+ * home with the automatic upload off, the room then offering its handover record with what was
+ * sent; back from the result page of another room, its bar changed at once; a deferral with 其他
+ * and its text, whose result page leads back to the room; the landscape pad; and the pad's
+ * pointers (two fingers at once, a pen, the right mouse button).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -25,14 +26,16 @@ const BATCH = { name: '3批次', batchBuildingId: 'BB3102010002' };
 // Rooms of 10单元: 201 with one owner, not handed over yet; 101 deferred twice before.
 const HANDED_OVER_ROOM = { tile: '201', houseId: 'H3102010002002' };
 const DEFERRED_ROOM = { tile: '101', houseId: 'H3102010002000' };
+// 102 of 2单元: two owners, not handed over yet.
+const BACK_ROOM = { unit: '2单元', tile: '102', houseId: 'H3102010002007' };
 
 /** 正式交付 on the home tab, 3批次's 3栋, then a room's tile: the room screen on its plan. */
-async function openDeliveryRoom(page: Page, tile: string) {
+async function openDeliveryRoom(page: Page, tile: string, unit = '10单元') {
   await page.getByTestId('Tab.HomeScene').click();
   await page.getByTestId('HomeScene.menu.KFY_ZS').click();
   await page.getByTestId('YSBatchListScreen').waitFor();
   await openBuilding(page, BATCH.name, BATCH.batchBuildingId, '开始查验');
-  await chooseUnit(page, '10单元');
+  await chooseUnit(page, unit);
   await page.getByTestId('YSRoomListScreen.grid').getByText(tile, { exact: true }).click();
   await page.getByTestId('HouseInspectMain').waitFor();
   await planCanvas(page).waitFor();
@@ -213,6 +216,56 @@ test(
     const { roomNum, ...record } = (await currentRoute(page))?.params as Record<string, unknown>;
     assert.match(String(roomNum), new RegExp(`-${HANDED_OVER_ROOM.tile}$`));
     assert.deepEqual(record, { id: room.batchRoomId, roomId: HANDED_OVER_ROOM.houseId, deliveryStatus: '1' });
+
+    // The detail shows the record just taken, its signature and photo at the addresses posted.
+    const detail = page.getByTestId('RepossessionDetailScreen');
+    await detail.getByText(ownerName, { exact: true }).waitFor();
+    for (const shown of ['123.5立方', '4567度', String(body.bookFixDate), '钥匙两把'])
+      await detail.getByText(shown, { exact: true }).waitFor();
+    const signed = detail.getByTestId('RepossessionDetailScreen.signature').locator('img');
+    assert.equal(await signed.getAttribute('src'), body.proprietorSignImg);
+    const files = detail.getByTestId('RepossessionDetailScreen.file');
+    assert.equal(await files.count(), 1);
+    assert.equal(await files.locator('img').getAttribute('src'), photos[0]!.fileUrl);
+  },
+);
+
+test(
+  'back from 收楼成功, room 102 of 2单元 offers 收楼记录 at once, and neither 确认收楼 nor 录入问题',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    await engineerOnHome(page);
+    await openDeliveryRoom(page, BACK_ROOM.tile, BACK_ROOM.unit);
+    assert.equal(((await currentRoute(page))?.params as { roomId?: string }).roomId, BACK_ROOM.houseId);
+    assert.equal(await page.getByText('录入问题', { exact: true }).count(), 1);
+    await page.getByText('确认收楼', { exact: true }).click();
+    await page.getByTestId('OptionPickerPopup').getByText('业主收楼', { exact: true }).click();
+    const form = page.getByTestId('YSRepossessionScreen');
+    await form.getByTestId('HandoverOwnerRow').first().waitFor();
+    await settled(page);
+    await form.getByLabel('水表底数').fill('7');
+    await form.getByLabel('电表底数').fill('8');
+    await form.getByTestId('YSRepossessionScreen.owner').click();
+    const picker = page.getByTestId('OwnerPickerPopup');
+    await picker.getByRole('radio').first().click();
+    await picker.getByText('确定', { exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: '下一步', exact: true }).click();
+    const pad = page.getByTestId('YSSignatureScene');
+    await pad.waitFor();
+    await drawAcross(page, page.getByTestId('YSSignatureScene.pad.canvas'));
+    await pad.getByRole('button', { name: '提交', exact: true }).click();
+    await page.getByTestId('YSResultScreen').getByText('收楼成功').waitFor();
+    assert.equal((await confirmed()).length, 1);
+
+    await page.getByLabel('返回').last().click();
+    await page.getByTestId('YSResultScreen').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'HouseInspectMain');
+    const main = page.getByTestId('HouseInspectMain');
+    await main.getByText('收楼记录', { exact: true }).waitFor();
+    assert.equal(await main.getByText('确认收楼', { exact: true }).count(), 0);
+    assert.equal(await main.getByText('录入问题', { exact: true }).count(), 0);
   },
 );
 
