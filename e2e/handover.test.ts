@@ -399,7 +399,8 @@ test(
       assert.equal(await inkAt(canvas, spot), false, `no ink at ${spot.join(', ')}`);
 
     const cdp = await page.context().newCDPSession(page);
-    const pen = async (type: string, [x, y]: readonly [number, number], buttons: number) =>
+    type PenEvent = 'mousePressed' | 'mouseMoved' | 'mouseReleased';
+    const pen = async (type: PenEvent, [x, y]: readonly [number, number], buttons: number) =>
       cdp.send('Input.dispatchMouseEvent', {
         type,
         x,
