@@ -89,6 +89,45 @@ const inkAt = (canvas: Locator, [fx, fy]: Spot) =>
 const toastsSince = (page: Page, from: number) => page.evaluate((n) => window.__kelo.toastLog.slice(n), from);
 const toastCount = (page: Page) => page.evaluate(() => window.__kelo.toastLog.length);
 
+/** 提交 pressed on a pad that holds nothing: "请先签名" and no other toast. */
+async function refusedAsBlank(page: Page, submit: Locator) {
+  const refusals = await toastCount(page);
+  await submit.click();
+  await page.waitForFunction((n) => window.__kelo.toastLog.length > n, refusals);
+  assert.deepEqual(await toastsSince(page, refusals), ['请先签名']);
+}
+
+/** 确认收楼 → 业主收楼 on the room screen: the acceptance form with its owners loaded. */
+async function openOwnerForm(page: Page) {
+  await page.getByText('确认收楼', { exact: true }).click();
+  await page.getByTestId('OptionPickerPopup').getByText('业主收楼', { exact: true }).click();
+  const form = page.getByTestId('YSRepossessionScreen');
+  await form.waitFor();
+  await form.getByTestId('HandoverOwnerRow').first().waitFor();
+  await settled(page);
+  return form;
+}
+
+/** Picks the first owner the picker lists; answers the name the form then shows. */
+async function pickFirstOwner(page: Page, form: Locator) {
+  await form.getByTestId('YSRepossessionScreen.owner').click();
+  const picker = page.getByTestId('OwnerPickerPopup');
+  const owner = picker.getByRole('radio').first();
+  const name = (await owner.innerText()).trim();
+  await owner.click();
+  await picker.getByText('确定', { exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+  await form.getByTestId('YSRepossessionScreen.owner').getByText(name).waitFor();
+  return name;
+}
+
+/** The landscape pad, which no screen opens, through the test-only route entry. */
+async function openLandscapePad(page: Page) {
+  await engineerOnHome(page);
+  await openRoute(page, 'SignatureScene');
+  return page.getByTestId('SignatureScene');
+}
+
 test(
   'an owner takes room 201 over: the checks in turn, a booking for tomorrow with a photo, the signature by mouse and finger, 收楼成功, home with automatic upload off, then 收楼记录',
   LIMIT,
@@ -100,13 +139,8 @@ test(
     const room = (await currentRoute(page))?.params as { roomId?: string; batchRoomId?: string };
     assert.equal(room.roomId, HANDED_OVER_ROOM.houseId);
 
-    await page.getByText('确认收楼', { exact: true }).click();
-    await page.getByTestId('OptionPickerPopup').getByText('业主收楼', { exact: true }).click();
-    const form = page.getByTestId('YSRepossessionScreen');
-    await form.waitFor();
+    const form = await openOwnerForm(page);
     await page.getByRole('heading', { name: '业主收楼' }).waitFor();
-    await form.getByTestId('HandoverOwnerRow').first().waitFor();
-    await settled(page);
 
     const next = form.getByRole('button', { name: '下一步', exact: true });
     const from = await toastCount(page);
@@ -120,14 +154,7 @@ test(
     await toastShown(page, '请选择收楼业主');
     assert.deepEqual(await toastsSince(page, from), ['请输入水表数', '请输入电表数', '请选择收楼业主']);
 
-    await form.getByTestId('YSRepossessionScreen.owner').click();
-    const picker = page.getByTestId('OwnerPickerPopup');
-    const owner = picker.getByRole('radio').first();
-    const ownerName = (await owner.innerText()).trim();
-    await owner.click();
-    await picker.getByText('确定', { exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
-    await form.getByTestId('YSRepossessionScreen.owner').getByText(ownerName).waitFor();
+    const ownerName = await pickFirstOwner(page, form);
 
     const tomorrow = dayjs().add(1, 'day');
     await form.getByTestId('YSRepossessionScreen.bookDate').click();
@@ -239,18 +266,10 @@ test(
     await openDeliveryRoom(page, BACK_ROOM.tile, BACK_ROOM.unit);
     assert.equal(((await currentRoute(page))?.params as { roomId?: string }).roomId, BACK_ROOM.houseId);
     assert.equal(await page.getByText('录入问题', { exact: true }).count(), 1);
-    await page.getByText('确认收楼', { exact: true }).click();
-    await page.getByTestId('OptionPickerPopup').getByText('业主收楼', { exact: true }).click();
-    const form = page.getByTestId('YSRepossessionScreen');
-    await form.getByTestId('HandoverOwnerRow').first().waitFor();
-    await settled(page);
+    const form = await openOwnerForm(page);
     await form.getByLabel('水表底数').fill('7');
     await form.getByLabel('电表底数').fill('8');
-    await form.getByTestId('YSRepossessionScreen.owner').click();
-    const picker = page.getByTestId('OwnerPickerPopup');
-    await picker.getByRole('radio').first().click();
-    await picker.getByText('确定', { exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
+    await pickFirstOwner(page, form);
     await form.getByRole('button', { name: '下一步', exact: true }).click();
     const pad = page.getByTestId('YSSignatureScene');
     await pad.waitFor();
@@ -323,18 +342,13 @@ test(
   LIMIT,
   async () => {
     const { page } = await suite.open();
-    await engineerOnHome(page);
-    await openRoute(page, 'SignatureScene');
-    const pad = page.getByTestId('SignatureScene');
+    const pad = await openLandscapePad(page);
     const submit = pad.getByRole('button', { name: '提交', exact: true });
     await submit.click();
     await toastShown(page, '请先签名');
     await drawAcross(page, page.getByTestId('SignatureScene.pad.canvas'));
     await pad.getByRole('button', { name: '清除', exact: true }).click();
-    const refusals = await toastCount(page);
-    await submit.click();
-    await page.waitForFunction((n) => window.__kelo.toastLog.length > n, refusals);
-    assert.deepEqual(await toastsSince(page, refusals), ['请先签名']);
+    await refusedAsBlank(page, submit);
 
     await drawAcross(page, page.getByTestId('SignatureScene.pad.canvas'));
     await submit.click();
@@ -357,9 +371,7 @@ test(
   LIMIT,
   async () => {
     const { page } = await suite.open();
-    await engineerOnHome(page);
-    await openRoute(page, 'SignatureScene');
-    const pad = page.getByTestId('SignatureScene');
+    const pad = await openLandscapePad(page);
     const canvas = page.getByTestId('SignatureScene.pad.canvas');
     await canvas.waitFor();
     const box = (await canvas.boundingBox())!;
@@ -370,10 +382,7 @@ test(
     await page.mouse.move(...at([0.7, 0.5]), { steps: 6 });
     await page.mouse.up({ button: 'right' });
     assert.equal(await inkAt(canvas, [0.5, 0.5]), false);
-    const refusals = await toastCount(page);
-    await pad.getByRole('button', { name: '提交', exact: true }).click();
-    await page.waitForFunction((n) => window.__kelo.toastLog.length > n, refusals);
-    assert.deepEqual(await toastsSince(page, refusals), ['请先签名']);
+    await refusedAsBlank(page, pad.getByRole('button', { name: '提交', exact: true }));
 
     // Two fingers go down apart and move down side by side: each leaves its own line.
     await touchPaths(page, canvas, [
