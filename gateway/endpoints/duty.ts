@@ -35,7 +35,7 @@ interface DutySeed {
   approvalStatus: number;
 }
 
-/** 滨江府's and 澜屿湾's few, and 云栖苑 一期 with every status and more than two pages reviewed. */
+/** 澜屿湾 一期's few, and 云栖苑 一期 with every status and more than two pages reviewed. */
 const YQ_STATUSES = [2, 2, 2, 2, 2, 2, 3, 3, 3, 4, 4, 4, 4, 6, 6, 6, ...Array<number>(12).fill(7), 1, 5, 8];
 
 function seeds(): DutySeed[] {
