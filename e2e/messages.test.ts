@@ -91,7 +91,7 @@ test(
 
     // 25 messages: pages 2 and 3 come as the list reaches its end, then the footer says so.
     const list = page.getByTestId('MessageListView');
-    for (const last of ['工单预警21', '工单预警25']) {
+    for (const last of ['工单通知20', '工单预警25']) {
       await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
       await row(page, 'MessageListView', last).waitFor();
     }
