@@ -115,6 +115,15 @@ test('公告: an unread notice opens its detail and shows read once back', LIMIT
     '现场照片如下',
   );
   assert.deepEqual(sent.postDataJSON(), { id: 'N01' });
+  // A notice read already still tells the gateway, and shows no badge for its unknown type.
+  const again = page.waitForRequest((r) => r.url().endsWith('/proprietor/v1/post/app/read?id=N05'));
+  const readNotice = row(page, 'NoticeListView', '物业公告05');
+  assert.equal(await readNotice.getByTestId('NoticeListView.row.unread').count(), 0);
+  assert.equal(await readNotice.getByText('通知', { exact: true }).count(), 0);
+  await readNotice.getByText('物业公告05').click();
+  await again;
+  await page.getByRole('heading', { name: '公告' }).waitFor();
+  await page.getByLabel('返回').last().click();
   // The tab stays on 公告 and the 消息 segment can be chosen again.
   await page.getByTestId('MessageScene.tab.0').click();
   await row(page, 'MessageListView', '工单预警01').waitFor();
