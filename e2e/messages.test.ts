@@ -98,6 +98,18 @@ test(
     await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
     await list.getByText('- 到底啦 -').waitFor();
     assert.equal(await page.getByTestId('MessageListView.row').count(), 25);
+
+    // Back on the tab the lists keep their rows; only the tab's store asks again, for page 1.
+    await page.getByTestId('Tab.HomeScene').click();
+    await settled(page);
+    const again: string[] = [];
+    page.on('request', (r) => void again.push(r.url()));
+    await page.getByTestId('Tab.MessageScene').click();
+    await settled(page);
+    const asked = again.filter((u) => /message\/list|post\/app\/page/.test(u));
+    assert.equal(asked.length, 1, asked.join('\n'));
+    assert.match(asked[0] ?? '', /\/message\/v1\/message\/list\?pageNum=1&/);
+    assert.equal(await page.getByTestId('MessageListView.row').count(), 25);
   },
 );
 
