@@ -66,6 +66,9 @@ import { YSQuestionTypeScreen } from '../../inspection/YSQuestionTypeScreen';
 import { FailReceiveHouseScene } from '../../handover/household/FailReceiveHouseScene';
 import { OneHouseOneBlockDetailScreen } from '../../handover/household/OneHouseOneBlockDetailScreen';
 import { ReceiveHouseScene } from '../../handover/household/ReceiveHouseScene';
+import { DutyDetailScreen } from '../../home/duty/DutyDetailScreen';
+import { DutyMainScreen } from '../../home/duty/DutyMainScreen';
+import { SpecialTaskScreen } from '../../home/duty/SpecialTaskScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -139,6 +142,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   FailReceiveHouseScene,
   RepossessionDetailScreen,
   RepossessionRecordScreen,
+  SpecialTaskScreen,
+  DutyMainScreen,
+  DutyDetailScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
