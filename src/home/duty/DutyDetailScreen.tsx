@@ -70,14 +70,16 @@ export const DutyDetailScreen = observer(function DutyDetailScreen({ navigation,
     <View style={styles.page} testID="DutyDetailScreen">
       <View style={[detailStyles.section, styles.header]}>
         <View style={styles.headerText}>
-          <Text style={styles.project}>{textValue(p.projectName)}</Text>
+          <Text style={styles.project} testID="DutyDetailScreen.projectName">
+            {textValue(p.projectName)}
+          </Text>
           <Text style={styles.headerRow}>
             <Text style={styles.grey}>房间信息：</Text>
-            {textValue(p.roomNum)}
+            <Text testID="DutyDetailScreen.roomNum">{textValue(p.roomNum)}</Text>
           </Text>
           <Text style={styles.headerRow}>
             <Text style={styles.grey}>发起时间：</Text>
-            {textValue(p.createTime)}
+            <Text testID="DutyDetailScreen.createTime">{textValue(p.createTime)}</Text>
           </Text>
         </View>
         <StatusChip status={dutyDetail.approvalStatus ?? ''} testID="DutyDetailScreen.status" />
