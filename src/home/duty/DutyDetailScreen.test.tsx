@@ -63,13 +63,13 @@ describe('the review bar', () => {
   ])('%s', async (_, status, codes, shown) => {
     appStore.updateStore({ permission_zrd: codes });
     openDetail({ id: 'DA4401', status });
-    await screen.findByText('云栖物业维修组', {}, { timeout: 10_000 });
+    await screen.findAllByText('云栖物业维修组', {}, { timeout: 10_000 });
     expect(screen.queryByTestId('DutyDetailScreen.bar') !== null).toBe(shown);
   });
 
   test('the header shows the route\'s texts, "暂无" for each one missing', async () => {
     openDetail({ id: 'DA4401', status: 4, projectName: '云栖苑', roomNum: '', createTime: undefined });
-    await screen.findByText('云栖物业维修组', {}, { timeout: 10_000 });
+    await screen.findAllByText('云栖物业维修组', {}, { timeout: 10_000 });
     const shown = (part: string) => screen.getByTestId(`DutyDetailScreen.${part}`).props.children;
     expect([shown('projectName'), shown('roomNum'), shown('createTime')]).toEqual(['云栖苑', '暂无', '暂无']);
   });
@@ -83,7 +83,7 @@ async function approve() {
 describe('the approval', () => {
   test('goes back to the special items 500 ms after "审核成功" and reloads their counts', async () => {
     const { navigation } = openDetail({ id: 'DA4401', status: 2 });
-    await screen.findByText('云栖物业维修组', {}, { timeout: 10_000 });
+    await screen.findAllByText('云栖物业维修组', {}, { timeout: 10_000 });
     await approve();
     await waitFor(() => expect(toasts).toContain('审核成功'), { timeout: 10_000 });
     expect(navigation.popTo).not.toHaveBeenCalled();
@@ -93,7 +93,7 @@ describe('the approval', () => {
 
   test('once the user has left, nothing opens but the counts still reload', async () => {
     const { navigation } = openDetail({ id: 'DA4402', status: 2 });
-    await screen.findByText('云栖物业维修组', {}, { timeout: 10_000 });
+    await screen.findAllByText('云栖物业维修组', {}, { timeout: 10_000 });
     navigation.isFocused.mockReturnValue(false);
     await approve();
     await waitFor(() => expect(events).toEqual([E.EVENT_REFRESH_NUM]), { timeout: 10_000 });
@@ -108,7 +108,7 @@ describe('the approval', () => {
       times: 1,
     });
     const { navigation } = openDetail({ id: 'DA4403', status: 2 });
-    await screen.findByText('云栖物业维修组', {}, { timeout: 10_000 });
+    await screen.findAllByText('云栖物业维修组', {}, { timeout: 10_000 });
     await approve();
     await waitFor(() => expect(toasts).toContain('责任单已审核'), { timeout: 10_000 });
     await act(() => new Promise((r) => setTimeout(r, 700)));
