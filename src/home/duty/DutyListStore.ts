@@ -56,6 +56,7 @@ export interface DutyListState {
   /** Pages of those records. */
   totalNum: number;
   chooseIndex: number;
+  /** The option each menu stands at. */
   selectIndex: number[];
   dropDownMenuData: string[][];
   approvalStatusEnum: typeof approvalStatusEnum;
@@ -156,11 +157,15 @@ export class DutyListStoreClass extends BaseStore<DutyListState> {
   /** Menu 0 filters by status (option 0: the tab's group), menu 1 by submission date. */
   _selectDropdownMenu(menu: number, option: number): Promise<void> {
     const p = this.state.searchParams;
+    // Both pages' menus show the choice, whichever page it was made on.
+    const selectIndex = [...this.state.selectIndex];
+    selectIndex[menu] = option;
     if (menu === 0) {
       const chosen = STATUS_OPTIONS[option - 1];
-      this.updateStore({ chooseIndex: option });
+      this.updateStore({ chooseIndex: option, selectIndex });
       return this.firstPage({ ...p, status: chosen ? chosen.status : p.approvalStatus });
     }
+    this.updateStore({ selectIndex });
     const range = DATE_OPTIONS[option - 1];
     return this.firstPage({
       ...p,

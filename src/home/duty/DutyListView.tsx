@@ -91,6 +91,7 @@ export const DutyListView = observer(function DutyListView({
         </Pressable>
       </View>
       <DropDownMenu
+        key={selectIndex.join()}
         data={dropDownMenuData}
         selectIndex={selectIndex}
         handler={(menu, option) => void store._selectDropdownMenu(menu, option)}

@@ -7,7 +7,7 @@ import { dutyCountStore } from './DutyCountStore';
 import { DutyDetailApi } from './DutyDetailApi';
 import { dutyDetailStore } from './DutyDetailStore';
 import { dutyListStore as list } from './DutyListStore';
-import { pendingCount, reviewedCount } from './dutyRules';
+import { pendingCount, reviewedCount, roomTextOf } from './dutyRules';
 
 const suite = gatewaySuite();
 const { requests, fault } = suite;
@@ -78,6 +78,7 @@ describe('the list', () => {
     // 审批通过 on 待审核: asked for, but dropped; back on 已审核 it shows.
     await list._selectDropdownMenu(0, 4);
     expect((await pageBodies()).at(-1)).toMatchObject({ approvalStatus: 7, index: 1 });
+    expect(list.state.selectIndex).toEqual([4, 0]);
     expect(list.state.dutyList).toEqual([]);
     await list._changeTab(0);
     expect(statuses()).toHaveLength(10);
@@ -94,10 +95,13 @@ describe('the list', () => {
   test('typing sends nothing, 搜索 sends the house number; the date menu sets and clears the range', async () => {
     await list._start('3,4,6,7');
     const before = (await pageBodies()).length;
-    list._setRoomNum('1栋');
+    list._setRoomNum('1801');
     expect(await pageBodies()).toHaveLength(before);
     await list._search();
-    expect((await pageBodies()).at(-1)).toMatchObject({ roomNum: '1栋', pageNum: 1 });
+    expect((await pageBodies()).at(-1)).toMatchObject({ roomNum: '1801', pageNum: 1 });
+    const rooms = list.state.dutyList.map((row) => roomTextOf(row.workOrderRespDto));
+    expect(rooms.length).toBeGreaterThan(0);
+    expect(rooms.every((room) => room.endsWith('1801'))).toBe(true);
 
     await list._selectDropdownMenu(1, 2);
     const { startDate, endDate } = (await pageBodies()).at(-1) as { startDate: string; endDate: string };
