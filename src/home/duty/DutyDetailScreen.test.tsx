@@ -1,4 +1,7 @@
-/** The duty detail on screen: who gets the review bar, the links' codes and popups, and the way back after a review. */
+/**
+ * The duty screens drawn: who may open a detail, who gets the review bar, the links' codes and
+ * popups, and the way back after a review.
+ */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { gatewaySuite } from '../../../test/gatewaySuite';
@@ -12,6 +15,7 @@ import { Toast } from '../../platform/toast';
 import { EMPTY_DUTY_APPLICATION, type DutyApplication } from './DutyApplication';
 import { DutyApplyDetailView } from './DutyApplyDetailView';
 import { DutyDetailScreen } from './DutyDetailScreen';
+import { DutyListView } from './DutyListView';
 
 const suite = gatewaySuite();
 const ALL_CODES = [
@@ -53,6 +57,30 @@ function openDetail(params: Record<string, unknown>) {
   );
   return { navigation, view };
 }
+
+describe('a list row', () => {
+  test.each([
+    ["opens the detail with the row's texts for a holder of the view code", [C.KFY_ZRD_CKXQ], true],
+    ['toasts and stays for a user without it', [C.KFY_ZRD_XQ_SHZRD], false],
+  ])('%s', async (_, codes, opens) => {
+    appStore.updateStore({ permission_zrd: codes });
+    const navigation = { navigate: jest.fn() };
+    render(<DutyListView navigation={navigation as never} status="3,4,6,7" />);
+    fireEvent.press(await screen.findByTestId('DutyListView.row.0', {}, { timeout: 10_000 }));
+    if (opens) {
+      expect(toasts).toEqual([]);
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'DutyDetailScreen',
+        expect.objectContaining({ id: expect.stringMatching(/^DA44/), projectName: '云栖苑' }),
+      );
+      const { roomNum } = navigation.navigate.mock.calls[0][1] as { roomNum: string };
+      expect(roomNum).toMatch(/^\d+栋\d+单元\d+$/);
+    } else {
+      expect(toasts).toEqual(['当前用户没有查看详情权限奥！']);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    }
+  });
+});
 
 describe('the review bar', () => {
   test.each([
