@@ -67,6 +67,9 @@ import { YSQuestionTypeScreen } from '../../inspection/YSQuestionTypeScreen';
 import { FailReceiveHouseScene } from '../../handover/household/FailReceiveHouseScene';
 import { OneHouseOneBlockDetailScreen } from '../../handover/household/OneHouseOneBlockDetailScreen';
 import { ReceiveHouseScene } from '../../handover/household/ReceiveHouseScene';
+import { DutyDetailScreen } from '../../home/duty/DutyDetailScreen';
+import { DutyMainScreen } from '../../home/duty/DutyMainScreen';
+import { SpecialTaskScreen } from '../../home/duty/SpecialTaskScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -141,6 +144,9 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   RepossessionDetailScreen,
   RepossessionRecordScreen,
   MessageDetailScene,
+  SpecialTaskScreen,
+  DutyMainScreen,
+  DutyDetailScreen,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

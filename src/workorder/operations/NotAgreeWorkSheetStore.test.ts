@@ -153,7 +153,7 @@ describe('the duty rejection', () => {
       { id: 'DA9001', approvalStatus: 3, reason: '责任不清', approvalPerson: 'lixiaoyun' },
     ]);
     expect(await newestFollow('WO310102')).toContain('审核责任单不通过：责任不清');
-    expect(nav.navigate).toHaveBeenCalledWith('SpecialTaskScreen');
+    expect(nav.popTo).toHaveBeenCalledWith('SpecialTaskScreen');
     expect(events).toEqual([E.EVENT_REFRESH_NUM]);
   });
 
@@ -163,7 +163,7 @@ describe('the duty rejection', () => {
     store._setNavigation(nav);
     const events = emitted();
     expect(await store._rejectDuty('DA9002', '不成立')).toBe(true);
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.popTo).not.toHaveBeenCalled();
     expect(events).toEqual([E.EVENT_REFRESH_NUM]);
   });
 });

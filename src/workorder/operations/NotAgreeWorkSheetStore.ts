@@ -22,7 +22,8 @@ import {
 import { afterSuccess, type FormNavigation, type SubmittingState } from './operationSteps';
 
 export interface ReasonFormNavigation extends FormNavigation {
-  navigate(name: 'SpecialTaskScreen'): void;
+  /** Back to a screen that lies below in the stack. */
+  popTo(name: 'SpecialTaskScreen'): void;
 }
 
 export interface NotAgreeWorkSheetState extends SubmittingState {
@@ -73,7 +74,7 @@ export class NotAgreeWorkSheetStoreClass extends BaseStore<NotAgreeWorkSheetStat
           const navigation = this.state.navigation;
           if (navigation?.isFocused()) {
             Toast.info('操作成功');
-            navigation.navigate('SpecialTaskScreen');
+            navigation.popTo('SpecialTaskScreen');
           }
           DeviceEvents.emit(E.EVENT_REFRESH_NUM);
         },
