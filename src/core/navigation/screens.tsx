@@ -66,6 +66,12 @@ import { YSQuestionTypeScreen } from '../../inspection/YSQuestionTypeScreen';
 import { FailReceiveHouseScene } from '../../handover/household/FailReceiveHouseScene';
 import { OneHouseOneBlockDetailScreen } from '../../handover/household/OneHouseOneBlockDetailScreen';
 import { ReceiveHouseScene } from '../../handover/household/ReceiveHouseScene';
+import { WaitDoAlreadyExamineScene } from '../../home/pending/WaitDoAlreadyExamineScene';
+import { WaitDoAlreadyScene } from '../../home/pending/WaitDoAlreadyScene';
+import { WaitDFPScene } from '../../home/pending/WaitDFPScene';
+import { WaitDoExamineScene } from '../../home/pending/WaitDoExamineScene';
+import { WaitDoListScene } from '../../home/pending/WaitDoListScene';
+import { WaitDoMainScene } from '../../home/pending/WaitDoMainScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -139,6 +145,12 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   FailReceiveHouseScene,
   RepossessionDetailScreen,
   RepossessionRecordScreen,
+  WaitDoMainScene,
+  WaitDFPScene,
+  WaitDoListScene,
+  WaitDoAlreadyScene,
+  WaitDoExamineScene,
+  WaitDoAlreadyExamineScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

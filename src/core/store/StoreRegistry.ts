@@ -42,6 +42,8 @@ import { YSMyQuestionListStore } from '../../inspection/YSMyQuestionListStore';
 import '../../inspection/OfflineBatchListStore';
 import { YSQuestionListRoomStore } from '../../inspection/YSQuestionListRoomStore';
 import { RepossessionRecordStore } from '../../handover/RepossessionRecordStore';
+import { WaitDoListStore } from '../../home/pending/WaitDoListStore';
+import { WaitDoStore } from '../../home/pending/WaitDoStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -68,9 +70,9 @@ export const StoreRegistry = {
   ChangePasswordStore,
   RoomInfoStore,
   PartClassSelectStore,
-  WaitDoStore: pendingStore(),
+  WaitDoStore,
   HomeStore,
-  WaitDoListStore: asContext(),
+  WaitDoListStore,
   QuestionFastSelectStore,
   SplitWorkSheetStore,
   HouseInspectPicStore,
