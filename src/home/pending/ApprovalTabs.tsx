@@ -10,12 +10,28 @@ import type { ApprovalStats } from '../WaitDoApi';
 import { PendingTabs, type PendingNavigation } from './PendingScreenFrame';
 import { WaitDoListScene } from './WaitDoListScene';
 
-export const APPROVAL_TABS: readonly { label: string; field: keyof ApprovalStats; transitionStatus: string }[] = [
+export const APPROVAL_TABS: readonly {
+  label: string;
+  field: keyof ApprovalStats;
+  transitionStatus: string;
+}[] = [
   { label: '重派工单（', field: 'reDispatch', transitionStatus: Constants.BIZ_TRANSITION.STATUS_CPGDDSH },
-  { label: '非正常关单（', field: 'abnormalClose', transitionStatus: Constants.BIZ_TRANSITION.STATUS_FZCGBDSH },
+  {
+    label: '非正常关单（',
+    field: 'abnormalClose',
+    transitionStatus: Constants.BIZ_TRANSITION.STATUS_FZCGBDSH,
+  },
   { label: '申请关单（', field: 'normalClose', transitionStatus: Constants.BIZ_TRANSITION.STATUS_SQGDDSH },
-  { label: '变更负责人（', field: 'changePrincipal', transitionStatus: Constants.BIZ_TRANSITION.STATUS_BGCLRDSH },
-  { label: '变更整改人（', field: 'changeHandler', transitionStatus: Constants.BIZ_TRANSITION.STATUS_BGZGRDSH },
+  {
+    label: '变更负责人（',
+    field: 'changePrincipal',
+    transitionStatus: Constants.BIZ_TRANSITION.STATUS_BGCLRDSH,
+  },
+  {
+    label: '变更整改人（',
+    field: 'changeHandler',
+    transitionStatus: Constants.BIZ_TRANSITION.STATUS_BGZGRDSH,
+  },
 ];
 
 export const ApprovalTabs = observer(function ApprovalTabs({

@@ -25,7 +25,10 @@ export function useCounted(
   useEffect(() => {
     if (title) navigation.setOptions({ title });
     void query();
-    const subs = [DeviceEvents.addListener(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH, () => void query()), ...more()];
+    const subs = [
+      DeviceEvents.addListener(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH, () => void query()),
+      ...more(),
+    ];
     return () => subs.forEach((s) => s.remove());
     // The screen's query and extra subscriptions are fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -20,7 +20,10 @@ const navigation = () => ({ setOptions: jest.fn(), navigate: jest.fn() });
 type Nav = ReturnType<typeof navigation>;
 
 const sent = async () =>
-  (await suite.requests()).map((r) => ({ path: r.path.replace(/^.*\/gateway\/api\/worksheet\/+/, ''), body: r.body }));
+  (await suite.requests()).map((r) => ({
+    path: r.path.replace(/^.*\/gateway\/api\/worksheet\/+/, ''),
+    body: r.body,
+  }));
 
 const todo = (orderStatus: string) => ({
   path: 'v1/workOrder/pageList',
@@ -53,7 +56,11 @@ test.each<[string, ComponentType<{ navigation: Nav }>, string | undefined, objec
     WaitDoMainScene as never,
     '待办',
     [
-      stats('v1/workOrder/stats', { filterHandler: true, disablePermissionControl: true, excludeTypeList: [7, 8] }),
+      stats('v1/workOrder/stats', {
+        filterHandler: true,
+        disablePermissionControl: true,
+        excludeTypeList: [7, 8],
+      }),
       todo('2'),
       todo('3'),
     ],
@@ -76,16 +83,22 @@ test.each<[string, ComponentType<{ navigation: Nav }>, string | undefined, objec
     'WaitDoAlreadyExamineScene',
     WaitDoAlreadyExamineScene as never,
     '已审记录',
-    [stats('v1/workOrder/approval/stats', { statusList: ['2'], excludeTypeList: [7, 8] }), ...approvals(['2'])],
+    [
+      stats('v1/workOrder/approval/stats', { statusList: ['2'], excludeTypeList: [7, 8] }),
+      ...approvals(['2']),
+    ],
   ],
-])('%s opens with its title, one count and the first page of every tab', async (_name, Screen, title, expected) => {
-  const nav = navigation();
-  render(<Screen navigation={nav} />);
-  await waitFor(async () => expect(await sent()).toHaveLength(expected.length));
-  expect(await sent()).toEqual(expect.arrayContaining(expected));
-  if (title) expect(nav.setOptions).toHaveBeenCalledWith({ title });
-  else expect(nav.setOptions).not.toHaveBeenCalled();
-});
+])(
+  '%s opens with its title, one count and the first page of every tab',
+  async (_name, Screen, title, expected) => {
+    const nav = navigation();
+    render(<Screen navigation={nav} />);
+    await waitFor(async () => expect(await sent()).toHaveLength(expected.length));
+    expect(await sent()).toEqual(expect.arrayContaining(expected));
+    if (title) expect(nav.setOptions).toHaveBeenCalledWith({ title });
+    else expect(nav.setOptions).not.toHaveBeenCalled();
+  },
+);
 
 test('待审 tabs read the undecided counts, five of the six; 已审记录 is shown only with its code', async () => {
   appStore.updateStore({ permission_ds: [] });

@@ -35,7 +35,12 @@ export const WaitDoExamineScene = observer(function WaitDoExamineScene({
     });
   }, [navigation, reviewed]);
   return (
-    <ApprovalTabs counts={approvalCountStore} sdStatus={1} navigation={navigation} testID="WaitDoExamineScene" />
+    <ApprovalTabs
+      counts={approvalCountStore}
+      sdStatus={1}
+      navigation={navigation}
+      testID="WaitDoExamineScene"
+    />
   );
 });
 

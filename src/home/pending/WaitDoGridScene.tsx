@@ -71,7 +71,12 @@ const styles = StyleSheet.create({
     padding: scaleSizeW(20),
     backgroundColor: theme.white,
   },
-  placeholder: { width: scaleSizeW(40), height: scaleSizeW(40), marginRight: scaleSizeW(12), backgroundColor: '#DDDDDD' },
+  placeholder: {
+    width: scaleSizeW(40),
+    height: scaleSizeW(40),
+    marginRight: scaleSizeW(12),
+    backgroundColor: '#DDDDDD',
+  },
   name: { fontSize: setSpText(28), color: theme.fontColor333 },
   number: { padding: scaleSizeW(20), fontSize: setSpText(48), fontWeight: 'bold', color: theme.fontColor333 },
 });

@@ -13,11 +13,16 @@ export const WaitDoMainScene = observer(function WaitDoMainScene({
 }: {
   navigation: PendingNavigation;
 }) {
-  useCounted(navigation, '待办', () => todoCountStore._queryWaitRecordCount(), () => [
-    DeviceEvents.addListener(EventNames.EVENT_BUS_REFRESH_PARENT_COUNT, (total) =>
-      console.log('待办列表总数', total),
-    ),
-  ]);
+  useCounted(
+    navigation,
+    '待办',
+    () => todoCountStore._queryWaitRecordCount(),
+    () => [
+      DeviceEvents.addListener(EventNames.EVENT_BUS_REFRESH_PARENT_COUNT, (total) =>
+        console.log('待办列表总数', total),
+      ),
+    ],
+  );
   const { pendingProcess, processing } = todoCountStore.state;
   return (
     <PendingTabs titles={[`待处理（${pendingProcess}）`, `处理中（${processing}）`]} testID="WaitDoMainScene">

@@ -26,7 +26,9 @@ const SAMPLES: readonly [string, number][] = [
 
 export class WaitDoStoreClass extends BaseStore<{ list: WaitDoEntry[] }> {
   constructor() {
-    super({ list: SAMPLES.map(([name, number], i) => (i === 0 ? { name, number, icon: '' } : { name, number })) });
+    super({
+      list: SAMPLES.map(([name, number], i) => (i === 0 ? { name, number, icon: '' } : { name, number })),
+    });
   }
 
   /** The grid reads its entries under this name. */

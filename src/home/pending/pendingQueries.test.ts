@@ -33,7 +33,9 @@ describe('list bodies', () => {
   test('全部 sends no type field in either mode', () => {
     const query = { page: 1, searchKey: '', option: ALL_TYPES };
     expect(listRequestOf({ handleType: 1, orderStatus: '1' }, query)?.body).not.toHaveProperty('typeList');
-    expect(listRequestOf({ handleType: 2, sdStatus: 2 }, query)?.body).not.toHaveProperty('workOrderTypeList');
+    expect(listRequestOf({ handleType: 2, sdStatus: 2 }, query)?.body).not.toHaveProperty(
+      'workOrderTypeList',
+    );
   });
 
   test.each<[string, WaitDoListProps, object | undefined]>([
@@ -42,7 +44,13 @@ describe('list bodies', () => {
       { handleType: 1 },
       {
         request: 'queryWaitRecordList',
-        body: { pageSize: 10, pageNum: 1, excludeTypeList: [7, 8], excludeOrderStatusList: [6], searchKey: '' },
+        body: {
+          pageSize: 10,
+          pageNum: 1,
+          excludeTypeList: [7, 8],
+          excludeOrderStatusList: [6],
+          searchKey: '',
+        },
       },
     ],
     [

@@ -56,7 +56,10 @@ export type ListRequest =
   | { request: 'queryDSList'; body: Record<string, unknown> };
 
 /** The request of one page in the list's mode, or none when the mode loads nothing. */
-export function listRequestOf(props: WaitDoListProps, { page, searchKey, option }: ListQuery): ListRequest | undefined {
+export function listRequestOf(
+  props: WaitDoListProps,
+  { page, searchKey, option }: ListQuery,
+): ListRequest | undefined {
   const mode = Number(props.handleType);
   if (mode === 1) {
     const body: Record<string, unknown> = { pageSize: PAGE_SIZE };
