@@ -91,7 +91,8 @@ export const WaitDoListScene = observer(function WaitDoListScene(props: WaitDoLi
             placeholder="搜索房号和报单人姓名"
             value={searchKey}
             onChangeText={(text) => model.setSearchKey(text)}
-            onEndEditing={() => void model.reload()}
+            // Editing ends on leaving the field, which the return key also does.
+            onBlur={() => void model.reload()}
             numberOfLines={1}
             underlineColorAndroid="transparent"
           />
