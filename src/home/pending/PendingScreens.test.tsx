@@ -150,3 +150,16 @@ test('已办记录 shows its two zero counts over empty lists and asks for nothi
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(await sent()).toEqual([]);
 });
+
+test('a tab press first sends the swipe-closing event, then moves the selection', () => {
+  const seen: string[] = [];
+  const sub = DeviceEvents.addListener('autoCloeseSwipeAction', (payload) => {
+    const stillFirst = screen.queryByRole('tab', { selected: true, name: '已接单（0）' });
+    seen.push(`${String(payload)} while ${stillFirst ? 'on the first tab' : 'moved'}`);
+  });
+  render(<WaitDoAlreadyScene navigation={navigation() as never} />);
+  fireEvent.press(screen.getByText('申请关单（0）'));
+  sub.remove();
+  expect(seen).toEqual(['undefined while on the first tab']);
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('申请关单（0）');
+});

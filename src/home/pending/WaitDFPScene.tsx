@@ -3,15 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '../../core/constants/Constants';
 import type { PendingNavigation } from './PendingScreenFrame';
-import { WaitDoListScene } from './WaitDoListScene';
+import { TodoList } from './WaitDoListScene';
 
 export function WaitDFPScene({ navigation }: { navigation: PendingNavigation }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="WaitDFPScene">
-      <WaitDoListScene
+      <TodoList
         orderStatus={Constants.BIZ_WORKORDER.STATUS_DFP}
-        menuType={1}
-        handleType={1}
         navigation={navigation}
         testID="WaitDFPScene.list"
       />

@@ -156,3 +156,8 @@ const styles = StyleSheet.create({
   arrow: { width: scaleSizeW(30), height: scaleSizeW(30), marginLeft: scaleSizeW(6) },
   list: { flex: 1 },
 });
+
+/** A list of the user's to-do orders in one state, read with the to-do permission codes. */
+export function TodoList(props: Pick<WaitDoListSceneProps, 'orderStatus' | 'navigation' | 'testID'>) {
+  return <WaitDoListScene {...props} menuType={1} handleType={1} />;
+}

@@ -6,7 +6,7 @@ import { EventNames } from '../../core/constants/EventNames';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { todoCountStore } from '../WaitDoCountStores';
 import { PendingTabs, useCounted, type PendingNavigation } from './PendingScreenFrame';
-import { WaitDoListScene } from './WaitDoListScene';
+import { TodoList } from './WaitDoListScene';
 
 export const WaitDoMainScene = observer(function WaitDoMainScene({
   navigation,
@@ -26,17 +26,13 @@ export const WaitDoMainScene = observer(function WaitDoMainScene({
   const { pendingProcess, processing } = todoCountStore.state;
   return (
     <PendingTabs titles={[`待处理（${pendingProcess}）`, `处理中（${processing}）`]} testID="WaitDoMainScene">
-      <WaitDoListScene
+      <TodoList
         orderStatus={Constants.BIZ_WORKORDER.STATUS_DCL}
-        menuType={1}
-        handleType={1}
         navigation={navigation}
         testID="WaitDoMainScene.pendingProcess"
       />
-      <WaitDoListScene
+      <TodoList
         orderStatus={Constants.BIZ_WORKORDER.STATUS_CLZ}
-        menuType={1}
-        handleType={1}
         navigation={navigation}
         testID="WaitDoMainScene.processing"
       />
