@@ -11,7 +11,8 @@ import type { Locator, Page, Response } from 'playwright-core';
 
 import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
-import { browserSuite, settled, toastShown } from './harness';
+import { browserSuite, settled } from './harness';
+import { drawAcross } from './photos';
 import { approverFirst, signIn } from './session';
 
 const suite = browserSuite();
@@ -60,6 +61,25 @@ async function answerAfter(page: Page, answers: Answer[], seen: number, test: (a
   assert.fail('no such list answer');
 }
 
+/** Scrolls `list` until its footer reads the end; the pages it loaded come once each, in order. */
+async function scrollToEnd(page: Page, list: Locator, answers: Answer[], seen: number, total: number) {
+  const lastPage = Math.ceil(total / 10);
+  const end = list.getByText('- 到底啦 -');
+  const scroller = list.getByTestId(/\.list$/);
+  for (let i = 0; i < lastPage * 3 && (await end.count()) === 0; i++) {
+    await scroller.evaluate((el) => void (el.scrollTop = el.scrollHeight));
+    await settled(page, 200);
+  }
+  await end.waitFor();
+  const pages = answers.slice(seen).filter((a) => a.body.orderStatus === '2');
+  assert.deepEqual(
+    pages.map((a) => a.body.pageNum),
+    Array.from({ length: lastPage }, (_, i) => i + 1),
+  );
+  assert.equal(new Set(pages.flatMap((a) => a.list.map((r) => r.id))).size, total, 'every order once');
+  return pages;
+}
+
 const cell = (scope: Locator, id: string) => scope.getByTestId(`WorkSheetCell.${id}`);
 
 async function signedInHome(page: Page) {
@@ -71,6 +91,7 @@ async function signedInHome(page: Page) {
 }
 
 test('待办: counted tabs, a search, 内验工单, the list to its end, and an order opened', LIMIT, async () => {
+  await approverFirst(suite.app);
   const { page } = await suite.open();
   const answers = recordLists(page);
   await signedInHome(page);
@@ -108,6 +129,8 @@ test('待办: counted tabs, a search, 内验工单, the list to its end, and an 
   await search.press('Enter');
   const cleared = await answerAfter(page, answers, seen, (a) => a.body.orderStatus === '2');
   assert.equal(cleared.total, first.total);
+  assert.ok(first.total > 20, 'more than two pages wait');
+  await scrollToEnd(page, list, answers, seen, first.total);
 
   seen = answers.length;
   await list.getByTestId('WaitDoMainScene.pendingProcess.filter').click();
@@ -119,21 +142,8 @@ test('待办: counted tabs, a search, 内验工单, the list to its end, and an 
   assert.ok(inner.total > 0, 'some inspection orders wait');
   await list.getByText('内验工单', { exact: true }).waitFor();
 
-  const lastPage = Math.ceil(inner.total / 10);
-  const scroller = page.getByTestId('WaitDoMainScene.pendingProcess.list');
-  const end = list.getByText('- 到底啦 -');
-  for (let i = 0; i < lastPage * 3 && (await end.count()) === 0; i++) {
-    await scroller.evaluate((el) => void (el.scrollTop = el.scrollHeight));
-    await settled(page, 200);
-  }
-  await end.waitFor();
-  const pages = answers.slice(seen).filter((a) => a.body.orderStatus === '2');
-  assert.deepEqual(
-    pages.map((a) => a.body.pageNum),
-    Array.from({ length: lastPage }, (_, i) => i + 1),
-  );
+  const pages = await scrollToEnd(page, list, answers, seen, inner.total);
   const rows = pages.flatMap((a) => a.list);
-  assert.equal(new Set(rows.map((r) => r.id)).size, inner.total, 'every order once');
   assert.ok(rows.every((r) => ['4', '6'].includes(String(r.type))));
 
   const last = rows.at(-1)!;
@@ -159,26 +169,32 @@ test('待审: a closing request passed in the detail reloads every list and coun
   await tab.click();
 
   const closing = await answerAfter(page, answers, 0, (a) => a.body.type === '3');
-  const order = closing.list.find((r) => ['4', '6'].includes(String(r.type)));
-  assert.ok(order, 'an inspection order waits for its closing');
+  const order = closing.list[0]!;
   const list = page.getByTestId('WaitDoExamineScene.normalClose');
   await cell(list, order.id).click();
-  const bar = page.getByTestId('WorkSheetDetail.bar');
-  await bar.getByText('通过', { exact: true }).click();
-  const dialog = page.getByTestId('ConfirmModal');
-  await dialog.getByText('确定关单？').waitFor();
+  await page.getByTestId('WorkSheetDetail.bar').getByText('通过', { exact: true }).click();
+  const form = page.getByTestId('WorkSheetClose');
+  await form.waitFor();
+  await form.getByPlaceholder('请填写关单原因').fill('复验合格');
+  await form.getByText('点击上传').click();
+  await drawAcross(page, page.getByTestId('YSSignatureScene.pad.canvas'));
+  await page.getByTestId('YSSignatureScene').getByRole('button', { name: '提交', exact: true }).click();
+  await form.getByTestId('WorkSheetClose.proof').waitFor();
 
   const seen = answers.length;
   const recount = page.waitForResponse((r) => r.url().endsWith('/v1/workOrder/approval/stats'));
-  await dialog.getByRole('button', { name: '确认' }).click();
-  await toastShown(page, '操作成功');
+  await form.getByRole('button', { name: '提交', exact: true }).click();
+  await page.getByTestId('WorkSheetDetail').waitFor();
   const after = ((await (await recount).json()) as { data: { normalClose: number } }).data;
   assert.equal(after.normalClose, before.normalClose - 1);
   for (const type of ['1', '2', '3', '5', '6'])
     await answerAfter(page, answers, seen, (a) => a.body.type === type && a.body.pageNum === 1);
+  const reloaded = await answerAfter(page, answers, seen, (a) => a.body.type === '3');
+  assert.ok(!reloaded.list.some((r) => r.id === order.id), 'the passed request has left the list');
 
   await page.getByLabel('返回').last().click();
   await scene.getByRole('tab', { name: `申请关单（${after.normalClose}）` }).waitFor();
+  await cell(list, reloaded.list[0]!.id).waitFor();
   assert.equal(await cell(list, order.id).count(), 0);
 });
 
