@@ -12,6 +12,7 @@ import { WaitDFPScene } from './WaitDFPScene';
 import { WaitDoAlreadyExamineScene } from './WaitDoAlreadyExamineScene';
 import { WaitDoAlreadyScene } from './WaitDoAlreadyScene';
 import { WaitDoExamineScene } from './WaitDoExamineScene';
+import { WaitDoListScene } from './WaitDoListScene';
 import { WaitDoMainScene } from './WaitDoMainScene';
 
 const suite = gatewaySuite();
@@ -162,4 +163,25 @@ test('a tab press first sends the swipe-closing event, then moves the selection'
   sub.remove();
   expect(seen).toEqual(['undefined while on the first tab']);
   expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('申请关单（0）');
+});
+
+test.each([
+  [[], false],
+  [['KFY_DS_GDXQ'], true],
+])('an approval row with the codes %p opens its detail: %p', async (codes, opens) => {
+  appStore.updateStore({ permission_ds: codes });
+  const nav = navigation();
+  render(<WaitDoListScene menuType={2} handleType={2} transitionStatus="3" sdStatus={1} navigation={nav} />);
+  const row = (await screen.findAllByTestId(/^WorkSheetCell\./))[0]!;
+  expect(screen.queryByPlaceholderText('搜索房号和报单人姓名')).toBeNull();
+  fireEvent.press(row);
+  const id = row.props.testID.replace('WorkSheetCell.', '');
+  if (opens)
+    expect(nav.navigate).toHaveBeenCalledWith('WorkSheetDetail', {
+      id,
+      orderType: '1',
+      batchType: '5',
+      fromType: 'FROM_WORKSHEET_DETAIL',
+    });
+  else expect(nav.navigate).not.toHaveBeenCalled();
 });
