@@ -47,7 +47,7 @@ test(
     await page.getByText('其他应用').waitFor();
 
     await page.getByTestId('HomeScene.counter.KFY_DB').click();
-    await page.getByTestId('PendingScreen.WaitDoMainScene').waitFor();
+    await page.getByTestId('WaitDoMainScene').waitFor();
     await page.getByLabel('返回').last().click();
     const list = page.waitForRequest((r) => r.url().endsWith('/worksheet/v1/workOrder/pageList'));
     await page.getByTestId('HomeScene.menu.KFY_XZTS').click();

@@ -7,6 +7,7 @@ import { createOldFormsGallery } from './createOldForms';
 import { inspectionEntryGallery } from './inspectionEntry';
 import { inspectionMockupsGallery } from './inspectionMockups';
 import { inspectionProblemsGallery } from './inspectionProblems';
+import { pendingItemsGallery } from './pendingItems';
 import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
 import { WidgetsPickersGallery } from './widgetsPickers';
@@ -23,4 +24,5 @@ export const GalleryEntries: Record<string, ComponentType> = {
   ...inspectionMockupsGallery,
   ...inspectionProblemsGallery,
   ...inspectionEntryGallery,
+  ...pendingItemsGallery,
 };

@@ -70,6 +70,12 @@ import { ReceiveHouseScene } from '../../handover/household/ReceiveHouseScene';
 import { DutyDetailScreen } from '../../home/duty/DutyDetailScreen';
 import { DutyMainScreen } from '../../home/duty/DutyMainScreen';
 import { SpecialTaskScreen } from '../../home/duty/SpecialTaskScreen';
+import { WaitDoAlreadyExamineScene } from '../../home/pending/WaitDoAlreadyExamineScene';
+import { WaitDoAlreadyScene } from '../../home/pending/WaitDoAlreadyScene';
+import { WaitDFPScene } from '../../home/pending/WaitDFPScene';
+import { WaitDoExamineScene } from '../../home/pending/WaitDoExamineScene';
+import { WaitDoListScene } from '../../home/pending/WaitDoListScene';
+import { WaitDoMainScene } from '../../home/pending/WaitDoMainScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -147,6 +153,12 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   SpecialTaskScreen,
   DutyMainScreen,
   DutyDetailScreen,
+  WaitDoMainScene,
+  WaitDFPScene,
+  WaitDoListScene,
+  WaitDoAlreadyScene,
+  WaitDoExamineScene,
+  WaitDoAlreadyExamineScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);

@@ -43,6 +43,8 @@ import '../../inspection/OfflineBatchListStore';
 import { YSQuestionListRoomStore } from '../../inspection/YSQuestionListRoomStore';
 import { RepossessionRecordStore } from '../../handover/RepossessionRecordStore';
 import { MessageStore } from '../../home/message/MessageStore';
+import { WaitDoListStore } from '../../home/pending/WaitDoListStore';
+import { WaitDoStore } from '../../home/pending/WaitDoStore';
 import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
@@ -69,9 +71,9 @@ export const StoreRegistry = {
   ChangePasswordStore,
   RoomInfoStore,
   PartClassSelectStore,
-  WaitDoStore: pendingStore(),
+  WaitDoStore,
   HomeStore,
-  WaitDoListStore: asContext(),
+  WaitDoListStore,
   QuestionFastSelectStore,
   SplitWorkSheetStore,
   HouseInspectPicStore,

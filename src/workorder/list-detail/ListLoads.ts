@@ -71,7 +71,8 @@ export class PagedList<Row> {
     private readonly label: string,
     private readonly pageSize: () => number,
     private readonly current: () => PagedRows<Row>,
-    private readonly apply: (next: PagedRows<Row>) => void,
+    /** `total` is the answer's count of all matching rows. */
+    private readonly apply: (next: PagedRows<Row> & { total: number }) => void,
   ) {}
 
   /** The page after the last one loaded, or none when it is the last or a load is on its way. */
@@ -89,7 +90,9 @@ export class PagedList<Row> {
       if (!ticket.current() || answer.resultCode !== Constants.API_CB_SUC) return;
       const rows = answer.data?.list;
       if (!Array.isArray(rows)) throw new Error('列表数据格式不正确');
+      const total = Number(answer.data?.total);
       this.apply({
+        total: Number.isFinite(total) && total > 0 ? total : 0,
         count: pageCount(answer.data?.total, this.pageSize()),
         rows: page === 1 ? rows : [...this.current().rows, ...rows],
         pageIndex: page,

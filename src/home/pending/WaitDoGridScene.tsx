@@ -1,0 +1,82 @@
+/** A 待办 grid of the sample figures, two cards to a row; a card opens the bare pending list. */
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { useRegistryEntry } from '../../core/store/StoreProvider';
+import { STATUS_BAR_HEIGHT } from '../../widget/NavigationBar';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
+
+export const WaitDoGridScene = observer(function WaitDoGridScene({
+  navigation,
+}: {
+  navigation: Pick<StackNavigationProp<RootStackParamList>, 'navigate'>;
+}) {
+  const { list } = useRegistryEntry('WaitDoStore').data;
+  return (
+    <ScrollView style={styles.screen} testID="WaitDoGridScene">
+      <View style={styles.banner}>
+        <Text style={styles.title}>待办</Text>
+      </View>
+      <View style={styles.grid}>
+        {list.map((entry, i) => (
+          <Pressable
+            key={`${i}:${entry.name}`}
+            accessibilityRole="button"
+            style={styles.card}
+            onPress={() => navigation.navigate('WaitDoListScene', { title: entry.name })}
+            testID={`WaitDoGridScene.card.${i}`}
+          >
+            <View style={styles.cardHead}>
+              <View style={styles.placeholder} />
+              <Text style={styles.name}>{entry.name}</Text>
+            </View>
+            <Text style={styles.number}>{entry.number}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background },
+  // The banner stands in for the grid's background picture.
+  banner: {
+    height: scaleSizeW(280),
+    paddingTop: STATUS_BAR_HEIGHT + scaleSizeW(30),
+    paddingLeft: scaleSizeW(40),
+    backgroundColor: '#3C6FF5',
+  },
+  title: { fontSize: setSpText(40), fontWeight: 'bold', color: theme.white },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: -scaleSizeW(80),
+    paddingHorizontal: scaleSizeW(24),
+  },
+  card: {
+    width: '48.5%',
+    marginBottom: scaleSizeW(20),
+    borderRadius: scaleSizeW(12),
+    overflow: 'hidden',
+    backgroundColor: '#F0F4FF',
+  },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: scaleSizeW(20),
+    backgroundColor: theme.white,
+  },
+  placeholder: {
+    width: scaleSizeW(40),
+    height: scaleSizeW(40),
+    marginRight: scaleSizeW(12),
+    backgroundColor: '#DDDDDD',
+  },
+  name: { fontSize: setSpText(28), color: theme.fontColor333 },
+  number: { padding: scaleSizeW(20), fontSize: setSpText(48), fontWeight: 'bold', color: theme.fontColor333 },
+});
