@@ -66,6 +66,8 @@ import { YSQuestionTypeScreen } from '../../inspection/YSQuestionTypeScreen';
 import { FailReceiveHouseScene } from '../../handover/household/FailReceiveHouseScene';
 import { OneHouseOneBlockDetailScreen } from '../../handover/household/OneHouseOneBlockDetailScreen';
 import { ReceiveHouseScene } from '../../handover/household/ReceiveHouseScene';
+import { EventReservationScene } from '../../home/checkin/EventReservationScene';
+import { ScanScene } from '../../home/checkin/ScanScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -139,6 +141,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   FailReceiveHouseScene,
   RepossessionDetailScreen,
   RepossessionRecordScreen,
+  ScanScene,
+  EventReservationScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
