@@ -112,7 +112,7 @@ export function QrReaderView({ onRead, testID }: QrReaderProps) {
 
   const pick = async () => {
     const [picked] = await ImagePicker.launchLibrary({ quality: 1 });
-    if (picked) read(await decodePicture(picked.uri));
+    if (picked) onRead(await decodePicture(picked.uri));
   };
 
   return (

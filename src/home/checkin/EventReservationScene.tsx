@@ -5,7 +5,7 @@
  * closes half a second later.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { Constants } from '../../core/constants/Constants';
+import { useSubmitOnce } from '../../handover/HandoverRows';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { BottomPopup, CenterDialog } from '../../platform/popup';
 import { Toast } from '../../platform/toast';
@@ -40,7 +41,28 @@ interface OtherHouse {
   ownerMobile?: string;
 }
 
-type Phase = 'ready' | 'sending' | 'done';
+/** Whether the screen is still shown, and one piece of work for later that its closing cancels. */
+function useShown() {
+  const open = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      isOpen: () => open.current,
+      later(ms: number, work: () => void) {
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => open.current && work(), ms);
+      },
+    }),
+    [],
+  );
+}
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
@@ -58,55 +80,47 @@ export function EventReservationScene({ navigation, route }: Props) {
   const checkInCode = typeof raw === 'string' ? raw : raw == null ? '' : String(raw);
   const [view, setView] = useState(EMPTY_SIGN_UP);
   const [count, setCount] = useState('');
-  const [phase, setPhase] = useState<Phase>('ready');
+  const once = useSubmitOnce();
   const [otherHouses] = useState<OtherHouse[]>([]);
   const [housesShown, setHousesShown] = useState(false);
   const [signedShown, setSignedShown] = useState(false);
-  const open = useRef(true);
-  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const shown = useShown();
 
   useEffect(() => {
-    open.current = true;
+    let open = true;
     CheckInApi.getRecord(checkInCode).then(
       (answer) => {
-        if (open.current && answer.resultCode === Constants.API_CB_SUC && answer.data)
+        if (open && answer.resultCode === Constants.API_CB_SUC && answer.data)
           setView((before) => signUpView(answer.data, before));
       },
       // The HTTP client has shown the gateway's message; the form keeps its defaults.
       () => {},
     );
     return () => {
-      open.current = false;
-      clearTimeout(closeTimer.current);
+      open = false;
     };
   }, [checkInCode]);
 
-  const confirm = async () => {
-    if (phase !== 'ready') return;
+  // Refused counts and failed check-ins leave the button live; a success rests it for good.
+  const confirm = async (): Promise<boolean> => {
     const checked = checkCount(count, view.limit);
     if ('refusal' in checked) {
       Toast.info(checked.refusal);
-      return;
+      return false;
     }
-    setPhase('sending');
     Toast.loading('确认中', CONFIRM_MS);
-    let succeeded = false;
     try {
       const answer = await CheckInApi.sign(checkInCode, checked.count);
-      succeeded = answer.resultCode === Constants.API_CB_SUC;
+      if (answer.resultCode !== Constants.API_CB_SUC) return false;
     } catch {
       // The HTTP client has shown the gateway's or the connection's message.
+      return false;
     }
-    if (!open.current) return;
-    if (!succeeded) {
-      setPhase('ready');
-      return;
+    if (shown.isOpen()) {
+      Toast.info('签到成功');
+      shown.later(CLOSE_MS, () => navigation.goBack());
     }
-    setPhase('done');
-    Toast.info('签到成功');
-    closeTimer.current = setTimeout(() => {
-      if (open.current) navigation.goBack();
-    }, CLOSE_MS);
+    return true;
   };
 
   return (
@@ -158,7 +172,7 @@ export function EventReservationScene({ navigation, route }: Props) {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      {BottomOneBtn('签到确认', () => void confirm(), phase === 'ready')}
+      {BottomOneBtn('签到确认', () => void once.run(confirm), once.live)}
       <BottomPopup visible={housesShown} onClose={() => setHousesShown(false)}>
         <Text style={styles.sheetTitle}>{'在本次交付预约活动范围\n内，当前账号绑定的房产'}</Text>
         {otherHouses.map((h, i) => (

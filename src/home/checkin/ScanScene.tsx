@@ -4,7 +4,7 @@
  * of another kind is left alone.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -22,7 +22,7 @@ const SWEEP_MS = 1500;
 
 /** The scan line's offset: -2 down to 200, back to -1, then again from -2 while the screen lives. */
 function useSweep(): Animated.Value {
-  const offset = useRef(new Animated.Value(-2)).current;
+  const [offset] = useState(() => new Animated.Value(-2));
   useEffect(() => {
     const step = (toValue: number, duration: number) =>
       Animated.timing(offset, { toValue, duration, easing: Easing.linear, useNativeDriver: false });
