@@ -1,14 +1,16 @@
 /**
  * The handover of a delivery room, through the screens only: the acceptance form's checks in turn,
- * a booking for tomorrow with a photo, the signature drawn by mouse, the result page and home with
- * the automatic upload off, the room then offering its handover record; a deferral of another room
- * with 其他 and its text, whose result page leads back to the room; and the landscape pad.
+ * a booking for tomorrow with a photo, the signature drawn by mouse and finger, the result page and
+ * home with the automatic upload off, the room then offering its handover record with what was
+ * sent; back from the result page of another room, its bar changed at once; a deferral with 其他
+ * and its text, whose result page leads back to the room; the landscape pad; and the pad's
+ * pointers (two fingers at once, a pen, the right mouse button).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import dayjs from 'dayjs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
 import { browserSuite, settled, toastShown } from './harness';
@@ -24,14 +26,16 @@ const BATCH = { name: '3批次', batchBuildingId: 'BB3102010002' };
 // Rooms of 10单元: 201 with one owner, not handed over yet; 101 deferred twice before.
 const HANDED_OVER_ROOM = { tile: '201', houseId: 'H3102010002002' };
 const DEFERRED_ROOM = { tile: '101', houseId: 'H3102010002000' };
+// 102 of 2单元: two owners, not handed over yet.
+const BACK_ROOM = { unit: '2单元', tile: '102', houseId: 'H3102010002007' };
 
 /** 正式交付 on the home tab, 3批次's 3栋, then a room's tile: the room screen on its plan. */
-async function openDeliveryRoom(page: Page, tile: string) {
+async function openDeliveryRoom(page: Page, tile: string, unit = '10单元') {
   await page.getByTestId('Tab.HomeScene').click();
   await page.getByTestId('HomeScene.menu.KFY_ZS').click();
   await page.getByTestId('YSBatchListScreen').waitFor();
   await openBuilding(page, BATCH.name, BATCH.batchBuildingId, '开始查验');
-  await chooseUnit(page, '10单元');
+  await chooseUnit(page, unit);
   await page.getByTestId('YSRoomListScreen.grid').getByText(tile, { exact: true }).click();
   await page.getByTestId('HouseInspectMain').waitFor();
   await planCanvas(page).waitFor();
@@ -43,11 +47,89 @@ const confirmed = async () =>
     .filter((r) => r.method === 'POST' && r.path.endsWith(CONFIRM))
     .map((r) => r.body as Record<string, unknown>);
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+// The fixture owner of room 201.
+const OWNER_PHONE = '13700000002';
+
+type Spot = readonly [number, number];
+
+/**
+ * Touches the surface with one finger per path at once, moving all of them point by point, through
+ * the browser's own touch input (each finger its own pointer). Points are fractions of the surface.
+ */
+async function touchPaths(page: Page, surface: Locator, paths: readonly (readonly Spot[])[]) {
+  const box = await surface.boundingBox();
+  assert.ok(box, 'the drawing surface is on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) =>
+    paths.map((path, id) => {
+      const [fx, fy] = path[Math.min(step, path.length - 1)]!;
+      return { x: box.x + box.width * fx, y: box.y + box.height * fy, id };
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const steps = Math.max(...paths.map((p) => p.length));
+  for (let step = 1; step < steps; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Whether the pad's canvas holds ink at a spot given as fractions of its size. */
+const inkAt = (canvas: Locator, [fx, fy]: Spot) =>
+  canvas.evaluate(
+    (c, [x, y]) => {
+      const el = c as HTMLCanvasElement;
+      const px = Math.round(el.width * x);
+      const py = Math.round(el.height * y);
+      return el.getContext('2d')!.getImageData(px, py, 1, 1).data[3]! > 0;
+    },
+    [fx, fy] as const,
+  );
+
 const toastsSince = (page: Page, from: number) => page.evaluate((n) => window.__kelo.toastLog.slice(n), from);
 const toastCount = (page: Page) => page.evaluate(() => window.__kelo.toastLog.length);
 
+/** 提交 pressed on a pad that holds nothing: "请先签名" and no other toast. */
+async function refusedAsBlank(page: Page, submit: Locator) {
+  const refusals = await toastCount(page);
+  await submit.click();
+  await page.waitForFunction((n) => window.__kelo.toastLog.length > n, refusals);
+  assert.deepEqual(await toastsSince(page, refusals), ['请先签名']);
+}
+
+/** 确认收楼 → 业主收楼 on the room screen: the acceptance form with its owners loaded. */
+async function openOwnerForm(page: Page) {
+  await page.getByText('确认收楼', { exact: true }).click();
+  await page.getByTestId('OptionPickerPopup').getByText('业主收楼', { exact: true }).click();
+  const form = page.getByTestId('YSRepossessionScreen');
+  await form.waitFor();
+  await form.getByTestId('HandoverOwnerRow').first().waitFor();
+  await settled(page);
+  return form;
+}
+
+/** Picks the first owner the picker lists; answers the name the form then shows. */
+async function pickFirstOwner(page: Page, form: Locator) {
+  await form.getByTestId('YSRepossessionScreen.owner').click();
+  const picker = page.getByTestId('OwnerPickerPopup');
+  const owner = picker.getByRole('radio').first();
+  const name = (await owner.innerText()).trim();
+  await owner.click();
+  await picker.getByText('确定', { exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+  await form.getByTestId('YSRepossessionScreen.owner').getByText(name).waitFor();
+  return name;
+}
+
+/** The landscape pad, which no screen opens, through the test-only route entry. */
+async function openLandscapePad(page: Page) {
+  await engineerOnHome(page);
+  await openRoute(page, 'SignatureScene');
+  return page.getByTestId('SignatureScene');
+}
+
 test(
-  'an owner takes room 201 over: the checks in turn, a booking for tomorrow with a photo, the signature by mouse, 收楼成功, home with automatic upload off, then 收楼记录',
+  'an owner takes room 201 over: the checks in turn, a booking for tomorrow with a photo, the signature by mouse and finger, 收楼成功, home with automatic upload off, then 收楼记录',
   LIMIT,
   async () => {
     const { page } = await suite.open();
@@ -57,13 +139,8 @@ test(
     const room = (await currentRoute(page))?.params as { roomId?: string; batchRoomId?: string };
     assert.equal(room.roomId, HANDED_OVER_ROOM.houseId);
 
-    await page.getByText('确认收楼', { exact: true }).click();
-    await page.getByTestId('OptionPickerPopup').getByText('业主收楼', { exact: true }).click();
-    const form = page.getByTestId('YSRepossessionScreen');
-    await form.waitFor();
+    const form = await openOwnerForm(page);
     await page.getByRole('heading', { name: '业主收楼' }).waitFor();
-    await form.getByTestId('HandoverOwnerRow').first().waitFor();
-    await settled(page);
 
     const next = form.getByRole('button', { name: '下一步', exact: true });
     const from = await toastCount(page);
@@ -77,14 +154,7 @@ test(
     await toastShown(page, '请选择收楼业主');
     assert.deepEqual(await toastsSince(page, from), ['请输入水表数', '请输入电表数', '请选择收楼业主']);
 
-    await form.getByTestId('YSRepossessionScreen.owner').click();
-    const picker = page.getByTestId('OwnerPickerPopup');
-    const owner = picker.getByRole('radio').first();
-    const ownerName = (await owner.innerText()).trim();
-    await owner.click();
-    await picker.getByText('确定', { exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
-    await form.getByTestId('YSRepossessionScreen.owner').getByText(ownerName).waitFor();
+    const ownerName = await pickFirstOwner(page, form);
 
     const tomorrow = dayjs().add(1, 'day');
     await form.getByTestId('YSRepossessionScreen.bookDate').click();
@@ -109,7 +179,17 @@ test(
     await submit.click();
     await toastShown(page, '请先签名');
     assert.deepEqual(await confirmed(), []);
-    await drawAcross(page, page.getByTestId('YSSignatureScene.pad.canvas'));
+    const canvas = page.getByTestId('YSSignatureScene.pad.canvas');
+    await drawAcross(page, canvas);
+    // A second stroke by finger, low on the pad, where the mouse did not go.
+    await touchPaths(page, canvas, [
+      [
+        [0.3, 0.8],
+        [0.45, 0.85],
+        [0.6, 0.8],
+      ],
+    ]);
+    assert.equal(await inkAt(canvas, [0.45, 0.85]), true);
     await submit.click();
     await page.getByTestId('YSResultScreen').getByText('收楼成功').waitFor();
 
@@ -133,15 +213,19 @@ test(
         deliveryStatus: '1',
         signType: '1',
         signName: ownerName,
-        signMobile: body.signMobile,
+        signMobile: OWNER_PHONE,
         bookFixDate: `${tomorrow.format('YYYY-MM-DD')} 10:00 - 11:00`,
         proprietorSignImg: undefined,
         houseFileReqDtos: undefined,
       },
     );
-    // The signature and the photo are in object storage.
+    // The signature and the photo are in object storage; the signature is a PNG picture.
     for (const address of [String(body.proprietorSignImg), photos[0]!.fileUrl])
       assert.equal((await fetch(address)).status, 200, address);
+    const signature = await fetch(String(body.proprietorSignImg));
+    assert.equal(signature.headers.get('content-type'), 'image/png');
+    const bytes = new Uint8Array(await signature.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(0, PNG_SIGNATURE.length)], PNG_SIGNATURE);
 
     await page.getByText('返回首页', { exact: true }).click();
     await page.getByTestId('YSResultScreen').waitFor({ state: 'detached' });
@@ -159,6 +243,48 @@ test(
     const { roomNum, ...record } = (await currentRoute(page))?.params as Record<string, unknown>;
     assert.match(String(roomNum), new RegExp(`-${HANDED_OVER_ROOM.tile}$`));
     assert.deepEqual(record, { id: room.batchRoomId, roomId: HANDED_OVER_ROOM.houseId, deliveryStatus: '1' });
+
+    // The detail shows the record just taken, its signature and photo at the addresses posted.
+    const detail = page.getByTestId('RepossessionDetailScreen');
+    await detail.getByText(ownerName, { exact: true }).waitFor();
+    for (const shown of ['123.5立方', '4567度', String(body.bookFixDate), '钥匙两把'])
+      await detail.getByText(shown, { exact: true }).waitFor();
+    const signed = detail.getByTestId('RepossessionDetailScreen.signature').locator('img');
+    assert.equal(await signed.getAttribute('src'), body.proprietorSignImg);
+    const files = detail.getByTestId('RepossessionDetailScreen.file');
+    assert.equal(await files.count(), 1);
+    assert.equal(await files.locator('img').getAttribute('src'), photos[0]!.fileUrl);
+  },
+);
+
+test(
+  'back from 收楼成功, room 102 of 2单元 offers 收楼记录 at once, and neither 确认收楼 nor 录入问题',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    await engineerOnHome(page);
+    await openDeliveryRoom(page, BACK_ROOM.tile, BACK_ROOM.unit);
+    assert.equal(((await currentRoute(page))?.params as { roomId?: string }).roomId, BACK_ROOM.houseId);
+    assert.equal(await page.getByText('录入问题', { exact: true }).count(), 1);
+    const form = await openOwnerForm(page);
+    await form.getByLabel('水表底数').fill('7');
+    await form.getByLabel('电表底数').fill('8');
+    await pickFirstOwner(page, form);
+    await form.getByRole('button', { name: '下一步', exact: true }).click();
+    const pad = page.getByTestId('YSSignatureScene');
+    await pad.waitFor();
+    await drawAcross(page, page.getByTestId('YSSignatureScene.pad.canvas'));
+    await pad.getByRole('button', { name: '提交', exact: true }).click();
+    await page.getByTestId('YSResultScreen').getByText('收楼成功').waitFor();
+    assert.equal((await confirmed()).length, 1);
+
+    await page.getByLabel('返回').last().click();
+    await page.getByTestId('YSResultScreen').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__kelo.currentRoute()?.name === 'HouseInspectMain');
+    const main = page.getByTestId('HouseInspectMain');
+    await main.getByText('收楼记录', { exact: true }).waitFor();
+    assert.equal(await main.getByText('确认收楼', { exact: true }).count(), 0);
+    assert.equal(await main.getByText('录入问题', { exact: true }).count(), 0);
   },
 );
 
@@ -216,18 +342,13 @@ test(
   LIMIT,
   async () => {
     const { page } = await suite.open();
-    await engineerOnHome(page);
-    await openRoute(page, 'SignatureScene');
-    const pad = page.getByTestId('SignatureScene');
+    const pad = await openLandscapePad(page);
     const submit = pad.getByRole('button', { name: '提交', exact: true });
     await submit.click();
     await toastShown(page, '请先签名');
     await drawAcross(page, page.getByTestId('SignatureScene.pad.canvas'));
     await pad.getByRole('button', { name: '清除', exact: true }).click();
-    const refusals = await toastCount(page);
-    await submit.click();
-    await page.waitForFunction((n) => window.__kelo.toastLog.length > n, refusals);
-    assert.deepEqual(await toastsSince(page, refusals), ['请先签名']);
+    await refusedAsBlank(page, submit);
 
     await drawAcross(page, page.getByTestId('SignatureScene.pad.canvas'));
     await submit.click();
@@ -242,5 +363,67 @@ test(
     const [body] = sent;
     assert.match(String(body?.proprietorSignImg), /\/assets\/\d+\.signature\.png$/);
     await pad.waitFor();
+  },
+);
+
+test(
+  'the pad: two fingers at once draw two strokes, a pen draws, a right-button drag draws nothing',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    const pad = await openLandscapePad(page);
+    const canvas = page.getByTestId('SignatureScene.pad.canvas');
+    await canvas.waitFor();
+    const box = (await canvas.boundingBox())!;
+    const at = ([fx, fy]: Spot) => [box.x + box.width * fx, box.y + box.height * fy] as const;
+
+    await page.mouse.move(...at([0.3, 0.5]));
+    await page.mouse.down({ button: 'right' });
+    await page.mouse.move(...at([0.7, 0.5]), { steps: 6 });
+    await page.mouse.up({ button: 'right' });
+    assert.equal(await inkAt(canvas, [0.5, 0.5]), false);
+    await refusedAsBlank(page, pad.getByRole('button', { name: '提交', exact: true }));
+
+    // Two fingers go down apart and move down side by side: each leaves its own line.
+    await touchPaths(page, canvas, [
+      [
+        [0.2, 0.2],
+        [0.2, 0.5],
+        [0.2, 0.8],
+      ],
+      [
+        [0.8, 0.2],
+        [0.8, 0.5],
+        [0.8, 0.8],
+      ],
+    ]);
+    assert.equal(await inkAt(canvas, [0.2, 0.5]), true);
+    assert.equal(await inkAt(canvas, [0.8, 0.5]), true);
+    // Nothing joins one finger's line to the other's.
+    for (const spot of [
+      [0.5, 0.5],
+      [0.5, 0.8],
+      [0.5, 0.65],
+    ] as const)
+      assert.equal(await inkAt(canvas, spot), false, `no ink at ${spot.join(', ')}`);
+
+    const cdp = await page.context().newCDPSession(page);
+    type PenEvent = 'mousePressed' | 'mouseMoved' | 'mouseReleased';
+    const pen = async (type: PenEvent, [x, y]: readonly [number, number], buttons: number) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y,
+        button: 'left',
+        buttons,
+        clickCount: 1,
+        pointerType: 'pen',
+      });
+    await pen('mousePressed', at([0.4, 0.3]), 1);
+    await pen('mouseMoved', at([0.5, 0.3]), 1);
+    await pen('mouseMoved', at([0.6, 0.3]), 1);
+    await pen('mouseReleased', at([0.6, 0.3]), 0);
+    await cdp.detach();
+    assert.equal(await inkAt(canvas, [0.5, 0.3]), true);
   },
 );

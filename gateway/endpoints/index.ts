@@ -1,7 +1,9 @@
 /** Every gateway endpoint; add an area's list here. */
 import type { Endpoint } from '../protocol';
 import { baseDataEndpoints } from './baseData';
+import { checkInEndpoints } from './checkin';
 import { dataEndpoints } from './data';
+import { dutyEndpoints } from './duty';
 import { handoverEndpoints } from './handover';
 import { householdEndpoints } from './handoverHousehold';
 import { houseEndpoints } from './houses';
@@ -9,6 +11,7 @@ import { identityEndpoints } from './identity';
 import { inspectionEndpoints } from './inspection';
 import { inspectionBatchEndpoints } from './inspectionBatches';
 import { inspectionRoomEndpoints } from './inspectionRooms';
+import { messageEndpoints } from './messages';
 import { olderFormEndpoints } from './olderForms';
 import { objectStorageEndpoints } from './objectStorage';
 import { presaleEndpoints } from './presale';
@@ -41,4 +44,7 @@ export const endpoints: readonly Endpoint[] = [
   ...householdEndpoints,
   ...olderFormEndpoints,
   ...unreachedCreateEndpoints,
+  ...dutyEndpoints,
+  ...messageEndpoints,
+  ...checkInEndpoints,
 ];

@@ -8,6 +8,7 @@ import buttonFixtures from '../fixtures/workOrderButtons.json';
 import fixtures from '../fixtures/workOrders.json';
 import { text, type Context, type PublicContext } from '../protocol';
 import type { InspectionOrderSeed } from '../fixtures/inspectionProject';
+import { pendingDecided, pendingOrders } from '../fixtures/pending';
 import { INSPECTION, type GatewayState } from '../state';
 
 export interface FollowEntry {
@@ -100,11 +101,15 @@ export class WorkOrderBook {
   private sequence = 0;
 
   constructor(readonly startedAt: number = Date.now()) {
-    const all = [...(fixtures.orders as OrderFixture[]), ...generatedRepairs()];
+    const all = [
+      ...(fixtures.orders as OrderFixture[]),
+      ...generatedRepairs(),
+      ...(pendingOrders() as unknown as OrderFixture[]),
+    ];
     for (const fixture of all) this.orders.set(fixture.id, this.fromFixture(fixture));
     for (const seed of INSPECTION.orders)
       this.openInspectionOrder(seed, this.startedAt - seed.declaredHoursAgo * HOUR_MS);
-    for (const decided of fixtures.decidedApprovals)
+    for (const decided of [...fixtures.decidedApprovals, ...pendingDecided()])
       this.approvals.push({ ...decided, status: decided.status as ApprovalStatus });
   }
 

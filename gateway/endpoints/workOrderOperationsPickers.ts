@@ -1,11 +1,11 @@
 /**
  * What the re-dispatch and hand-over pickers read and send: the suppliers ("data"), the users of a
- * project's buildings ("user"), the hand-over of an order to one of them (handleOrder "2555"), the
- * review of a duty application, and the requests of the work-order stores no screen reads yet,
+ * project's buildings ("user"), the hand-over of an order to one of them (handleOrder "2555"), and
+ * the requests of the work-order stores no screen reads yet,
  * which the gateway takes and logs without changing anything.
  */
 import { fields, text, type Context, type Endpoint } from '../protocol';
-import { bookOf, holdsButton, page, pagingOf, WorkOrderBook, type StoredOrder } from './workOrderBook';
+import { bookOf, holdsButton, page, pagingOf, type StoredOrder } from './workOrderBook';
 
 const SUPPLIER_NAMES = [
   '恒远装饰',
@@ -68,52 +68,6 @@ export function manualSend(
   return undefined;
 }
 
-interface DutyApplication {
-  id: string;
-  workOrderId: string;
-  /** 2 while it waits for review. */
-  approvalStatus: number;
-}
-
-const DUTY_REVIEW_CODE = 'KFY_ZRD_XQ_SHZRD';
-const dutyBooks = new WeakMap<WorkOrderBook, Map<string, DutyApplication>>();
-
-/** The duty applications of this book, built again with it at each reset. */
-function dutiesOf(ctx: Context): Map<string, DutyApplication> {
-  const book = bookOf(ctx.state);
-  let duties = dutyBooks.get(book);
-  if (!duties) {
-    duties = new Map(
-      [
-        { id: 'DA9001', workOrderId: 'WO310102', approvalStatus: 2 },
-        { id: 'DA9002', workOrderId: 'WO310103', approvalStatus: 2 },
-      ].map((d) => [d.id, d]),
-    );
-    dutyBooks.set(book, duties);
-  }
-  return duties;
-}
-
-function approveDuty(ctx: Context) {
-  const body = fields(ctx.body);
-  const duty = dutiesOf(ctx).get(text(body.id) ?? '');
-  const order = duty && bookOf(ctx.state).orders.get(duty.workOrderId);
-  if (!duty || !order || !ctx.visibleProjectIds().includes(order.projectId))
-    return ctx.refuse('责任单不存在');
-  if (duty.approvalStatus !== 2) return ctx.refuse('责任单已审核');
-  const held = ctx.state.postsOf(ctx.user).flatMap((p) => p.buttons.flatMap((b) => b.codes));
-  if (!held.includes(DUTY_REVIEW_CODE)) return ctx.refuse('无权进行该操作');
-  const status = Number(body.approvalStatus);
-  if (!Number.isInteger(status) || status === 2) return ctx.refuse('审核结果无效');
-  duty.approvalStatus = status;
-  const reason = text(body.reason);
-  bookOf(ctx.state).addFollow(
-    order,
-    `${ctx.user.name}审核责任单${status === 3 ? '不通过' : '通过'}${reason ? `：${reason}` : ''}`,
-  );
-  return ctx.ok(null);
-}
-
 const byName = <T extends { name?: string; cn?: string }>(rows: T[], wanted: unknown) => {
   const name = (text(wanted) ?? '').trim();
   return rows.filter((r) => !name || (r.name ?? r.cn ?? '').includes(name));
@@ -151,7 +105,6 @@ export const workOrderPickerEndpoints: Endpoint[] = [
       return page(ctx, byName(BUILD_USERS, body.userName), paging);
     },
   },
-  { service: 'worksheet', method: 'POST', path: 'v1/workDutyApproval/approve', handler: approveDuty },
   loggedOnly('v1/workFollow/callSupplement'),
   loggedOnly('v1/workFixDetail/ConfirmPro'),
   loggedOnly('v1/workFollow/handleLater'),

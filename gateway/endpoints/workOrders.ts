@@ -6,7 +6,6 @@
  */
 import fixtures from '../fixtures/workOrders.json';
 import { fields, flag, queryText, text, type Context, type Endpoint } from '../protocol';
-import { REGIONS } from '../state';
 import { dispatchCategoryOf, redispatchByPartClass } from './olderForms';
 import { holdsCode, INSPECTION_TYPES } from './inspectionBatches';
 import { inspectionEvents } from './inspectionRooms';
@@ -390,8 +389,9 @@ const worksheetEndpoints: Endpoint[] = [
       const mine = flag(body.filterHandler);
       const created = flag(body.filterCreator);
       const statuses = textList(body.orderStatusList);
+      const excludedStatuses = textList(body.excludeOrderStatusList);
       const rows = ordersInScope(ctx, body)
-        .filter((o) => matches(o, body))
+        .filter((o) => matches(o, body) && !excludedStatuses.includes(o.orderStatus))
         .filter((o) => !mine || o.handlerUserId === ctx.user.userId)
         .filter((o) => !created || o.declareUserId === ctx.user.userId)
         .filter((o) => statuses.length === 0 || statuses.includes(o.orderStatus))
@@ -593,12 +593,18 @@ const worksheetEndpoints: Endpoint[] = [
       const paging = pagingOf(body);
       if (typeof paging === 'string') return ctx.refuse(paging);
       const decided = textList(body.statusList).includes('2');
+      // Here "type" names the kind of request, and the order types come as "workOrderTypeList".
+      const { type: kind, workOrderTypeList, ...rest } = body;
+      const wantedKind = text(kind) ?? '';
       const book = bookOf(ctx.state);
       const ids = new Set(
-        book.approvals.filter((a) => (a.status === 'pending') !== decided).map((a) => a.workOrderId),
+        book.approvals
+          .filter((a) => (a.status === 'pending') !== decided && (!wantedKind || a.kind === wantedKind))
+          .map((a) => a.workOrderId),
       );
+      const query = { ...rest, typeList: workOrderTypeList };
       const rows = ordersInScope(ctx, body)
-        .filter((o) => ids.has(o.id) && matches(o, body))
+        .filter((o) => ids.has(o.id) && matches(o, query))
         .sort(newestFirst)
         .map(listRecord);
       return page(ctx, rows, paging);
@@ -614,19 +620,16 @@ const worksheetEndpoints: Endpoint[] = [
       return Object.hasOwn(visits, id) ? ctx.ok(visits[id]) : ctx.refuse('回访记录不存在');
     },
   },
-  {
-    service: 'worksheet',
-    method: 'POST',
-    path: 'v1/workDutyApproval/queryNumber',
-    handler(ctx) {
-      const stageId = text(fields(ctx.body).stageId) ?? '';
-      const counts: Readonly<Record<string, unknown>> = fixtures.dutyCounts;
-      const project = REGIONS.flatMap((r) => r.projects).find((p) => p.stages.some((s) => s.id === stageId));
-      const visible = project && ctx.visibleProjectIds().includes(project.id);
-      return ctx.ok(visible && Object.hasOwn(counts, stageId) ? counts[stageId] : []);
-    },
-  },
 ];
 
+/** The approval counts are also asked for with a leading slash, two slashes after the service word. */
+const slashedApprovalStats = worksheetEndpoints
+  .filter((e) => e.path === 'v1/workOrder/approval/stats')
+  .map((e) => ({ ...e, path: `/${e.path}` }));
+
 /** The work-order service with the reference data its screens read. */
-export const workOrderEndpoints: Endpoint[] = [...worksheetEndpoints, ...workOrderReferenceEndpoints];
+export const workOrderEndpoints: Endpoint[] = [
+  ...worksheetEndpoints,
+  ...slashedApprovalStats,
+  ...workOrderReferenceEndpoints,
+];

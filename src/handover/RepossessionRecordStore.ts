@@ -108,12 +108,7 @@ export class RepossessionRecordStoreClass extends BaseStore<RepossessionRecordSt
   /** Counts the detail's openings, so an answer of an earlier opening is not shown by a later one. */
   private detailOpenings = 0;
 
-  private readonly pages = new PagedList<ReclaimRecordRow>(
-    '收楼记录',
-    () => this.state.params.pageSize,
-    () => ({ pageIndex: this.state.pageIndex, count: this.state.count, rows: this.state.questionList }),
-    ({ pageIndex, count, rows }) => this.updateStore({ pageIndex, count, questionList: rows }),
-  );
+  private pages = this.newPages();
 
   constructor() {
     super(REPOSSESSION_RECORD_DEFAULTS);
@@ -179,9 +174,23 @@ export class RepossessionRecordStoreClass extends BaseStore<RepossessionRecordSt
     this.updateStore({ navigation });
   }
 
-  /** Back to the defaults; the record pages start again from an empty list. */
+  /** Back to the defaults; the record pages start again from an empty list, and loads still on their way are dropped. */
   reset(): void {
     this.resetStore();
+    this.pages = this.newPages();
+  }
+
+  private newPages(): PagedList<ReclaimRecordRow> {
+    const pages: PagedList<ReclaimRecordRow> = new PagedList<ReclaimRecordRow>(
+      '收楼记录',
+      () => this.state.params.pageSize,
+      () => ({ pageIndex: this.state.pageIndex, count: this.state.count, rows: this.state.questionList }),
+      ({ pageIndex, count, rows }) => {
+        // A page asked for before the last reset belongs to another opening.
+        if (this.pages === pages) this.updateStore({ pageIndex, count, questionList: rows });
+      },
+    );
+    return pages;
   }
 }
 

@@ -4,6 +4,7 @@
  * re-inspection ("WorkSheetClose") the opener gets the address and the pad closes; otherwise the
  * address completes the store's handover record, which is submitted. A failed save or upload keeps
  * the drawing and sends nothing, so "提交" can be pressed again; once the record is taken it can't.
+ * "清除" does nothing while the drawing is being sent or once it was taken.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useRef } from 'react';
@@ -65,16 +66,17 @@ export function SignaturePad({ navigation, formType, signatureCallBack, margin, 
       Toast.info(SIGNATURE_SAVE_FAILED);
       return undefined;
     }
-    let address: string | undefined;
     try {
-      address = await uploadImage({ uri: picture.uri, fileName: SIGNATURE_FILE, type: 'image/png' });
+      const address = await uploadImage({ uri: picture.uri, fileName: SIGNATURE_FILE, type: 'image/png' });
+      if (!address) Toast.info(SIGNATURE_UPLOAD_FAILED);
+      return address;
     } catch (e) {
+      // No upload policy: the HTTP client has shown the gateway's message.
       console.warn('[signature] upload failed:', errorText(e));
+      return undefined;
     } finally {
       releasePicture(picture);
     }
-    if (!address) Toast.info(SIGNATURE_UPLOAD_FAILED);
-    return address;
   };
 
   const submit = async (): Promise<boolean> => {
@@ -106,7 +108,14 @@ export function SignaturePad({ navigation, formType, signatureCallBack, margin, 
           testID={`${testID}.pad`}
         />
       </View>
-      <PadBar onClear={() => pad.current?.clear()} onSubmit={() => void once.run(submit)} live={once.live} />
+      <PadBar
+        // The drawing being sent, or already taken, stays as it is.
+        onClear={() => {
+          if (once.live) pad.current?.clear();
+        }}
+        onSubmit={() => void once.run(submit)}
+        live={once.live}
+      />
     </View>
   );
 }

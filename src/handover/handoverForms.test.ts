@@ -45,8 +45,12 @@ describe('下一步', () => {
       undefined,
     ],
   ])('%s', (_case, record, values, failed) => {
-    const step = acceptanceStep({ ...METERS, ...record }, { ...OWNER, ...values }, [], NOW);
+    // The record carries a booking an earlier 下一步 wrote; this form has none, so none stays.
+    const booked = { ...METERS, bookFixDate: '2026-12-31 09:00 - 10:00', houseFileReqDtos: [PHOTO] };
+    const step = acceptanceStep({ ...booked, ...record }, { ...OWNER, ...values }, [], NOW);
     expect(step.failed).toBe(failed);
+    expect(step.record).not.toHaveProperty('bookFixDate');
+    expect(step.record).not.toHaveProperty('houseFileReqDtos');
   });
 
   test('the record for the signature: receiver and status written, the gas reading travels as ""', () => {

@@ -36,7 +36,7 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
  * 下一步 against the clock `now`: the record to keep and, when the form stops, why. The receiver
  * is written once the meters and the receiver are there, even when the booking is refused; a
  * booking goes in (with the photos) only when it is complete and ahead of now, and one written
- * by an earlier 下一步 never outlives a cleared or refused booking.
+ * by an earlier 下一步 never outlives a cleared or refused booking, nor any refusal.
  */
 export function acceptanceStep(
   record: RepossessionEntity,
@@ -44,7 +44,8 @@ export function acceptanceStep(
   photos: readonly ProblemAttachment[],
   now: Date = new Date(),
 ): { record: RepossessionEntity; failed?: string } {
-  const stop = (failed: string) => ({ record, failed });
+  const { bookFixDate: _date, houseFileReqDtos: _photos, ...kept } = record;
+  const stop = (failed: string) => ({ record: kept, failed });
   if (empty(record.waterMeter)) return stop('请输入水表数');
   if (empty(record.electricMeter)) return stop('请输入电表数');
   if (values.signType === SIGN_OWNER && empty(values.receiverName)) return stop('请选择收楼业主');
@@ -52,7 +53,6 @@ export function acceptanceStep(
     if (empty(values.receiverName)) return stop('请输入委托人姓名');
     if (empty(values.receiverPhone)) return stop('请输入委托人电话');
   }
-  const { bookFixDate: _date, houseFileReqDtos: _photos, ...kept } = record;
   const signed: RepossessionEntity = {
     ...kept,
     deliveryStatus: DELIVERED,

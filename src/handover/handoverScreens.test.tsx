@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { gatewaySuite } from '../../test/gatewaySuite';
 import { dataUri, PNG_BYTES } from '../../test/images';
 import { signedIn } from '../../test/signedIn';
+import { AppConfig } from '../core/AppConfig';
 import { inspectionQuestionStore as store } from '../inspection/InspectionQuestionStore';
 import type { DrawingCanvasProps, SavedPicture } from '../platform/drawingCanvas';
 import { Toast } from '../platform/toast';
@@ -41,6 +42,7 @@ jest.mock('../platform/drawingCanvas', () => ({
 const suite = gatewaySuite();
 const CONFIRM = '/inspection/v1/yfHouseCheckDetail/confirmHouse';
 const STORAGE = '/oss/kelo-assets';
+const POLICY = `v1/yomberix/objectstorage/policy/${AppConfig.appKey}/getpolicy`;
 const OWNERS_ROOM = 'H3102010002007';
 const DEFERRAL_ROOM = 'H3102010002005';
 
@@ -237,6 +239,40 @@ describe('签名', () => {
     await act(async () => press('提交'));
     expect(await posted(CONFIRM)).toHaveLength(1);
     expect(mockPad.saved).toBe(2);
+  });
+
+  test('清除 leaves the drawing alone while 提交 runs and once the record is taken', async () => {
+    store._startRepossession({ ...handover });
+    const { navigation } = open(YSSignatureScene as AnyScreen, 'YSSignatureScene');
+    mockPad.drawn = true;
+    // The upload is slow and then refused: the drawing pressed away meanwhile would be lost.
+    await suite.fault({ path: STORAGE, kind: 'status', status: 507 });
+    await suite.fault({ path: POLICY, kind: 'delay', ms: 300 });
+    await act(async () => press('提交'));
+    await act(async () => press('清除'));
+    expect(mockPad.drawn).toBe(true);
+    await waitFor(() => expect(toasts).toContain('签名上传失败，请重试'));
+    await act(async () => press('清除'));
+    expect(mockPad.drawn).toBe(false);
+
+    await suite.gateway.control('DELETE', 'faults');
+    mockPad.drawn = true;
+    await act(async () => press('提交'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('YSResultScreen', { type: '1' }));
+    await act(async () => press('清除'));
+    expect(mockPad.drawn).toBe(true);
+  });
+
+  test("a refused upload policy is told once, by the gateway's message, and keeps the drawing", async () => {
+    store._startRepossession({ ...handover });
+    open(YSSignatureScene as AnyScreen, 'YSSignatureScene');
+    mockPad.drawn = true;
+    await suite.fault({ path: POLICY, kind: 'refuse', message: '凭证服务繁忙' });
+    await act(async () => press('提交'));
+    await waitFor(() => expect(mockPad.released).toHaveLength(1));
+    expect(toasts).toEqual(['凭证服务繁忙']);
+    expect(mockPad.drawn).toBe(true);
+    expect(await posted(CONFIRM)).toEqual([]);
   });
 
   test('a refused submit keeps the pad: 提交 uploads a new picture and submits again', async () => {

@@ -12,8 +12,10 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import type { Point } from '../core/CommonUtils';
 import { Constants } from '../core/constants/Constants';
+import { EventNames } from '../core/constants/EventNames';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { AppStore } from '../core/user/AppStore';
+import { DeviceEvents } from '../platform/deviceEvents';
 import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
 import { scaleSizeW, windowMetrics } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';
@@ -168,15 +170,31 @@ export const HouseInspectPic = observer(function HouseInspectPic(props: HouseIns
   const handedOn = useRef<{ dot: InspectionDot; floorId: string } | undefined>(undefined);
   const contextRef = useRef(context);
   contextRef.current = context;
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const left = handedOn.current;
-        handedOn.current = undefined;
-        if (left) void store._entryLeft(left.dot, left.floorId, contextRef.current);
-      }),
-    [navigation, store],
-  );
+  useEffect(() => {
+    // Back from a screen above, or told that rooms changed: the room may have been handed over
+    // or inspected meanwhile, and its bar has to follow.
+    const refresh = () => {
+      const { isOnline, batchRoomId } = contextRef.current;
+      if (isOnline) void store._refreshRoomState(batchRoomId);
+    };
+    let away = false;
+    const blurred = navigation.addListener('blur', () => {
+      away = true;
+    });
+    const focused = navigation.addListener('focus', () => {
+      const left = handedOn.current;
+      handedOn.current = undefined;
+      if (left) void store._entryLeft(left.dot, left.floorId, contextRef.current);
+      else if (away) refresh();
+      away = false;
+    });
+    const changed = DeviceEvents.addListener(EventNames.EVENT_BUS_FLOOR_ROOM_OFFLINE_REFRESH, refresh);
+    return () => {
+      blurred();
+      focused();
+      changed.remove();
+    };
+  }, [navigation, store]);
 
   const { artPath, addDot, inspectionStatus } = store.state;
   const done = isDone(inspectionStatus);

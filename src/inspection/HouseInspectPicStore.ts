@@ -32,7 +32,7 @@ import {
   type InspectionDot,
   type PloyArea,
 } from './FloorPlanGeometry';
-import { HouseInspectPicApi, type PlanFloorRecord } from './HouseInspectPicApi';
+import { HouseInspectPicApi, type BatchRoomInfoData, type PlanFloorRecord } from './HouseInspectPicApi';
 
 export interface HouseInspectPicState {
   artPath: string[];
@@ -80,6 +80,8 @@ export const cachedPicture = (fileName: string) =>
 export class HouseInspectPicStoreClass extends BaseStore<HouseInspectPicState> {
   /** Counts drawings and resets; an answer belongs to the drawing whose count it was asked under. */
   private drawing = 0;
+  /** Counts asks for the room's state alone; only the latest ask of the room on show is applied. */
+  private stateAsk = 0;
 
   constructor() {
     super(DEFAULTS);
@@ -93,6 +95,22 @@ export class HouseInspectPicStoreClass extends BaseStore<HouseInspectPicState> {
   /** Answers still on their way are dropped when they come; the state stays. */
   _dropAnswers(): void {
     this.drawing++;
+    this.stateAsk++;
+  }
+
+  /**
+   * The room's state asked again, its floor and dots left as they are: a handover or an inspection
+   * finished since the view opened shows without opening it again.
+   */
+  async _refreshRoomState(batchRoomId: string): Promise<void> {
+    const ask = ++this.stateAsk;
+    const info = await this._getBatchRoomInfo({ id: batchRoomId });
+    if (ask === this.stateAsk && info?.resultCode === SUCCESS) this.takeRoomState(info.data);
+  }
+
+  // The gateway gives these as numbers; a text "1" or "2" is not taken.
+  private takeRoomState(data: BatchRoomInfoData | undefined): void {
+    if (data?.deliveryStatus === 1 || data?.houseType === 2) this.updateStore({ inspectionStatus: '2' });
   }
 
   async _getBatchRoomInfo({ id }: { id: string }) {
@@ -210,9 +228,7 @@ export class HouseInspectPicStoreClass extends BaseStore<HouseInspectPicState> {
   private async onlineDots(drawing: number, floorId: string, { batchRoomId, windowWidth }: PlanContext) {
     const info = await this._getBatchRoomInfo({ id: batchRoomId });
     if (drawing !== this.drawing || info?.resultCode !== SUCCESS) return;
-    // The gateway gives these as numbers; a text "1" or "2" is not taken.
-    if (info.data?.deliveryStatus === 1 || info.data?.houseType === 2)
-      this.updateStore({ inspectionStatus: '2' });
+    this.takeRoomState(info.data);
     const answer = await this._getIsExistDot({ id: batchRoomId });
     if (drawing !== this.drawing || answer?.resultCode !== SUCCESS) return;
     const dots: DrawnDot[] = [];

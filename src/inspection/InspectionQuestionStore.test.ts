@@ -355,6 +355,24 @@ describe('handover', () => {
     expect(suite.toasts()).toEqual([]);
   });
 
+  test('a record the gateway took counts as taken even when opening the result page fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const navigate = jest.fn(() => {
+      throw new Error('no such route');
+    });
+    const record = {
+      ...store.state.repossessionEntity,
+      houseId: WAITING_HOUSE,
+      deliveryStatus: '0',
+      signType: '2',
+      deliveryReason: '业主未到场',
+    };
+    expect(await store._sureRepossession(record, { navigate })).toBe(true);
+    expect(navigate).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no such route'));
+    warn.mockRestore();
+  });
+
   test("a refusal opens nothing and keeps the client's message", async () => {
     const navigate = jest.fn();
     expect(

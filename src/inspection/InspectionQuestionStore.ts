@@ -322,16 +322,21 @@ export class InspectionQuestionStoreClass extends BaseStore<InspectionQuestionSt
     try {
       const answer = await InspectionQuestionApi.sureRepossession(record);
       if (!succeeded(answer)) return false;
-      navigation.navigate('YSResultScreen', { type: record.deliveryStatus });
-      DeviceEvents.emit(EventNames.EVENT_BUS_FLOOR_ROOM_OFFLINE_REFRESH);
-      DeviceEvents.emit(EventNames.EVENT_BUS_ISSUE_PROBLEM_LIST_REFRESH);
-      return true;
     } catch (e) {
       console.warn(`[收楼] 提交失败: ${errorText(e)}`);
       return false;
     } finally {
       Toast.remove(toast);
     }
+    // The gateway has the record: whatever fails from here, it must not be offered again.
+    try {
+      navigation.navigate('YSResultScreen', { type: record.deliveryStatus });
+      DeviceEvents.emit(EventNames.EVENT_BUS_FLOOR_ROOM_OFFLINE_REFRESH);
+      DeviceEvents.emit(EventNames.EVENT_BUS_ISSUE_PROBLEM_LIST_REFRESH);
+    } catch (e) {
+      console.warn(`[收楼] 已提交，结果页或刷新失败: ${errorText(e)}`);
+    }
+    return true;
   }
 
   _getPropriterList(houseId: string): Promise<ApiResponse<OwnerRow[]> | undefined> {

@@ -92,7 +92,8 @@ export function DrawingCanvas({
   const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const strokes = useRef<Stroke[]>([]);
-  const drawing = useRef<Stroke | null>(null);
+  // Each finger or pen on the canvas draws its own stroke.
+  const drawing = useRef(new Map<number, Stroke>());
 
   const redraw = () => {
     const c = canvas.current;
@@ -169,21 +170,25 @@ export function DrawingCanvas({
         style={{ ...layer, touchAction: 'none', cursor: 'crosshair' }}
         data-testid={testID && `${testID}.canvas`}
         onPointerDown={(e) => {
+          // Only the main mouse button draws; touch and pen contacts come as button 0.
+          if (e.button !== 0) return;
           e.currentTarget.setPointerCapture(e.pointerId);
-          drawing.current = { color, width: strokeWidth, points: [pointAt(e)] };
-          strokes.current = [...strokes.current, drawing.current];
+          const stroke: Stroke = { color, width: strokeWidth, points: [pointAt(e)] };
+          drawing.current.set(e.pointerId, stroke);
+          strokes.current = [...strokes.current, stroke];
           redraw();
         }}
         onPointerMove={(e) => {
-          if (!drawing.current) return;
-          drawing.current.points.push(pointAt(e));
+          const stroke = drawing.current.get(e.pointerId);
+          if (!stroke) return;
+          stroke.points.push(pointAt(e));
           redraw();
         }}
-        onPointerUp={() => {
-          drawing.current = null;
+        onPointerUp={(e) => {
+          drawing.current.delete(e.pointerId);
         }}
-        onPointerCancel={() => {
-          drawing.current = null;
+        onPointerCancel={(e) => {
+          drawing.current.delete(e.pointerId);
         }}
       />
     </div>

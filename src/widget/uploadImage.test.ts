@@ -177,6 +177,8 @@ describe('a failed upload', () => {
       await expect(uploadImage({ uri: dataUri(PNG_BYTES), fileName: 'a.png' })).rejects.toThrow(message);
       expect(LoadingOverlay.isShown()).toBe(false);
       expect(await posts()).toEqual([]);
+      // The user is told once: by the client, or by the upload when the answer itself was accepted.
+      expect(toasts()).toHaveLength(1);
     },
   );
 

@@ -9,6 +9,7 @@ import { errorText } from '../core/errorText';
 import { HttpClient, isRawAnswer } from '../core/http/HttpClient';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import { LocalFile, type LocalFileRef } from '../platform/localFile';
+import { Toast } from '../platform/toast';
 
 /** What a caller hands over; further fields (a `type`, picker metadata) are not used. */
 export interface UploadFile extends LocalFileRef {
@@ -76,6 +77,8 @@ export async function uploadImage(file: UploadFile): Promise<string | undefined>
   const policy = envelope.resultCode === Constants.API_CB_SUC ? usablePolicy(envelope.data) : undefined;
   if (!policy) {
     LoadingOverlay.hide();
+    // A refusal was shown by the client; an accepted answer without a usable policy says nothing by itself.
+    if (envelope.resultCode === Constants.API_CB_SUC) Toast.info(NO_POLICY);
     throw new Error(
       typeof envelope.resultMsg === 'string' && envelope.resultMsg ? envelope.resultMsg : NO_POLICY,
     );

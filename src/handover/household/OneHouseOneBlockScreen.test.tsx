@@ -46,6 +46,18 @@ async function chooseBuilding(id: string) {
   fireEvent.press(screen.getByText('确定'));
 }
 
+test('a building chosen before the opening’s own building list answers is kept when that answer comes', async () => {
+  await suite.fault({ path: 'v1/building/list', kind: 'delay', ms: 2500, times: 1 });
+  await open();
+  await chooseBuilding('3');
+  await until(() => expect(building()).toHaveTextContent('3栋'));
+  // The delayed answer of the opening arrives and changes nothing.
+  await until(async () => expect(await bodiesTo('v1/building/list')).toHaveLength(2));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 2600)));
+  expect(building()).toHaveTextContent('3栋');
+  expect(await bodiesTo(UNITS)).toEqual([{ buildingId: 'B3101-3' }]);
+});
+
 test('opens on the first building, its first unit and that unit’s floors without a tap; a house opens its file', async () => {
   const loading = jest.spyOn(Toast, 'loading');
   const navigation = await open();

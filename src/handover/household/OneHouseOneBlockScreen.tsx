@@ -49,6 +49,8 @@ export const OneHouseOneBlockScreen = observer(function OneHouseOneBlockScreen({
   // The ids the next grid request carries; callbacks of earlier renders read them too.
   const held = useRef({ buildingId: '', unitId: '' });
   const alive = useRef(true);
+  // Set once the user picks a building: the opening's own building answer no longer applies.
+  const userChose = useRef(false);
 
   const showUnits = (buildingId: string, list: UnitRecord[]) => {
     if (!alive.current) return;
@@ -56,6 +58,8 @@ export const OneHouseOneBlockScreen = observer(function OneHouseOneBlockScreen({
     setUnits(list);
     setUnitText(first?.saleUnitName ?? '');
     held.current.unitId = idOf(first?.outId);
+    // The grid below is the whole unit's, so a text typed meanwhile would no longer describe it.
+    setSearchField((n) => n + 1);
     Toast.loading('加载中', LOADING_MS);
     void store._getBuildingList({ buildingId, unitId: held.current.unitId });
   };
@@ -76,7 +80,7 @@ export const OneHouseOneBlockScreen = observer(function OneHouseOneBlockScreen({
       if (!alive.current) return;
       setStageId(stage);
       await store._getFloorList({ stageId: stage }, (buildings) => {
-        if (!alive.current) return;
+        if (!alive.current || userChose.current) return;
         const first = buildings[0];
         if (!first) {
           void store._getBuildingList({ buildingId: '', unitId: '' });
@@ -97,6 +101,7 @@ export const OneHouseOneBlockScreen = observer(function OneHouseOneBlockScreen({
   const chooseBuilding = (row: BuildingRow | Record<string, never>) => {
     if (Object.keys(row).length === 0) return;
     const chosen = row as BuildingRecord;
+    userChose.current = true;
     setBuilding(chosen);
     held.current = { buildingId: idOf(chosen.outId), unitId: '' };
     setUnits([]);

@@ -53,7 +53,7 @@ describe('YHMainListScreen', () => {
   });
   afterEach(() => {
     jest.useRealTimers();
-    mineStore.updateStore({ projects: [] });
+    act(() => mineStore.updateStore({ projects: [] }));
   });
 
   test.each([

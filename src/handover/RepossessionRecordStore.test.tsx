@@ -1,8 +1,10 @@
 /** The handover records store against the local gateway: a batch room's record pages and the detail's record. */
-import { waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { gatewaySuite } from '../../test/gatewaySuite';
 import { signedIn } from '../../test/signedIn';
+import { Network } from '../platform/network';
+import { RepossessionRecordScreen } from './RepossessionRecordScreen';
 import { repossessionRecordStore as store, type HandoverRecord } from './RepossessionRecordStore';
 
 const suite = gatewaySuite();
@@ -144,5 +146,35 @@ describe("the detail's record", () => {
     expect(await opening).toBe(false);
     expect(shown()).toMatchObject({ remark: '', waterMeter: '' });
     expect(shown().houseId).toBeUndefined();
+  });
+});
+
+describe('the records screen', () => {
+  const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
+  const openScreen = (batchRoomId: string) =>
+    render(
+      <RepossessionRecordScreen
+        navigation={navigation as never}
+        route={
+          { key: 'r', name: 'RepossessionRecordScreen', params: { batchRoomId, roomNum: '301' } } as never
+        }
+      />,
+    );
+  afterEach(() => jest.restoreAllMocks());
+
+  test('another room opens on an empty list, even while a page of the last room is still on its way', async () => {
+    const online = jest.spyOn(Network, 'isConnected').mockResolvedValue(true);
+    openScreen(BATCH_ROOM);
+    await waitFor(() => expect(ids()).toHaveLength(10));
+    await fault({ path: RECORDS, kind: 'delay', ms: 800, times: 1 });
+    const late = store._loadMore();
+    screen.unmount();
+    online.mockResolvedValue(false);
+    openScreen(EMPTY_BATCH_ROOM);
+    await late;
+    expect(ids()).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    // Offline at opening: nothing asked for the new room.
+    expect((await bodies(RECORDS)).map((b) => b.batchRoomId)).toEqual([BATCH_ROOM, BATCH_ROOM]);
   });
 });
