@@ -11,6 +11,8 @@ const navigation = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn
 
 beforeEach(() => signedIn(suite, 'service'));
 afterEach(() => {
+  // Toasts end on timers of their own.
+  Toast.removeAll();
   jest.restoreAllMocks();
   Object.values(navigation).forEach((f) => f.mockReset());
 });
@@ -23,7 +25,9 @@ const sent = async (path: string) =>
 
 function openSignUp(checkInCode: string) {
   const info = jest.spyOn(Toast, 'info');
-  render(<EventReservationScene navigation={navigation as never} route={{ params: { checkInCode } } as never} />);
+  render(
+    <EventReservationScene navigation={navigation as never} route={{ params: { checkInCode } } as never} />,
+  );
   const confirm = async (count: string) => {
     fireEvent.changeText(screen.getByTestId('EventReservationScene.count'), count);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '签到确认' })));
@@ -31,30 +35,26 @@ function openSignUp(checkInCode: string) {
   return { info, confirm };
 }
 
-const answerRecord = (data: unknown) =>
-  suite.fault({ path: RECORD_PATH, kind: 'status', status: 200, body: { resultCode: '0', resultMsg: 'success', data } });
-
-test('a sign-up fills the form: the title, limit, owner, full mobile, period and remark', async () => {
-  await answerRecord({
-    title: '五一交付验收',
-    houseName: '澜屿湾1栋1单元101',
-    joinLimit: { eachHouseNum: 2 },
-    name: '陈女士',
-    mobile: '13912345678',
-    remark: '需要轮椅',
-    appointmentStartTime: '2021-05-01 09:00:00',
-    appointmentEndTime: '2021-05-01 11:30:00',
-  });
-  openSignUp('J9');
-  await screen.findByText('五一交付验收');
-  for (const shown of ['2人', '澜屿湾1栋1单元101', '陈女士', '13912345678', '2021-05-01 09:00～11:30'])
-    screen.getByText(shown);
-  expect(screen.getByLabelText('补充说明').props.value).toBe('需要轮椅');
-  expect(await sent(RECORD_PATH)).toEqual([{ joinId: 'J9' }]);
+test.each([
+  [
+    'J1',
+    ['云栖苑一期交付验收活动', '3人', '云栖苑5栋1单元1801', '孙丽', '13912340005', '2021-05-01 09:00～11:30'],
+    '业主携家属到场',
+  ],
+  // No title, no end of the period, no limit.
+  ['J2', ['验收活动', '0人', '云栖苑6栋2单元302', '钱进', '13912340006'], ''],
+])('sign-up %s fills the form, the mobile in full', async (code, texts, remark) => {
+  openSignUp(code);
+  await screen.findByText(texts[2]!);
+  for (const shown of texts) screen.getByText(shown);
+  expect(screen.getByTestId('EventReservationScene.period').props.children).toBe(
+    code === 'J1' ? texts[5] : '',
+  );
+  expect(screen.getByLabelText('补充说明').props.value).toBe(remark);
+  expect(await sent(RECORD_PATH)).toEqual([{ joinId: code }]);
 });
 
-test('a refused record keeps the defaults, so every count is over the limit 0 and nothing is sent', async () => {
-  await suite.fault({ path: RECORD_PATH, kind: 'refuse', message: '报名记录不存在' });
+test('an unknown sign-up keeps the defaults, so every count is over the limit 0 and nothing is sent', async () => {
   const { info, confirm } = openSignUp('J404');
   await waitFor(() => expect(suite.toasts()).toContain('报名记录不存在'));
   screen.getByText('验收活动');
