@@ -107,15 +107,31 @@ test(
 );
 
 test(
-  'the camera reads the activity code by itself; back from the sign-up is the home tab',
+  'the camera reads the activity code by itself and is let go; back from the sign-up is the home tab',
   LIMIT,
   async () => {
     const { context, page } = await suite.open();
     await context.grantPermissions(['camera']);
+    // Keeps every camera stream the page opens, to see that the scanner ends it.
+    await page.addInitScript(() => {
+      const kept: MediaStream[] = [];
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = kept;
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        kept.push(stream);
+        return stream;
+      };
+    });
+    await page.reload();
     await openScanner(page);
     await page.getByText('报名确认信息').waitFor();
     await page.getByTestId('EventReservationScene.limit').getByText('3人').waitFor();
     await page.getByText('将二维码放入框内，即可自动扫描').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => {
+      const streams = (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams;
+      return streams.length === 1 && streams[0]!.getTracks().every((t) => t.readyState === 'ended');
+    });
     await page.getByLabel('返回').last().click();
     await waitForRoute(page, 'HomeScene');
   },
