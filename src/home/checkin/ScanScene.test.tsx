@@ -1,6 +1,8 @@
 /** What the scanner does with each reading. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { QrReaderHub } from '../../platform/qrReaderHub';
 import { Toast } from '../../platform/toast';
 import { ScanScene } from './ScanScene';
@@ -51,4 +53,21 @@ test('the back button closes the scanner, and a closed scanner takes no readings
   shown.unmount();
   expect(QrReaderHub.inject('{"type":"activity","id":"J1"}')).toBe(false);
   expect(navigation.replace).not.toHaveBeenCalled();
+});
+
+test('the scan line sweeps from -2 down to 200 and back to -1 in 1.5 s each, then starts again from -2', () => {
+  openScanner();
+  const offset = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('ScanScene.line').props.style) as {
+      transform: { translateY: number }[];
+    };
+    return style.transform[0]!.translateY;
+  };
+  const after = (ms: number) => {
+    act(() => jest.advanceTimersByTime(ms));
+    return Math.round(offset());
+  };
+  expect(offset()).toBe(-2);
+  // Halfway up (-1 + 201 / 2 ≈ 100) and, at 3 s, already back at the start of the next sweep.
+  expect([after(750), after(750), after(750), after(750), after(750)]).toEqual([99, 200, 100, -2, 99]);
 });

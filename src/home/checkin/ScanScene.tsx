@@ -56,7 +56,10 @@ export function ScanScene({ navigation }: Props) {
       <QrReaderView onRead={onRead} testID="ScanScene.reader" />
       <View style={styles.marker} pointerEvents="none">
         <View style={styles.frame} testID="ScanScene.frame">
-          <Animated.View style={[styles.line, { transform: [{ translateY: offset }] }]} />
+          <Animated.View
+            testID="ScanScene.line"
+            style={[styles.line, { transform: [{ translateY: offset }] }]}
+          />
         </View>
         <Text style={styles.hint}>将二维码放入框内，即可自动扫描</Text>
       </View>
