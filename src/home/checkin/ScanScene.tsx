@@ -54,7 +54,7 @@ export function ScanScene({ navigation }: Props) {
   return (
     <View style={styles.page} testID="ScanScene">
       <QrReaderView onRead={onRead} testID="ScanScene.reader" />
-      <View style={styles.marker} pointerEvents="none">
+      <View style={[StyleSheet.absoluteFill, styles.marker]} pointerEvents="none">
         <View style={styles.frame} testID="ScanScene.frame">
           <Animated.View
             testID="ScanScene.line"
@@ -80,15 +80,7 @@ const FRAME = scaleSizeW(435);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
-  marker: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  marker: { alignItems: 'center', justifyContent: 'center' },
   frame: {
     width: FRAME,
     height: FRAME,
