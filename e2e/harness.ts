@@ -87,7 +87,8 @@ export async function serveApp(): Promise<ServedApp> {
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: further Chromium switches, such as a fake camera fed from a file. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -100,6 +101,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -169,13 +171,13 @@ export interface BrowserSuite {
  * Registers the hooks of a browser test file: one gateway and browser for the file, the gateway
  * reset before every test, and every page opened through `open` checked for errors after it.
  */
-export function browserSuite(): BrowserSuite {
+export function browserSuite(options: { launchArgs?: readonly string[] } = {}): BrowserSuite {
   const suite = {} as BrowserSuite;
   let pages: { problems: string[] }[] = [];
   let contexts: BrowserContext[] = [];
   before(async () => {
     suite.app = await serveApp();
-    suite.browser = await launchBrowser();
+    suite.browser = await launchBrowser(options.launchArgs);
   });
   after(async () => {
     await suite.browser?.close();

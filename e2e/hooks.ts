@@ -45,6 +45,8 @@ export interface KeloHooks {
   navigate: (name: string, params?: object) => void;
   /** The route on show and its parameters (a placeholder's too). */
   currentRoute: () => { name: string; params?: object } | undefined;
+  /** Hands the QR reader on show a text as if it had read it; false when no reader is open. */
+  scanQr: (text: string | undefined) => boolean;
 }
 
 declare global {

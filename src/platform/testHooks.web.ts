@@ -14,6 +14,7 @@ import { runningBundleLabel } from './bundleBoot';
 import { DeviceEvents } from './deviceEvents';
 import { FileSystem } from './fileSystem';
 import { Links } from './links';
+import { QrReaderHub } from './qrReaderHub';
 import { openSqliteEngine } from './sqliteEngine';
 import { Toast } from './toast';
 
@@ -51,5 +52,6 @@ export function installTestHooks(): void {
     autoUploadTick,
     navigate: (name: string, params?: object) => NavigationHandle.navigate(name, params),
     currentRoute: () => NavigationHandle.currentRoute(),
+    scanQr: (text: string | undefined) => QrReaderHub.inject(text),
   };
 }

@@ -76,6 +76,8 @@ import { WaitDFPScene } from '../../home/pending/WaitDFPScene';
 import { WaitDoExamineScene } from '../../home/pending/WaitDoExamineScene';
 import { WaitDoListScene } from '../../home/pending/WaitDoListScene';
 import { WaitDoMainScene } from '../../home/pending/WaitDoMainScene';
+import { EventReservationScene } from '../../home/checkin/EventReservationScene';
+import { ScanScene } from '../../home/checkin/ScanScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackRouteName } from './routes';
 
@@ -159,6 +161,8 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
   WaitDoAlreadyScene,
   WaitDoExamineScene,
   WaitDoAlreadyExamineScene,
+  ScanScene,
+  EventReservationScene,
 };
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
