@@ -1,9 +1,7 @@
 /**
  * The 37 registered stores under their fixed keys, handed to the root's store provider. Most are
  * exported as a context around their one object, four as the object itself.
- *
- * Stores whose features are not built yet stand here as empty stores of the common shape, made by
- * `pendingStore`; each feature replaces its entry with its own store module.
+
  */
 import { HotUpdateStore } from '../hotupdate/HotUpdateStore';
 import { LoginStore } from '../login/LoginStore';
@@ -45,11 +43,8 @@ import { RepossessionRecordStore } from '../../handover/RepossessionRecordStore'
 import { MessageStore } from '../../home/message/MessageStore';
 import { WaitDoListStore } from '../../home/pending/WaitDoListStore';
 import { WaitDoStore } from '../../home/pending/WaitDoStore';
-import { pendingStore, storeContext } from './storeContext';
 
 export { storeContext, type StoreContext } from './storeContext';
-
-const asContext = () => storeContext(pendingStore());
 
 export const StoreRegistry = {
   AppStore,
