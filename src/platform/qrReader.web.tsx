@@ -69,13 +69,19 @@ export function QrReaderView({ onRead, testID }: QrReaderProps) {
     const scan = () => {
       const v = video.current;
       if (stopped || !v) return;
-      const text = decode(v, v.videoWidth, v.videoHeight, CAMERA_EDGE, false);
-      const now = Date.now();
-      if (text !== undefined && (text !== last?.text || now - last.at >= REPEAT_MS)) {
-        last = { text, at: now };
-        read(text);
+      try {
+        const text = decode(v, v.videoWidth, v.videoHeight, CAMERA_EDGE, false);
+        const now = Date.now();
+        if (text !== undefined && (text !== last?.text || now - last.at >= REPEAT_MS)) {
+          last = { text, at: now };
+          read(text);
+        }
+      } catch (e) {
+        // One unreadable frame must not end the scanning.
+        console.warn('[qr] frame not decoded:', e instanceof Error ? e.message : String(e));
+      } finally {
+        if (!stopped) timer = setTimeout(scan, FRAME_MS);
       }
-      if (!stopped) timer = setTimeout(scan, FRAME_MS);
     };
     const start = async () => {
       if (!navigator.mediaDevices?.getUserMedia) {
@@ -90,7 +96,7 @@ export function QrReaderView({ onRead, testID }: QrReaderProps) {
       } catch (e) {
         if (stopped) return;
         if (refused(e)) Alert.alert('提醒', '需要调用摄像头权限', [{ text: '确定' }]);
-        else setNote('未能打开摄像头，请从相册选择二维码');
+        setNote('未能打开摄像头，请从相册选择二维码');
         return;
       }
       if (stopped || !video.current) {

@@ -27,7 +27,7 @@ import { BUTTONVIEW_HEIGHT, SAFE_HEIGHT } from '../../widget/DeviceMetrics';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import { CheckInApi } from './CheckInApi';
-import { checkCount, EMPTY_SIGN_UP, signUpView } from './checkIn';
+import { checkCount, EMPTY_SIGN_UP, REMARK_MAX, signUpView } from './checkIn';
 
 type Props = StackScreenProps<RootStackParamList, 'EventReservationScene'>;
 
@@ -163,7 +163,7 @@ export function EventReservationScene({ navigation, route }: Props) {
               style={styles.remark}
               multiline
               editable={false}
-              maxLength={150}
+              maxLength={REMARK_MAX}
               value={view.remark}
               placeholder="请输入....（非必填）"
               placeholderTextColor={theme.fontColorCCC}

@@ -59,6 +59,7 @@ describe('sign-up record', () => {
       period: '',
     });
     expect(signUpView({ title: '五一交付', joinLimit: { eachHouseNum: '2' } }).heading).toBe('五一交付');
+    expect(signUpView({ remark: '备'.repeat(151) }).remark).toBe('备'.repeat(150));
   });
 
   test.each([

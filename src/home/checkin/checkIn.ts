@@ -78,6 +78,9 @@ function limitOf(record: SignUpRecord): number {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : 0;
 }
 
+/** The remark box shows at most this many characters, on every platform. */
+export const REMARK_MAX = 150;
+
 /** The screen's fields once a record arrived; a record that is not an object changes nothing. */
 export function signUpView(record: unknown, before: SignUpView = EMPTY_SIGN_UP): SignUpView {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return before;
@@ -88,7 +91,7 @@ export function signUpView(record: unknown, before: SignUpView = EMPTY_SIGN_UP):
     houseName: text(r.houseName),
     name: text(r.name),
     mobile: text(r.mobile),
-    remark: text(r.remark),
+    remark: text(r.remark).slice(0, REMARK_MAX),
     limit: limitOf(r),
     period: period || before.period,
   };
