@@ -62,6 +62,8 @@ test(
     await prompt.getByText('提醒').waitFor();
     await prompt.getByRole('button', { name: '确定' }).click();
     await prompt.waitFor({ state: 'detached' });
+    // The black camera view says what is left to do.
+    await page.getByText('未能打开摄像头，请从相册选择二维码').waitFor();
 
     assert.equal(await page.evaluate(() => window.__kelo.scanQr('J1')), true);
     await toastShown(page, '请扫正确的活动码');
