@@ -102,3 +102,33 @@ test('a reviewer approves one application and rejects another with a reason', LI
   });
   await backHome(page);
 });
+
+test('every linked work order of a long list can be scrolled clear of the review bar', LIMIT, async () => {
+  const { page } = await suite.open();
+  await onPhone(page);
+  // The application's answer with fifteen linked orders instead of its one.
+  await page.route('**/worksheet/v1/workDutyApproval/info**', async (route) => {
+    const res = await route.fetch();
+    const answer = (await res.json()) as { data: { workDutyApprovalRelReqDtoList: { orderNo: string }[] } };
+    const [linked] = answer.data.workDutyApprovalRelReqDtoList;
+    answer.data.workDutyApprovalRelReqDtoList = Array.from({ length: 15 }, (_, i) => ({
+      ...linked!,
+      orderNo: `GD-${String(i + 1).padStart(2, '0')}`,
+    }));
+    await route.fulfill({ response: res, json: answer });
+  });
+  await approverFirst(suite.app);
+  await signIn(page, 'lixiaoyun', 'Kelo#1002');
+  await page.getByTestId('HomeScene.menu.KFY_TSSX').click();
+  await routeName(page, 'SpecialTaskScreen');
+  await countsRead(page, 22, 6);
+  await firstWaiting(page, 22, 6);
+
+  await page.getByTestId('DutyDetailScreen').getByRole('tab', { name: '关联工单详情' }).click();
+  const table = page.getByTestId('LinkedWorkOrderView.table');
+  await table.getByText('GD-15').waitFor({ state: 'attached' });
+  // A tap lands only on a link that can be brought into view above the bar.
+  await table.getByTestId('LinkedWorkOrderView.table.link.14').click({ timeout: 60_000 });
+  await page.getByText('查看工单详情').waitFor();
+  await page.getByTestId('DutyDetailScreen.bar').waitFor();
+});
