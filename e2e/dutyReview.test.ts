@@ -127,8 +127,21 @@ test('every linked work order of a long list can be scrolled clear of the review
   await page.getByTestId('DutyDetailScreen').getByRole('tab', { name: '关联工单详情' }).click();
   const table = page.getByTestId('LinkedWorkOrderView.table');
   await table.getByText('GD-15').waitFor({ state: 'attached' });
-  // A tap lands only on a link that can be brought into view above the bar.
-  await table.getByTestId('LinkedWorkOrderView.table.link.14').click({ timeout: 60_000 });
+  // Scrolled as far as it goes, the whole card lies above the bar.
+  const card = table.locator('..');
+  const bar = page.getByTestId('DutyDetailScreen.bar');
+  await page.mouse.move(200, 400);
+  let bottom = NaN;
+  for (let still = 0, turns = 0; still < 2 && turns < 40; turns++) {
+    await page.mouse.wheel(0, 600);
+    await settled(page);
+    const box = (await card.boundingBox())!;
+    still = box.y + box.height === bottom ? still + 1 : 0;
+    bottom = box.y + box.height;
+  }
+  const barTop = (await bar.boundingBox())!.y;
+  assert.ok(bottom <= barTop, `card ends at ${bottom}, bar starts at ${barTop}`);
+  await table.getByTestId('LinkedWorkOrderView.table.link.14').click();
   await page.getByText('查看工单详情').waitFor();
   await page.getByTestId('DutyDetailScreen.bar').waitFor();
 });
