@@ -131,8 +131,8 @@ describe('the approval', () => {
     await screen.findAllByText('云栖物业维修组', {}, { timeout: 10_000 });
     // Leave as soon as the success shows, well within the 500 ms.
     jest.mocked(Toast.info).mockImplementation((text: string) => {
-      toasts.push(text);
       if (text === '审核成功') queueMicrotask(() => view.unmount());
+      return toasts.push(text);
     });
     await approve();
     await waitFor(() => expect(events).toEqual([E.EVENT_REFRESH_NUM]), { timeout: 10_000 });
