@@ -102,3 +102,46 @@ test('a reviewer approves one application and rejects another with a reason', LI
   });
   await backHome(page);
 });
+
+test('every linked work order of a long list can be scrolled clear of the review bar', LIMIT, async () => {
+  const { page } = await suite.open();
+  await onPhone(page);
+  // The application's answer with fifteen linked orders instead of its one.
+  await page.route('**/worksheet/v1/workDutyApproval/info**', async (route) => {
+    const res = await route.fetch();
+    const answer = (await res.json()) as { data: { workDutyApprovalRelReqDtoList: { orderNo: string }[] } };
+    const [linked] = answer.data.workDutyApprovalRelReqDtoList;
+    answer.data.workDutyApprovalRelReqDtoList = Array.from({ length: 15 }, (_, i) => ({
+      ...linked!,
+      orderNo: `GD-${String(i + 1).padStart(2, '0')}`,
+    }));
+    await route.fulfill({ response: res, json: answer });
+  });
+  await approverFirst(suite.app);
+  await signIn(page, 'lixiaoyun', 'Kelo#1002');
+  await page.getByTestId('HomeScene.menu.KFY_TSSX').click();
+  await routeName(page, 'SpecialTaskScreen');
+  await countsRead(page, 22, 6);
+  await firstWaiting(page, 22, 6);
+
+  await page.getByTestId('DutyDetailScreen').getByRole('tab', { name: '关联工单详情' }).click();
+  const table = page.getByTestId('LinkedWorkOrderView.table');
+  await table.getByText('GD-15').waitFor({ state: 'attached' });
+  // Scrolled as far as it goes, the whole card lies above the bar.
+  const card = table.locator('..');
+  const bar = page.getByTestId('DutyDetailScreen.bar');
+  await page.mouse.move(200, 400);
+  let bottom = NaN;
+  for (let still = 0, turns = 0; still < 2 && turns < 40; turns++) {
+    await page.mouse.wheel(0, 600);
+    await settled(page);
+    const box = (await card.boundingBox())!;
+    still = box.y + box.height === bottom ? still + 1 : 0;
+    bottom = box.y + box.height;
+  }
+  const barTop = (await bar.boundingBox())!.y;
+  assert.ok(bottom <= barTop, `card ends at ${bottom}, bar starts at ${barTop}`);
+  await table.getByTestId('LinkedWorkOrderView.table.link.14').click();
+  await page.getByText('查看工单详情').waitFor();
+  await page.getByTestId('DutyDetailScreen.bar').waitFor();
+});

@@ -198,6 +198,20 @@ describe('duty applications', () => {
     expect(await dutyCounts()).toEqual(before);
   });
 
+  test("the review right is the current post's: 客服专员 is refused, 客服主管 may pass", async () => {
+    const asPost = async (position: string) =>
+      gw.api('POST', 'worksheet/v1/workDutyApproval/approve', {
+        token: await gw.signIn('service'),
+        body: { id: 'DA4401', approvalStatus: 4, approvalPerson: 'lixiaoyun' },
+        headers: { ...headersOf('service'), 'x-brinmor-current-position': position },
+      });
+    const before = await dutyCounts();
+    expect(refusal(await asPost('kf_kfzy'))).toBe('无权进行该操作');
+    expect(await dutyCounts()).toEqual(before);
+    expect(refusal(await asPost('kf_kfzg'))).toBeUndefined();
+    expect((await dutyInfo('DA4401')).approvalStatus).toBe(4);
+  });
+
   test("another project's stage has no counts, list or detail for the user", async () => {
     expect(await dutyCounts('engineer')).toEqual({});
     expect((await dutyPage({ approvalStatus: '' }, 'engineer')).data.total).toBe(0);

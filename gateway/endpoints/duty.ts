@@ -7,6 +7,7 @@ import { fixtureAddress } from '../fixtures/handover';
 import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
 import { REGIONS } from '../state';
 import { addressOf } from './handover';
+import { holdsCode } from './inspectionBatches';
 import { perReset } from './resetScoped';
 import { bookOf, formatTime, page, pagingOf, type StoredOrder, type WorkOrderBook } from './workOrderBook';
 
@@ -205,8 +206,7 @@ function approveDuty(ctx: Context) {
   if (!duty) return ctx.refuse(NOT_FOUND);
   const order = bookOf(ctx.state).orders.get(duty.workOrderId);
   if (duty.approvalStatus !== 2) return ctx.refuse('责任单已审核');
-  const held = ctx.state.postsOf(ctx.user).flatMap((p) => p.buttons.flatMap((b) => b.codes));
-  if (!held.includes(DUTY_REVIEW_CODE)) return ctx.refuse('无权进行该操作');
+  if (!holdsCode(ctx, [DUTY_REVIEW_CODE])) return ctx.refuse('无权进行该操作');
   const status = Number(body.approvalStatus);
   if (!REVIEW_RESULTS.includes(status)) return ctx.refuse('审核结果无效');
   const reason = text(body.reason)?.trim();

@@ -47,7 +47,7 @@ export function AuditLogTimeline({ followList }: AuditLogTimelineProps) {
 export function AuditLogView({ detail }: { detail?: readonly AuditRecord[] }) {
   return (
     <ScrollView testID="AuditLogView">
-      <View style={[detailStyles.section, styles.card]}>
+      <View style={[detailStyles.section, detailStyles.clearOfBar]}>
         <Text style={styles.heading}>审核记录</Text>
         <AuditLogTimeline followList={detail} />
       </View>
@@ -56,7 +56,6 @@ export function AuditLogView({ detail }: { detail?: readonly AuditRecord[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: scaleSizeW(280) },
   heading: { fontSize: setSpText(30), fontWeight: 'bold', color: '#333333', marginBottom: scaleSizeW(16) },
   entry: { flexDirection: 'row' },
   rail: { width: scaleSizeW(40), alignItems: 'center' },

@@ -89,7 +89,11 @@ export const DutyApplyDetailView = observer(function DutyApplyDetailView({
           <Pressable
             key={i}
             style={styles.file}
+            testID={`DutyApplyDetailView.file.${i}`}
+            // A line without an address has nothing to open.
+            disabled={!file.fileUrl}
             onPress={() =>
+              file.fileUrl &&
               navigation.navigate('WebviewVideo', { videoURl: file.fileUrl, headerTitle: '查看文件' })
             }
           >

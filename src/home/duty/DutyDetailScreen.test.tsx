@@ -100,6 +100,7 @@ describe('the review bar', () => {
     await screen.findAllByText('云栖物业维修组', {}, { timeout: 10_000 });
     const shown = (part: string) => screen.getByTestId(`DutyDetailScreen.${part}`).props.children;
     expect([shown('projectName'), shown('roomNum'), shown('createTime')]).toEqual(['云栖苑', '暂无', '暂无']);
+    expect(screen.getByText('发起时间')).toBeTruthy();
   });
 });
 
@@ -115,8 +116,29 @@ describe('the approval', () => {
     await approve();
     await waitFor(() => expect(toasts).toContain('审核成功'), { timeout: 10_000 });
     expect(navigation.popTo).not.toHaveBeenCalled();
+    // Until the screen is left, neither button of the bar acts again.
+    const bar = within(screen.getByTestId('DutyDetailScreen.bar'));
+    fireEvent.press(bar.getByText('通过'));
+    fireEvent.press(bar.getByText('不通过'));
+    expect(screen.queryByText('确认')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('SpecialTaskScreen'));
     expect(events).toEqual([E.EVENT_REFRESH_NUM]);
+  });
+
+  test('tapping back right after "审核成功" still reloads the counts, once', async () => {
+    const { navigation, view } = openDetail({ id: 'DA4404', status: 2 });
+    await screen.findAllByText('云栖物业维修组', {}, { timeout: 10_000 });
+    // Leave as soon as the success shows, well within the 500 ms.
+    jest.mocked(Toast.info).mockImplementation((text: string) => {
+      if (text === '审核成功') queueMicrotask(() => view.unmount());
+      return toasts.push(text);
+    });
+    await approve();
+    await waitFor(() => expect(events).toEqual([E.EVENT_REFRESH_NUM]), { timeout: 10_000 });
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(events).toEqual([E.EVENT_REFRESH_NUM]);
+    expect(navigation.popTo).not.toHaveBeenCalled();
   });
 
   test('once the user has left, nothing opens but the counts still reload', async () => {
@@ -162,8 +184,11 @@ const detail: DutyApplication = {
 };
 
 describe('the application tab', () => {
-  const showTab = () =>
-    render(<DutyApplyDetailView detail={detail} navigation={{ navigate: jest.fn() } as never} />);
+  const showTab = (shown = detail) => {
+    const navigation = { navigate: jest.fn() };
+    render(<DutyApplyDetailView detail={shown} navigation={navigation as never} />);
+    return navigation;
+  };
   const link = (table: string, row: number) => screen.getByTestId(`DutyApplyDetailView.${table}.link.${row}`);
 
   test('a link needs its own code: the contact popup opens, the compensation link toasts', () => {
@@ -187,5 +212,22 @@ describe('the application tab', () => {
     fireEvent.press(link('compensation', 0));
     expect(screen.getByTestId('KeyValuePopup.补偿金额').props.children).toBe('暂无');
     expect(screen.getByTestId('KeyValuePopup.责任比例').props.children).toBe('35%');
+  });
+
+  test('an attachment opens its file; a line without an address opens nothing', () => {
+    const navigation = showTab({
+      ...detail,
+      workDutyFileRespDtoList: [
+        { fileName: '现场照片.jpg', fileUrl: 'http://files/a.jpg' },
+        { fileName: '无地址.jpg' },
+      ],
+    });
+    fireEvent.press(screen.getByTestId('DutyApplyDetailView.file.1'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('DutyApplyDetailView.file.0'));
+    expect(navigation.navigate).toHaveBeenCalledWith('WebviewVideo', {
+      videoURl: 'http://files/a.jpg',
+      headerTitle: '查看文件',
+    });
   });
 });

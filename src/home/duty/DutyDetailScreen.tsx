@@ -43,14 +43,25 @@ export const DutyDetailScreen = observer(function DutyDetailScreen({ navigation,
   const id = textOf(p.id);
   const [cell, setCell] = useState(0);
   const [confirming, setConfirming] = useState(false);
+  const [approved, setApproved] = useState(false);
   const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
     void store._open(id);
   }, [store, id]);
-  useEffect(() => () => clearTimeout(leaving.current), []);
+  // Leaving before the way back is taken still reloads the special items' counts.
+  useEffect(
+    () => () => {
+      if (leaving.current === undefined) return;
+      clearTimeout(leaving.current);
+      leaving.current = undefined;
+      DeviceEvents.emit(EventNames.EVENT_REFRESH_NUM);
+    },
+    [],
+  );
 
-  const { dutyDetail, approving } = store.state;
+  const { dutyDetail } = store.state;
+  const busy = store.state.approving || approved;
   const reviewable = (p.status === 2 || p.status === '2') && rights.includes(Constants.KFY_ZRD_XQ_SHZRD);
 
   const approve = async () => {
@@ -58,7 +69,9 @@ export const DutyDetailScreen = observer(function DutyDetailScreen({ navigation,
     const approvalPerson = (await AuthUtil.getUserName()) ?? '';
     await store._dutyApproval({ id, approvalStatus: APPROVED, approvalPerson }, () => {
       Toast.info('审核成功');
+      setApproved(true);
       leaving.current = setTimeout(() => {
+        leaving.current = undefined;
         // The user may have gone on meanwhile; the counts are reloaded either way.
         if (navigation.isFocused()) navigation.popTo('SpecialTaskScreen');
         DeviceEvents.emit(EventNames.EVENT_REFRESH_NUM);
@@ -73,14 +86,18 @@ export const DutyDetailScreen = observer(function DutyDetailScreen({ navigation,
           <Text style={styles.project} testID="DutyDetailScreen.projectName">
             {textValue(p.projectName)}
           </Text>
-          <Text style={styles.headerRow}>
-            <Text style={styles.grey}>房间信息：</Text>
-            <Text testID="DutyDetailScreen.roomNum">{textValue(p.roomNum)}</Text>
-          </Text>
-          <Text style={styles.headerRow}>
-            <Text style={styles.grey}>发起时间：</Text>
-            <Text testID="DutyDetailScreen.createTime">{textValue(p.createTime)}</Text>
-          </Text>
+          <View style={styles.headerRow}>
+            <Text style={styles.headerLabel}>房间信息：</Text>
+            <Text style={styles.headerValue} testID="DutyDetailScreen.roomNum">
+              {textValue(p.roomNum)}
+            </Text>
+          </View>
+          <View style={styles.headerRow}>
+            <Text style={[styles.headerLabel, styles.timeLabel]}>发起时间</Text>
+            <Text style={styles.headerValue} testID="DutyDetailScreen.createTime">
+              {textValue(p.createTime)}
+            </Text>
+          </View>
         </View>
         <StatusChip status={dutyDetail.approvalStatus ?? ''} testID="DutyDetailScreen.status" />
       </View>
@@ -110,8 +127,8 @@ export const DutyDetailScreen = observer(function DutyDetailScreen({ navigation,
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            disabled={approving}
-            style={[styles.button, styles.outlined]}
+            disabled={busy}
+            style={[styles.button, styles.outlined, busy && styles.pale]}
             onPress={() =>
               navigation.navigate('NotAgreeWorkSheetBiz', {
                 id,
@@ -124,8 +141,8 @@ export const DutyDetailScreen = observer(function DutyDetailScreen({ navigation,
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            disabled={approving}
-            style={[styles.button, styles.filled, approving && styles.pale]}
+            disabled={busy}
+            style={[styles.button, styles.filled, busy && styles.pale]}
             onPress={() => setConfirming(true)}
           >
             <Text style={styles.filledText}>通过</Text>
@@ -150,8 +167,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   headerText: { flex: 1 },
   project: { fontSize: setSpText(32), fontWeight: 'bold', color: '#333333' },
-  headerRow: { marginTop: scaleSizeW(12), fontSize: setSpText(26), color: '#333333' },
-  grey: { color: '#999999' },
+  headerRow: { flexDirection: 'row', marginTop: scaleSizeW(12) },
+  headerLabel: { fontSize: setSpText(26), color: '#999999' },
+  timeLabel: { marginRight: scaleSizeW(12) },
+  headerValue: { flex: 1, fontSize: setSpText(26), color: '#333333' },
   switch: {
     flexDirection: 'row',
     marginHorizontal: scaleSizeW(24),

@@ -24,6 +24,8 @@ export const detailStyles = StyleSheet.create({
     borderRadius: scaleSizeW(12),
     backgroundColor: '#fff',
   },
+  /** The last card of a tab, kept clear of the review bar. */
+  clearOfBar: { marginBottom: scaleSizeW(280) },
 });
 
 export function Title({ text }: { text: string }) {

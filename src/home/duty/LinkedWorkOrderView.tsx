@@ -1,7 +1,7 @@
 /** 关联工单详情: the work orders linked to a duty application, each with a details popup. */
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Constants } from '../../core/constants/Constants';
 import { AppStore } from '../../core/user/AppStore';
@@ -24,21 +24,23 @@ export const LinkedWorkOrderView = observer(function LinkedWorkOrderView({
   const values = (name: string) => rows.find((r) => r.name === name)?.value ?? [];
 
   return (
-    <View style={detailStyles.section} testID="LinkedWorkOrderView">
-      <Title text="关联工单详情" />
-      <DutyTable
-        rows={detail.length}
-        testID="LinkedWorkOrderView.table"
-        columns={[
-          { title: '工单编号', width: '50%', values: values('工单编号') },
-          { title: '工单状态', width: '30%', values: values('工单状态') },
-          {
-            title: '详情',
-            width: '20%',
-            onPress: (k) => (mayOpen ? setOpened(k) : Toast.info(NO_DETAIL_RIGHT)),
-          },
-        ]}
-      />
+    <ScrollView testID="LinkedWorkOrderView">
+      <View style={[detailStyles.section, detailStyles.clearOfBar]}>
+        <Title text="关联工单详情" />
+        <DutyTable
+          rows={detail.length}
+          testID="LinkedWorkOrderView.table"
+          columns={[
+            { title: '工单编号', width: '50%', values: values('工单编号') },
+            { title: '工单状态', width: '30%', values: values('工单状态') },
+            {
+              title: '详情',
+              width: '20%',
+              onPress: (k) => (mayOpen ? setOpened(k) : Toast.info(NO_DETAIL_RIGHT)),
+            },
+          ]}
+        />
+      </View>
       <KeyValuePopup
         isVisible={opened !== undefined}
         title="查看工单详情"
@@ -46,6 +48,6 @@ export const LinkedWorkOrderView = observer(function LinkedWorkOrderView({
         enums={rows}
         closeModal={() => setOpened(undefined)}
       />
-    </View>
+    </ScrollView>
   );
 });
