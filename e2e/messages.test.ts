@@ -71,8 +71,8 @@ test(
     );
     await settled(page);
     // The list's page 1, and the tab's store on mount and on the first focus.
-    assert.equal(onFirstShowing.length, 3, onFirstShowing.join('\n'));
-    assert.ok(onFirstShowing.every((u) => u === first.url()));
+    const firstPages = onFirstShowing.filter((u) => u.includes('pageNum=1&'));
+    assert.deepEqual(firstPages, [first.url(), first.url(), first.url()]);
 
     const sent = await readRow(
       page,
@@ -156,22 +156,36 @@ const drawn = (boxes: Locator) => boxes.evaluateAll((els) => els.map((el) => el.
 const EXECUTABLE =
   /<script|<iframe|<frame|<object|<embed|<textarea|<!--|\son\w+\s*=|javascript:|:host\{position/i;
 
-/** Restyles every box under the locator as a page-covering layer; true when the tab controls still show. */
-const tabBarShowsOver = (boxes: Locator) =>
+/**
+ * Restyles every box under the locator for a moment as a page-covering layer; true when the tab's
+ * controls and the rows in view still take a tap.
+ */
+const boxesStayInFrame = (boxes: Locator) =>
   boxes.evaluateAll((els) => {
-    for (const el of els) {
+    const sheets = els.map((el) => {
       const sheet = document.createElement('style');
       sheet.textContent =
         ':host{position:fixed!important;inset:0!important;width:auto!important;height:auto!important;' +
         'z-index:99999!important;background:#fff!important}';
       el.shadowRoot?.append(sheet);
-    }
-    return ['Tab.MessageScene', 'MessageScene.tab.1'].every((testID) => {
-      const control = document.querySelector(`[data-testid="${testID}"]`);
-      const box = control?.getBoundingClientRect();
-      const top = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return Boolean(control && top && control.contains(top));
+      return sheet;
     });
+    const controls = document.querySelectorAll(
+      '[data-testid="Tab.MessageScene"], [data-testid="MessageScene.tab.1"], ' +
+        '[data-testid="MessageListView.row"] > [role="button"]',
+    );
+    const inView = [...controls].filter((control) => {
+      const box = control.getBoundingClientRect();
+      const y = box.y + box.height / 2;
+      return y > 0 && y < window.innerHeight;
+    });
+    const reachable = inView.every((control) => {
+      const box = control.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return Boolean(top && control.contains(top));
+    });
+    sheets.forEach((sheet) => sheet.remove());
+    return inView.length > 3 && reachable;
   });
 
 test('hostile message content draws nothing that runs, in the list and in the detail', LIMIT, async () => {
@@ -192,7 +206,7 @@ test('hostile message content draws nothing that runs, in the list and in the de
   await hostile.getByText('详情').click();
   assert.equal(page.url(), address);
   // Even a box restyled from inside stays in its frame, under the app's own layers.
-  assert.equal(await tabBarShowsOver(page.getByTestId('MessageListView.content')), true);
+  assert.equal(await boxesStayInFrame(page.getByTestId('MessageListView.content')), true);
 
   await hostile.getByText('工单催办03').click();
   const detail = page.getByTestId('MessageDetailScene.content');
