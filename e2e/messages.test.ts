@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { openGallery } from './gallery';
 import { browserSuite, settled } from './harness';
 import { signIn } from './session';
 import './hooks';
@@ -10,13 +11,18 @@ import './hooks';
 const suite = browserSuite();
 const LIMIT = { timeout: 120_000 };
 
+const MESSAGE_PAGE = '/message/v1/message/list?';
+
+/** Opens the tab; gives the first message-page request and every one asked for from then on. */
 async function openMessageTab(page: Page) {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
-  const messages = page.waitForRequest((r) => r.url().includes('/message/v1/message/list?'));
+  const asked: string[] = [];
+  page.on('request', (r) => void (r.url().includes(MESSAGE_PAGE) && asked.push(r.url())));
+  const first = page.waitForRequest((r) => r.url().includes(MESSAGE_PAGE));
   await page.getByTestId('Tab.MessageScene').click();
   await page.getByTestId('MessageListView.row').first().waitFor();
-  return messages;
+  return { first: await first, asked };
 }
 
 const row = (page: Page, list: string, title: string): Locator =>
@@ -54,7 +60,7 @@ test(
   LIMIT,
   async () => {
     const { page } = await suite.open();
-    const first = await openMessageTab(page);
+    const { first, asked: onFirstShowing } = await openMessageTab(page);
     assert.ok(
       first
         .url()
@@ -64,6 +70,9 @@ test(
       first.url(),
     );
     await settled(page);
+    // The list's page 1, and the tab's store on mount and on the first focus.
+    const firstPages = onFirstShowing.filter((u) => u.includes('pageNum=1&'));
+    assert.deepEqual(firstPages, [first.url(), first.url(), first.url()]);
 
     const sent = await readRow(
       page,
@@ -144,7 +153,40 @@ test('公告: an unread notice opens its detail and shows read once back', LIMIT
 /** Every rendered HTML box under the locator, read through its shadow root. */
 const drawn = (boxes: Locator) => boxes.evaluateAll((els) => els.map((el) => el.shadowRoot?.innerHTML ?? ''));
 
-const EXECUTABLE = /<script|<iframe|<frame|<object|<embed|\son\w+\s*=|javascript:/i;
+const EXECUTABLE =
+  /<script|<iframe|<frame|<object|<embed|<textarea|<!--|\son\w+\s*=|javascript:|:host\{position/i;
+
+/**
+ * Restyles every box under the locator for a moment as a page-covering layer; true when the tab's
+ * controls and the rows in view still take a tap.
+ */
+const boxesStayInFrame = (boxes: Locator) =>
+  boxes.evaluateAll((els) => {
+    const sheets = els.map((el) => {
+      const sheet = document.createElement('style');
+      sheet.textContent =
+        ':host{position:fixed!important;inset:0!important;width:auto!important;height:auto!important;' +
+        'z-index:99999!important;background:#fff!important}';
+      el.shadowRoot?.append(sheet);
+      return sheet;
+    });
+    const controls = document.querySelectorAll(
+      '[data-testid="Tab.MessageScene"], [data-testid="MessageScene.tab.1"], ' +
+        '[data-testid="MessageListView.row"] > [role="button"]',
+    );
+    const inView = [...controls].filter((control) => {
+      const box = control.getBoundingClientRect();
+      const y = box.y + box.height / 2;
+      return y > 0 && y < window.innerHeight;
+    });
+    const reachable = inView.every((control) => {
+      const box = control.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return Boolean(top && control.contains(top));
+    });
+    sheets.forEach((sheet) => sheet.remove());
+    return inView.length > 3 && reachable;
+  });
 
 test('hostile message content draws nothing that runs, in the list and in the detail', LIMIT, async () => {
   const { page } = await suite.open();
@@ -163,6 +205,8 @@ test('hostile message content draws nothing that runs, in the list and in the de
   const address = page.url();
   await hostile.getByText('详情').click();
   assert.equal(page.url(), address);
+  // Even a box restyled from inside stays in its frame, under the app's own layers.
+  assert.equal(await boxesStayInFrame(page.getByTestId('MessageListView.content')), true);
 
   await hostile.getByText('工单催办03').click();
   const detail = page.getByTestId('MessageDetailScene.content');
@@ -174,3 +218,22 @@ test('hostile message content draws nothing that runs, in the list and in the de
   assert.deepEqual(dialogs, []);
   assert.equal(await page.evaluate(() => location.protocol), 'http:');
 });
+
+test(
+  'the sample-counter card shows its counter and opens the pending list under its name',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, 'lixiaoyun', 'Kelo#1002');
+    await openGallery(page, 'SampleEntryCard');
+    const card = page.getByTestId('SampleEntryCard');
+    await card.getByText('待分派').waitFor();
+    await card.getByText('12', { exact: true }).waitFor();
+    await card.getByTestId('SampleEntryCard.content').getByText('新的待办').waitFor();
+    await card.getByText('待分派').click();
+    await page.getByTestId('WaitDoListScene').waitFor();
+    const route = await page.evaluate(() => window.__kelo.currentRoute());
+    assert.deepEqual(route, { name: 'WaitDoListScene', params: { title: '待分派' } });
+  },
+);

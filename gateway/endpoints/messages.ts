@@ -36,7 +36,11 @@ export const HTML_SAMPLES = {
   coloured: '<p>工单<font color="#CC2E39">即将超时</font>，请尽快处理。</p>',
   hostile:
     '<p onclick="alert(1)">请查看<a href="javascript:alert(2)">详情</a></p><script>alert(3)</script>' +
-    '<img src="x" onerror="alert(4)"><iframe src="https://example.com/"></iframe><p>安全文本</p>',
+    '<img src="x" onerror="alert(4)"><iframe src="https://example.com/"></iframe><p>安全文本</p>' +
+    // Markup a browser reads differently from a naive tag scan, and a sheet that restyles the box.
+    '<!--<img src="--><img src=x onerror=alert(5)>">' +
+    '<textarea><img title="</textarea><img src=x onerror=alert(6)>">' +
+    '<style>:host{position:fixed;inset:0;z-index:99999}</style>',
 } as const;
 
 const KINDS = ['kf_early_warning', 'kf_early_timeout', 'kf_urge', 'kf_order_active'];

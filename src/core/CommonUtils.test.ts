@@ -381,9 +381,16 @@ describe('links', () => {
 describe('matchingHtml', () => {
   const IMG_STYLE = 'style="width:100%;height:auto;display:block;margin:10px 0;"';
 
-  test('an image loses its own size and style and takes the full width', () => {
-    const html = `<p><IMG src="a.png" style="width:300px" width="300" height='200' alt="x"></p>`;
-    expect(CommonUtils.matchingHtml(html)).toBe(`<p><img ${IMG_STYLE} src="a.png" alt="x"></p>`);
+  test.each([
+    [
+      'quoted',
+      `<p><IMG src="a.png" style="width:300px" width="300" height='200' alt="x"></p>`,
+      `<p><img ${IMG_STYLE} src="a.png" alt="x"></p>`,
+    ],
+    ['unquoted', '<img width=300 src=a.png height=200>', `<img ${IMG_STYLE} src=a.png>`],
+    ['empty or bare', `<img style="" width='' src="a.png" height>`, `<img ${IMG_STYLE} src="a.png">`],
+  ])('an image loses its own size and style, %s, and takes the full width', (_case, html, expected) => {
+    expect(CommonUtils.matchingHtml(html)).toBe(expected);
   });
 
   test('only whole size attributes are removed from an image', () => {
@@ -391,16 +398,18 @@ describe('matchingHtml', () => {
     expect(out).toBe(`<img ${IMG_STYLE} data-width="3" src="a.png"/><img ${IMG_STYLE} src="b.png">`);
   });
 
-  test('every width declaration ended by ";" in a double-quoted style becomes the full width', () => {
-    const html = `<p style="width:500px;max-width:600px;color:red">a</p><td width="500" style='width:9px;'>`;
-    expect(CommonUtils.matchingHtml(html)).toBe(
-      `<p style="width:100%;max-width:100%;color:red">a</p><td width="500" style='width:9px;'>`,
-    );
-  });
-
-  test('a last width declaration without ";" stays', () => {
-    const html = '<div style="color:red;width:20px">a</div>';
-    expect(CommonUtils.matchingHtml(html)).toBe(html);
+  test.each([
+    [
+      '<p style="width:500px;max-width:600px;color:red">a</p>',
+      '<p style="width:100%;max-width:100%;color:red">a</p>',
+    ],
+    ['<div style="color:red;width:20px">a</div>', '<div style="color:red;width:100%;">a</div>'],
+    ['<p style="width:300px">a</p>', '<p style="width:100%;">a</p>'],
+    [`<td width="500" style='width:9px;'>`, `<td width="500" style='width:100%;'>`],
+    ['<span style=width:9px>a</span>', '<span style=width:100%;>a</span>'],
+    ['<p style="color:red">a</p>', '<p style="color:red">a</p>'],
+  ])('the width declarations of %s become the full width', (html, expected) => {
+    expect(CommonUtils.matchingHtml(html)).toBe(expected);
   });
 
   test('self-closing line breaks are removed, plain ones stay', () => {

@@ -49,6 +49,12 @@ const IMAGE_EXTENSIONS: readonly string[] = ['png', 'jepg', 'jpg', 'webp', 'gif'
 const WATERMARK_QUERY_PARAM = 'watermark';
 const WATERMARK_RECORD_KEY = 'waterMark';
 const IMG_WIDTH_STYLE = 'width:100%;height:auto;display:block;margin:10px 0;';
+// Quoted, unquoted or empty; "=" with blanks around it or no value at all.
+const IMG_SIZE_ATTRIBUTE =
+  /([\s"'/])(?:style|width|height)(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]*))?(?=[\s/>]|$)/gi;
+const STYLE_ATTRIBUTE = /\bstyle\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+)/gi;
+// A width declaration up to its ";" or the end of the style.
+const WIDTH_DECLARATION = /width\s*:[^;"']*(?:;|(?=["']|$))/gi;
 
 // A date text after every "-" became "/": "YYYY/M/D" with an optional "H:m" or "H:m:s".
 const LOCAL_TIME_TEXT = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
@@ -311,11 +317,9 @@ export class CommonUtils {
     return safeHtml(
       html
         .replace(/<img\b[^>]*>/gi, (tag) =>
-          tag.replace(/([\s"'])(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi, (_attr, lead: string) =>
-            lead.trim() ? lead : '',
-          ),
+          tag.replace(IMG_SIZE_ATTRIBUTE, (_attr, lead: string) => (lead.trim() ? lead : '')),
         )
-        .replace(/\bstyle="[^"]*"/gi, (style) => style.replace(/width:[^;]+;/gi, 'width:100%;'))
+        .replace(STYLE_ATTRIBUTE, (style) => style.replace(WIDTH_DECLARATION, 'width:100%;'))
         .replace(/<br\b[^>]*\/>/gi, '')
         .replace(/<img\b/gi, `<img style="${IMG_WIDTH_STYLE}"`)
         .replace(/<font\s*color=([^>]*)>/gi, fontColourTag)

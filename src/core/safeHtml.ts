@@ -1,12 +1,29 @@
 /**
  * Takes out of rich text what would run code when drawn: script, frame and plug-in elements, event
- * handler attributes (on…) and script addresses. Everything else stays exactly as written. Tags
- * are read the way a browser's tokenizer reads them (attribute names end at blanks, "/", "=" or
- * ">"; values are quoted or run to a blank), so an attribute cannot hide inside another's value.
+ * handler attributes (on…) and script addresses. Tags are read the way a browser's tokenizer reads
+ * them (attribute names end at blanks, "/", "=" or ">"; values are quoted or run to a blank), so an
+ * attribute cannot hide inside another's value. Whatever a browser reads other than as tags and
+ * text goes: comments, <!…> and <?…> declarations, "</" not followed by a name, and elements whose
+ * body is not markup, with that body. A kept attribute value carries no "<", ">" or '"', so no later
+ * reading can find a tag in it. Everything else stays exactly as written.
  */
 
 /** Elements dropped together with everything up to their closing tag. */
-const DROPPED_WITH_BODY = new Set(['script', 'iframe', 'frameset', 'object', 'noscript', 'template']);
+const DROPPED_WITH_BODY = new Set([
+  'script',
+  'iframe',
+  'frameset',
+  'object',
+  'noscript',
+  'template',
+  'plaintext',
+  'style',
+  'textarea',
+  'title',
+  'xmp',
+  'noembed',
+  'noframes',
+]);
 /** Elements dropped as tags; what stands between them stays as text. */
 const DROPPED_TAG = new Set(['frame', 'embed', 'applet', 'base', 'meta', 'link', 'param']);
 const URL_ATTRIBUTES = new Set([
@@ -54,8 +71,13 @@ interface Tag {
   text: string;
   name: string;
   closing: boolean;
+  /** False for a tag that the text ends inside of: a browser draws nothing of it. */
+  complete: boolean;
   end: number;
 }
+
+const escapeValue = (value: string) =>
+  value.replace(/[<>"]/g, (c) => (c === '<' ? '&lt;' : c === '>' ? '&gt;' : '&quot;'));
 
 /** Reads the tag starting at `start` ("<" followed by a letter or "/" and a letter). */
 function readTag(html: string, start: number): Tag {
@@ -84,6 +106,7 @@ function readTag(html: string, start: number): Tag {
     let j = i;
     while (j < html.length && isBlank(html[j]!)) j += 1;
     let value = '';
+    let kept = html.slice(attrStart, i);
     if (html[j] === '=') {
       j += 1;
       while (j < html.length && isBlank(html[j]!)) j += 1;
@@ -92,11 +115,13 @@ function readTag(html: string, start: number): Tag {
         const close = html.indexOf(quote, j + 1);
         const valueEnd = close < 0 ? html.length : close;
         value = html.slice(j + 1, valueEnd);
+        kept = html.slice(attrStart, j + 1) + escapeValue(value) + (close < 0 ? '' : quote);
         j = close < 0 ? html.length : close + 1;
       } else {
         const valueStart = j;
         while (j < html.length && !isBlank(html[j]!) && html[j] !== '>') j += 1;
         value = html.slice(valueStart, j);
+        kept = html.slice(attrStart, valueStart) + escapeValue(value);
       }
       i = j;
     }
@@ -104,13 +129,14 @@ function readTag(html: string, start: number): Tag {
       attrName.startsWith('on') ||
       attrName === 'srcdoc' ||
       (URL_ATTRIBUTES.has(attrName) && runsCode(attrName, value));
-    if (!unsafe) text += gap + html.slice(attrStart, i);
+    if (!unsafe) text += gap + kept;
     gap = '';
   }
   text += gap;
   const end = Math.min(i + 1, html.length);
-  if (html[i] === '>') text += '>';
-  return { text, name, closing, end };
+  const complete = html[i] === '>';
+  if (complete) text += '>';
+  return { text, name, closing, complete, end };
 }
 
 function closingTagEnd(html: string, from: number, name: string): number {
@@ -119,6 +145,25 @@ function closingTagEnd(html: string, from: number, name: string): number {
   const found = pattern.exec(html);
   if (!found) return html.length;
   const close = html.indexOf('>', found.index);
+  return close < 0 ? html.length : close + 1;
+}
+
+/**
+ * Where a browser ends what starts at `lt` with "<!", "<?" or "</" and no name: a comment at
+ * "-->" or "--!>" (or at once for "<!-->" and "<!--->"), anything else at the next ">". None of it
+ * is drawn.
+ */
+function notMarkupEnd(html: string, lt: number): number {
+  if (html.startsWith('<!--', lt)) {
+    const body = lt + 4;
+    if (html.startsWith('>', body)) return body + 1;
+    if (html.startsWith('->', body)) return body + 2;
+    const ends = [html.indexOf('-->', body), html.indexOf('--!>', body)].filter((n) => n >= 0);
+    if (!ends.length) return html.length;
+    const end = Math.min(...ends);
+    return end + (html.startsWith('-->', end) ? 3 : 4);
+  }
+  const close = html.indexOf('>', lt + 2);
   return close < 0 ? html.length : close + 1;
 }
 
@@ -135,15 +180,19 @@ function sanitizeOnce(html: string): string {
     const next = html[lt + 1] ?? '';
     const startsTag = /[a-z]/i.test(next) || (next === '/' && /[a-z]/i.test(html[lt + 2] ?? ''));
     if (!startsTag) {
-      out += '<';
-      i = lt + 1;
+      if (next === '!' || next === '?' || next === '/') {
+        i = notMarkupEnd(html, lt);
+      } else {
+        out += '<';
+        i = lt + 1;
+      }
       continue;
     }
     const tag = readTag(html, lt);
     if (DROPPED_WITH_BODY.has(tag.name)) {
-      i = tag.closing ? tag.end : closingTagEnd(html, tag.end, tag.name);
+      i = tag.closing || !tag.complete ? tag.end : closingTagEnd(html, tag.end, tag.name);
     } else {
-      if (!DROPPED_TAG.has(tag.name)) out += tag.text;
+      if (tag.complete && !DROPPED_TAG.has(tag.name)) out += tag.text;
       i = tag.end;
     }
   }

@@ -7,6 +7,7 @@ import { createOldFormsGallery } from './createOldForms';
 import { inspectionEntryGallery } from './inspectionEntry';
 import { inspectionMockupsGallery } from './inspectionMockups';
 import { inspectionProblemsGallery } from './inspectionProblems';
+import { messageSamplesGallery } from './messageSamples';
 import { pendingItemsGallery } from './pendingItems';
 import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
@@ -25,4 +26,5 @@ export const GalleryEntries: Record<string, ComponentType> = {
   ...inspectionProblemsGallery,
   ...inspectionEntryGallery,
   ...pendingItemsGallery,
+  ...messageSamplesGallery,
 };

@@ -39,12 +39,14 @@ export function HtmlView({ html, contentWidth, testID }: HtmlViewProps) {
     };
   }, [html]);
 
-  // "contain" makes the box the frame of fixed-position content, which cannot then cover the app.
+  // The frame lies outside the shadow root, where no style of the HTML reaches: "contain" makes it
+  // the frame of fixed-position content and clips it, and its stacking context keeps any z-index
+  // of the box below the app's own layers, even when the HTML restyles the box itself.
   return (
     <div
-      ref={host}
-      data-testid={testID}
-      style={{ width: contentWidth, maxWidth: '100%', contain: 'content' }}
-    />
+      style={{ width: contentWidth, maxWidth: '100%', position: 'relative', zIndex: 0, contain: 'content' }}
+    >
+      <div ref={host} data-testid={testID} />
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 /**
  * The 消息 tab: the user's messages and the announcements side by side under a two-way switch.
- * Both lists load when the tab mounts; the registered message store loads on mount and on every
- * focus.
+ * Both lists load when the tab mounts; the registered message store loads on mount and again on
+ * every focus, so twice when the tab first shows.
  */
 import {
   useFocusEffect,
@@ -9,7 +9,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { STATUS_BAR_HEIGHT } from '../../widget/NavigationBar';
@@ -46,7 +46,9 @@ function SwitchBar({ activeTab, goToTab }: { activeTab: number; goToTab: (index:
 export function MessageScene() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
-  // A focus comes with the mount as well, so the first showing loads the store twice.
+  useEffect(() => {
+    void messageStore._getMessagePage();
+  }, []);
   useFocusEffect(
     useCallback(() => {
       void messageStore._getMessagePage();

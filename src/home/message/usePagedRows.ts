@@ -5,6 +5,7 @@
  */
 import { useCallback, useState } from 'react';
 
+import { isRecord } from '../../core/http/answerFields';
 import type { ApiResponse } from '../../core/http/HttpClient';
 import { PagedList } from '../../workorder/list-detail/ListLoads';
 import type { PageResult } from '../../workorder/list-detail/WorkOrderTypes';
@@ -35,8 +36,12 @@ export function usePagedRows<Row>(
       () => MESSAGE_PAGE_SIZE,
       () => latest,
       (next) => {
-        latest = next;
-        setRows(next);
+        // A row that is no record (null, a number) cannot be drawn as a card.
+        const drawable = next.rows.filter(isRecord) as Row[];
+        if (drawable.length < next.rows.length)
+          console.warn(`${label}: ${next.rows.length - drawable.length} 行数据不是记录，未显示`);
+        latest = { ...next, rows: drawable };
+        setRows(latest);
       },
     );
   });

@@ -1,6 +1,7 @@
 import { Constants } from '../../core/constants/Constants';
 import { errorText } from '../../core/errorText';
 import type { ApiResponse } from '../../core/http/HttpClient';
+import { Toast } from '../../platform/toast';
 import type { PageResult } from './WorkOrderTypes';
 
 /**
@@ -9,6 +10,8 @@ import type { PageResult } from './WorkOrderTypes';
  * it, whose answers are then dropped; a next-page load is refused while any load of the list is
  * on its way, so no two loads of one list ever overlap on a page.
  */
+
+const BAD_LIST = '列表数据格式不正确';
 
 /** Pages of `pageSize` rows that `total` rows fill, a part page counting as one; 0 for none. */
 function pageCount(total: unknown, pageSize: number): number {
@@ -89,7 +92,12 @@ export class PagedList<Row> {
       const answer = await send();
       if (!ticket.current() || answer.resultCode !== Constants.API_CB_SUC) return;
       const rows = answer.data?.list;
-      if (!Array.isArray(rows)) throw new Error('列表数据格式不正确');
+      if (!Array.isArray(rows)) {
+        // A taken answer without its rows: the rows so far stay, and the user learns why nothing came.
+        console.warn(`${this.label}加载失败`, BAD_LIST);
+        Toast.info(BAD_LIST);
+        return;
+      }
       const total = Number(answer.data?.total);
       this.apply({
         total: Number.isFinite(total) && total > 0 ? total : 0,
