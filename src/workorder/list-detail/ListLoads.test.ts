@@ -32,4 +32,12 @@ describe('PagedList', () => {
     );
     expect(rows()).toEqual([]);
   });
+
+  test('a later page leaves out the rows already shown, which shifted down when rows were added at the top', async () => {
+    const { pages, rows } = listOf([{ id: 1 }, { id: 2 }]);
+    await pages.load(2, () =>
+      Promise.resolve({ resultCode: '0', resultMsg: '', data: { list: [{ id: 2 }, { id: 3 }], total: 3 } }),
+    );
+    expect(rows()).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+  });
 });

@@ -19,6 +19,18 @@ function pageCount(total: unknown, pageSize: number): number {
   return Number.isFinite(rows) && rows > 0 && pageSize > 0 ? Math.ceil(rows / pageSize) : 0;
 }
 
+const idOf = (row: unknown): unknown =>
+  typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : undefined;
+
+/**
+ * A later page after the rows so far. Rows added at the top meanwhile shift the pages down, so a
+ * row already shown can come again; it is left out, once per id.
+ */
+function appended<Row>(shown: readonly Row[], page: readonly Row[]): Row[] {
+  const ids = new Set(shown.map(idOf).filter((id) => id !== undefined && id !== null && id !== ''));
+  return [...shown, ...page.filter((row) => !ids.has(idOf(row)))];
+}
+
 interface LoadTicket {
   /** False once a later first-page load has started: the answer must not be applied. */
   current(): boolean;
@@ -102,7 +114,7 @@ export class PagedList<Row> {
       this.apply({
         total: Number.isFinite(total) && total > 0 ? total : 0,
         count: pageCount(answer.data?.total, this.pageSize()),
-        rows: page === 1 ? rows : [...this.current().rows, ...rows],
+        rows: page === 1 ? rows : appended(this.current().rows, rows),
         pageIndex: page,
       });
     } catch (e) {
