@@ -6,6 +6,7 @@ import { AuthUtil } from '../../core/AuthUtil';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
 import { PagedList } from '../../workorder/list-detail/ListLoads';
+import { SAMPLE_COUNTERS } from '../pending/WaitDoStore';
 import { MessageApi, type MessageRecord } from './MessageApi';
 
 export interface MessageStoreState {
@@ -17,23 +18,6 @@ export interface MessageStoreState {
   count: number;
   refreshing: boolean;
 }
-
-const SAMPLE_COUNTERS: [string, number][] = [
-  ['待分派', 12],
-  ['待确认', 44],
-  ['待关闭', 12],
-  ['催办通知', 9],
-  ['待上传', 0],
-  ['已整改', 120],
-  ['整改超时', 12],
-  ['任务通知', 34],
-  ['待签到', 7],
-  ['待整改', 20],
-  ['待收楼', 9],
-  ['已预警', 2],
-  ['超时通知', 2],
-  ['待接单', 2],
-];
 
 export const MESSAGE_STORE_DEFAULTS: MessageStoreState = {
   list: SAMPLE_COUNTERS.map(([name, number]) => ({ name, number })),

@@ -7,7 +7,8 @@ export interface WaitDoEntry {
   icon?: string;
 }
 
-const SAMPLES: readonly [string, number][] = [
+/** The fourteen sample counters; the message tab's store holds the same table. */
+export const SAMPLE_COUNTERS: readonly [string, number][] = [
   ['待分派', 12],
   ['待确认', 44],
   ['待关闭', 12],
@@ -27,7 +28,9 @@ const SAMPLES: readonly [string, number][] = [
 export class WaitDoStoreClass extends BaseStore<{ list: WaitDoEntry[] }> {
   constructor() {
     super({
-      list: SAMPLES.map(([name, number], i) => (i === 0 ? { name, number, icon: '' } : { name, number })),
+      list: SAMPLE_COUNTERS.map(([name, number], i) =>
+        i === 0 ? { name, number, icon: '' } : { name, number },
+      ),
     });
   }
 
