@@ -376,6 +376,14 @@ function ordersInScope(ctx: Context, body: Record<string, unknown>): StoredOrder
 
 const count = (orders: StoredOrder[], test: (o: StoredOrder) => boolean) => orders.filter(test).length;
 
+/**
+ * What "filterHandler" keeps: the orders handled by the user, and every order still waiting for
+ * dispatch (it has no handler yet and waits for whoever dispatches in its project). The 待分派
+ * list and its count both read this.
+ */
+const awaitsUser = (ctx: Context) => (o: StoredOrder) =>
+  o.orderStatus === '1' || o.handlerUserId === ctx.user.userId;
+
 const worksheetEndpoints: Endpoint[] = [
   {
     service: 'worksheet',
@@ -392,7 +400,7 @@ const worksheetEndpoints: Endpoint[] = [
       const excludedStatuses = textList(body.excludeOrderStatusList);
       const rows = ordersInScope(ctx, body)
         .filter((o) => matches(o, body) && !excludedStatuses.includes(o.orderStatus))
-        .filter((o) => !mine || o.handlerUserId === ctx.user.userId)
+        .filter((o) => !mine || awaitsUser(ctx)(o))
         .filter((o) => !created || o.declareUserId === ctx.user.userId)
         .filter((o) => statuses.length === 0 || statuses.includes(o.orderStatus))
         .sort(newestFirst)
@@ -412,13 +420,11 @@ const worksheetEndpoints: Endpoint[] = [
       const orders = ordersInScope(ctx, {}).filter(
         (o) => (types.length === 0 || types.includes(o.type)) && !excluded.includes(o.type),
       );
-      const handled = flag(body.filterHandler)
-        ? orders.filter((o) => o.handlerUserId === ctx.user.userId)
-        : orders;
+      const handled = flag(body.filterHandler) ? orders.filter(awaitsUser(ctx)) : orders;
       const of = (list: StoredOrder[], status: string) => count(list, (o) => o.orderStatus === status);
       return ctx.ok({
         todo: count(orders, (o) => ['2', '3'].includes(o.orderStatus) && o.handlerUserId === ctx.user.userId),
-        toDispatch: of(orders, '1'),
+        toDispatch: of(handled, '1'),
         pendingProcess: of(handled, '2'),
         processing: of(handled, '3'),
         finish: of(orders, '4'),
