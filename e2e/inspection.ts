@@ -17,12 +17,12 @@ export async function onPhone(page: Page) {
   await page.reload();
 }
 
-/** The project switch of the home title: the region, the project, its only stage, 确认. */
-export async function switchTo(page: Page, project: string) {
+/** The project switch of the home title: the region, the project, its first stage, 确认. */
+export async function switchTo(page: Page, project: string, region = '华东区域') {
   await page.getByTestId('HomeScene.title').click();
   const tree = page.getByTestId('ChangeStationScene.tree');
   await tree.waitFor();
-  for (const node of ['华东区域', project, '一期']) {
+  for (const node of [region, project, '一期']) {
     await tree.getByText(node, { exact: true }).click();
     await settled(page);
   }

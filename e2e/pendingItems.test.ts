@@ -2,7 +2,8 @@
  * Pending items in the browser as 李晓云 walks them from the home tab: 待办 with its counted tabs,
  * a search, the 内验工单 filter, the list scrolled to its end and an order opened; 待审 with an
  * inspection order's closing request passed in the detail, after which every list and count of
- * the screen reloads. The screens nothing opens yet are driven through their route or the gallery.
+ * the screen reloads; 待分派 in 云栖苑 with as many orders as its counter says. The screens nothing
+ * opens yet are driven through their route or the gallery.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -12,6 +13,7 @@ import type { Locator, Page, Response } from 'playwright-core';
 import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
 import { browserSuite, settled } from './harness';
+import { switchTo } from './inspection';
 import { drawAcross } from './photos';
 import { approverFirst, signIn } from './session';
 
@@ -62,7 +64,14 @@ async function answerAfter(page: Page, answers: Answer[], seen: number, test: (a
 }
 
 /** Scrolls `list` until its footer reads the end; the pages it loaded come once each, in order. */
-async function scrollToEnd(page: Page, list: Locator, answers: Answer[], seen: number, total: number) {
+async function scrollToEnd(
+  page: Page,
+  list: Locator,
+  answers: Answer[],
+  seen: number,
+  total: number,
+  orderStatus = '2',
+) {
   const lastPage = Math.ceil(total / 10);
   const end = list.getByText('- 到底啦 -');
   const scroller = list.getByTestId(/\.list$/);
@@ -71,7 +80,7 @@ async function scrollToEnd(page: Page, list: Locator, answers: Answer[], seen: n
     await settled(page, 200);
   }
   await end.waitFor();
-  const pages = answers.slice(seen).filter((a) => a.body.orderStatus === '2');
+  const pages = answers.slice(seen).filter((a) => a.body.orderStatus === orderStatus);
   assert.deepEqual(
     pages.map((a) => a.body.pageNum),
     Array.from({ length: lastPage }, (_, i) => i + 1),
@@ -196,6 +205,37 @@ test('待审: a closing request passed in the detail reloads every list and coun
   await scene.getByRole('tab', { name: `申请关单（${after.normalClose}）` }).waitFor();
   await cell(list, reloaded.list[0]!.id).waitFor();
   assert.equal(await cell(list, order.id).count(), 0);
+});
+
+test('待分派: the counter is the list total; the list to its end and an order opened', LIMIT, async () => {
+  const { page } = await suite.open();
+  const answers = recordLists(page);
+  // The customer-service post (the one holding 待分派) in 云栖苑.
+  await signedInHome(page);
+  const counted = page.waitForResponse((r) => r.url().endsWith('/worksheet/v1/workOrder/stats'));
+  await switchTo(page, '云栖苑', '华南区域');
+  const { data } = (await (await counted).json()) as { data: { toDispatch: number } };
+  const counter = page.getByTestId('HomeScene.counter.KFY_DFP');
+  await counter.getByText(String(data.toDispatch), { exact: true }).waitFor();
+  assert.ok(data.toDispatch > 20, 'more than two pages wait for dispatch');
+
+  const seen = answers.length;
+  await counter.click();
+  await page.getByTestId('WaitDFPScene').waitFor();
+  await page.getByRole('heading', { name: '待分派' }).waitFor();
+  const list = page.getByTestId('WaitDFPScene.list');
+  const first = await answerAfter(page, answers, seen, (a) => a.body.orderStatus === '1');
+  assert.deepEqual([first.body.pageNum, first.body.filterHandler], [1, true]);
+  assert.equal(first.total, data.toDispatch);
+  await cell(list, first.list[0]!.id).waitFor();
+
+  const pages = await scrollToEnd(page, list, answers, seen, first.total, '1');
+  const last = pages.at(-1)!.list.at(-1)!;
+  await cell(list, last.id).click();
+  const detail = page.getByTestId('WorkSheetDetail');
+  await detail.waitFor();
+  await detail.getByText(last.code).first().waitFor();
+  await detail.getByTestId('DetailInfoView.badges').getByText('待分派').waitFor();
 });
 
 test(

@@ -71,6 +71,21 @@ describe('the to-do and approval lists', () => {
     expect((await todoPage({ searchKey: '孙丽' })).data.total).toBe(searched.total);
   });
 
+  test.each([
+    ['service', 20],
+    ['engineer', 0],
+  ] as const)('the 待分派 list of %s holds what the home counts', async (who, moreThan) => {
+    const body = { ...TODO, orderStatus: '1', pageNum: 1, excludeOrderStatusList: [6], searchKey: '' };
+    const list = (await call<Page>(who, 'worksheet/v1/workOrder/pageList', { ...body, pageSize: 1000 })).data;
+    const stats = (await call<{ toDispatch: number }>(who, 'worksheet/v1/workOrder/stats', TODO)).data;
+    expect(list.total).toBeGreaterThan(moreThan);
+    expect(list.total).toBe(stats.toDispatch);
+    expect(list.list.every((o) => o.orderStatus === '1')).toBe(true);
+    expect((await call<Page>(who, 'worksheet/v1/workOrder/pageList', body)).data.pages).toBe(
+      Math.ceil(list.total / 10),
+    );
+  });
+
   test('the approval list keeps to the kind of request asked for and the order types chosen', async () => {
     const closes = (await approvalPage({ type: '3' })).data;
     expect(closes.pages).toBeGreaterThanOrEqual(3);
@@ -82,7 +97,8 @@ describe('the to-do and approval lists', () => {
     // A cancelled order's undecided request shows in the list but is left out of the count.
     expect((await approvalStats(['1'])).normalClose).toBe(closes.total - 1);
     const decided = (await approvalPage({ type: '3', statusList: ['2'] })).data;
-    expect(decided.total).toBeGreaterThan(0);
+    expect(decided.pages).toBeGreaterThanOrEqual(3);
+    expect((await approvalStats(['2'])).normalClose).toBe(decided.total);
   });
 
   test('passing a close request moves the counts and both lists', async () => {

@@ -376,6 +376,16 @@ function ordersInScope(ctx: Context, body: Record<string, unknown>): StoredOrder
 
 const count = (orders: StoredOrder[], test: (o: StoredOrder) => boolean) => orders.filter(test).length;
 
+/** An order waiting for dispatch has no handler yet: it waits for whoever dispatches in its project. */
+const awaitsDispatch = (o: StoredOrder) => o.orderStatus === '1';
+
+/**
+ * What "filterHandler" keeps: asked for state "1" (待分派), every order of the project awaiting
+ * dispatch, as its count has it; otherwise the orders the user handles.
+ */
+const handlerFilter = (ctx: Context, body: Record<string, unknown>) =>
+  text(body.orderStatus) === '1' ? awaitsDispatch : (o: StoredOrder) => o.handlerUserId === ctx.user.userId;
+
 const worksheetEndpoints: Endpoint[] = [
   {
     service: 'worksheet',
@@ -387,12 +397,13 @@ const worksheetEndpoints: Endpoint[] = [
       if (typeof paging === 'string') return ctx.refuse(paging);
       // "disablePermissionControl" widens nothing: the list keeps to the projects the user's post sees.
       const mine = flag(body.filterHandler);
+      const handles = handlerFilter(ctx, body);
       const created = flag(body.filterCreator);
       const statuses = textList(body.orderStatusList);
       const excludedStatuses = textList(body.excludeOrderStatusList);
       const rows = ordersInScope(ctx, body)
         .filter((o) => matches(o, body) && !excludedStatuses.includes(o.orderStatus))
-        .filter((o) => !mine || o.handlerUserId === ctx.user.userId)
+        .filter((o) => !mine || handles(o))
         .filter((o) => !created || o.declareUserId === ctx.user.userId)
         .filter((o) => statuses.length === 0 || statuses.includes(o.orderStatus))
         .sort(newestFirst)
@@ -418,7 +429,7 @@ const worksheetEndpoints: Endpoint[] = [
       const of = (list: StoredOrder[], status: string) => count(list, (o) => o.orderStatus === status);
       return ctx.ok({
         todo: count(orders, (o) => ['2', '3'].includes(o.orderStatus) && o.handlerUserId === ctx.user.userId),
-        toDispatch: of(orders, '1'),
+        toDispatch: count(orders, awaitsDispatch),
         pendingProcess: of(handled, '2'),
         processing: of(handled, '3'),
         finish: of(orders, '4'),

@@ -3,7 +3,7 @@
  * counter query again on every list refresh, and the tab bar over one page per list.
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EventNames } from '../../core/constants/EventNames';
@@ -22,8 +22,11 @@ export function useCounted(
   query: () => Promise<void>,
   more: () => EventSubscription[] = () => [],
 ) {
-  useEffect(() => {
+  // Set before the first paint, so the header never shows the route's name.
+  useLayoutEffect(() => {
     if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
+  useEffect(() => {
     void query();
     const subs = [
       DeviceEvents.addListener(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH, () => void query()),

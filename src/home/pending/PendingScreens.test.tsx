@@ -1,6 +1,6 @@
 /** What each pending-item screen asks the gateway for when it opens, and what its tabs read. */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactElement } from 'react';
 
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
@@ -19,6 +19,27 @@ const suite = gatewaySuite();
 
 const navigation = () => ({ setOptions: jest.fn(), navigate: jest.fn() });
 type Nav = ReturnType<typeof navigation>;
+
+/**
+ * Renders `screen` and gives the titles it had set by the time a sibling after it ran its layout
+ * effects, that is before the first paint.
+ */
+function titlesBeforePaint(nav: Nav, screen: ReactElement): string[] {
+  const titles: string[] = [];
+  const Probe = () => {
+    useLayoutEffect(() => {
+      for (const [options] of nav.setOptions.mock.calls) if (options.title) titles.push(options.title);
+    }, []);
+    return null;
+  };
+  render(
+    <>
+      {screen}
+      <Probe />
+    </>,
+  );
+  return titles;
+}
 
 const sent = async () =>
   (await suite.requests()).map((r) => ({
@@ -93,11 +114,11 @@ test.each<[string, ComponentType<{ navigation: Nav }>, string | undefined, objec
   '%s opens with its title, one count and the first page of every tab',
   async (_name, Screen, title, expected) => {
     const nav = navigation();
-    render(<Screen navigation={nav} />);
+    const beforePaint = titlesBeforePaint(nav, <Screen navigation={nav} />);
     await waitFor(async () => expect(await sent()).toHaveLength(expected.length));
     expect(await sent()).toEqual(expect.arrayContaining(expected));
-    if (title) expect(nav.setOptions).toHaveBeenCalledWith({ title });
-    else expect(nav.setOptions).not.toHaveBeenCalled();
+    expect(beforePaint).toEqual(title ? [title] : []);
+    if (!title) expect(nav.setOptions).not.toHaveBeenCalled();
   },
 );
 
@@ -143,11 +164,10 @@ test('a closed 待办 screen no longer counts on a list refresh', async () => {
 
 test('已办记录 shows its two zero counts over empty lists and asks for nothing', async () => {
   const nav = navigation();
-  render(<WaitDoAlreadyScene navigation={nav as never} />);
+  expect(titlesBeforePaint(nav, <WaitDoAlreadyScene navigation={nav as never} />)).toEqual(['已办记录']);
   expect(screen.getByText('已接单（0）')).toBeTruthy();
   expect(screen.getByText('申请关单（0）')).toBeTruthy();
   expect(screen.getAllByText('暂无数据')).toHaveLength(2);
-  expect(nav.setOptions).toHaveBeenCalledWith({ title: '已办记录' });
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(await sent()).toEqual([]);
 });

@@ -3,7 +3,7 @@
  * its lists have no mode that loads, so they stay empty.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { theme } from '../../widget/theme';
 import { PendingTabs, type PendingNavigation } from './PendingScreenFrame';
@@ -15,8 +15,8 @@ export const WaitDoAlreadyScene = observer(function WaitDoAlreadyScene({
 }: {
   navigation: PendingNavigation;
 }) {
+  useLayoutEffect(() => navigation.setOptions({ title: '已办记录' }), [navigation]);
   useEffect(() => {
-    navigation.setOptions({ title: '已办记录' });
     const params = { ...waitDoAlreadyStore.state.params, handleStatus: 1, menuType: 1 };
     waitDoAlreadyStore.updateStore({ params });
     void waitDoAlreadyStore._queryWaitRecordCount(params);

@@ -29,9 +29,12 @@ beforeEach(async () => {
 });
 
 test('pages come in order up to the last, each load reports its total, and nothing is asked after', async () => {
-  const totals: unknown[] = [];
-  const sub = DeviceEvents.addListener(EventNames.EVENT_BUS_REFRESH_PARENT_COUNT, (t) => totals.push(t));
   const list = allOrders();
+  // The count goes out before the page's rows are applied: each event still sees the rows before it.
+  const events: [unknown, number][] = [];
+  const sub = DeviceEvents.addListener(EventNames.EVENT_BUS_REFRESH_PARENT_COUNT, (t) =>
+    events.push([t, list.state.rows.length]),
+  );
   await list.reload();
   const { total, count } = list.state;
   expect(count).toBe(Math.ceil(total / 10));
@@ -42,7 +45,7 @@ test('pages come in order up to the last, each load reports its total, and nothi
   expect(list.state.pageIndex).toBe(count);
   expect(new Set(list.state.rows.map((r) => r.id)).size).toBe(total);
   expect((await todoPages()).map((b) => b.pageNum)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
-  expect(totals).toEqual(Array(count).fill(total));
+  expect(events).toEqual(Array.from({ length: count }, (_, i) => [total, i * 10]));
 });
 
 test('a late answer of a superseded search is dropped', async () => {

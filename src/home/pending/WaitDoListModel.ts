@@ -43,8 +43,8 @@ export class WaitDoListModel extends BaseStore<WaitDoListState> {
     () => PAGE_SIZE,
     () => ({ pageIndex: this.state.pageIndex, count: this.state.count, rows: this.state.rows }),
     ({ pageIndex, count, rows, total }) => {
-      this.updateStore({ pageIndex, count: Math.max(count, 1), rows, total });
       DeviceEvents.emit(EventNames.EVENT_BUS_REFRESH_PARENT_COUNT, total);
+      this.updateStore({ pageIndex, count: Math.max(count, 1), rows, total });
     },
   );
 
