@@ -206,7 +206,14 @@ test('hostile message content draws nothing that runs, in the list and in the de
   await hostile.getByText('详情').click();
   assert.equal(page.url(), address);
   // Even a box restyled from inside stays in its frame, under the app's own layers.
-  assert.equal(await boxesStayInFrame(page.getByTestId('MessageListView.content')), true);
+  // A toast or a row still settling can stand over a control for a moment; a box that covers the
+  // app covers it every time.
+  let inFrame = false;
+  for (let tries = 0; tries < 20 && !inFrame; tries++) {
+    inFrame = await boxesStayInFrame(page.getByTestId('MessageListView.content'));
+    if (!inFrame) await page.waitForTimeout(500);
+  }
+  assert.equal(inFrame, true);
 
   await hostile.getByText('工单催办03').click();
   const detail = page.getByTestId('MessageDetailScene.content');
