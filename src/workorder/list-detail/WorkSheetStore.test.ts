@@ -117,7 +117,11 @@ describe('filters and search', () => {
     workSheetStore._selectDropdownMenu(1, 3, null);
     workSheetStore._selectDropdownMenu(2, 0, null);
     await waitFor(async () => expect(await pageRequests()).toHaveLength(4));
-    expect((await pageRequests())[3]).toMatchObject({ pageNum: 1, orderStatus: '', transitionStatus: '3' });
+    // Requests sent together can reach the gateway's log in any order: the last one sent is the
+    // store's query, and the gateway got it.
+    const last = { pageNum: 1, orderStatus: '', transitionStatus: '3' };
+    expect(workSheetStore.state.params).toMatchObject({ orderStatus: '', transitionStatus: '3' });
+    expect(await pageRequests()).toContainEqual(expect.objectContaining(last));
   });
 
   test('近三日报修 lists the orders reported since midnight three days ago', async () => {
