@@ -5,6 +5,7 @@ import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
 import { EventNames } from '../../core/constants/EventNames';
 import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
 import { MessageApi } from './MessageApi';
 import { markRead } from './MessageCard';
 import { messageStore as store } from './MessageStore';
@@ -51,10 +52,15 @@ describe('MessageStore', () => {
     expect(store.state.pageIndex).toBe(1);
 
     await fault({ path: LIST, kind: 'refuse', message: '服务繁忙', times: 1 });
-    await store._loadMore();
+    // A load-more asks nothing while the pull's page 1 is still on its way: ask until the
+    // refused page has been asked for. Later answers take toasts down, so the toast is spied.
+    const info = jest.spyOn(Toast, 'info');
+    await waitFor(async () => {
+      await store._loadMore();
+      expect(info).toHaveBeenCalledWith('服务繁忙');
+    });
     expect(ids()).toEqual(firstPage);
     expect(store.state).toMatchObject({ pageIndex: 1, refreshing: false });
-    expect(suite.toasts()).toContain('服务繁忙');
   });
 });
 
