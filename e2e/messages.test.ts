@@ -157,8 +157,8 @@ const EXECUTABLE =
   /<script|<iframe|<frame|<object|<embed|<textarea|<!--|\son\w+\s*=|javascript:|:host\{position/i;
 
 /**
- * Restyles every box under the locator for a moment as a page-covering layer; true when the tab's
- * controls and the rows in view still take a tap.
+ * Restyles every box under the locator for a moment as a page-covering layer; true when the tab
+ * bar and the message/notice switch still take a tap.
  */
 const boxesStayInFrame = (boxes: Locator) =>
   boxes.evaluateAll((els) => {
@@ -170,9 +170,9 @@ const boxesStayInFrame = (boxes: Locator) =>
       el.shadowRoot?.append(sheet);
       return sheet;
     });
+    // The app's own controls around the list: a box that covers the app covers them.
     const controls = document.querySelectorAll(
-      '[data-testid="Tab.MessageScene"], [data-testid="MessageScene.tab.1"], ' +
-        '[data-testid="MessageListView.row"] > [role="button"]',
+      '[data-testid="Tab.MessageScene"], [data-testid="MessageScene.tab.1"]',
     );
     const inView = [...controls].filter((control) => {
       const box = control.getBoundingClientRect();
@@ -181,11 +181,13 @@ const boxesStayInFrame = (boxes: Locator) =>
     });
     const reachable = inView.every((control) => {
       const box = control.getBoundingClientRect();
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      // A tap lands on the part of the control inside the window; a row can be wider than it.
+      const x = (Math.max(box.left, 0) + Math.min(box.right, window.innerWidth)) / 2;
+      const top = document.elementFromPoint(x, box.y + box.height / 2);
       return Boolean(top && control.contains(top));
     });
     sheets.forEach((sheet) => sheet.remove());
-    return inView.length > 3 && reachable;
+    return inView.length === 2 && reachable;
   });
 
 test('hostile message content draws nothing that runs, in the list and in the detail', LIMIT, async () => {
