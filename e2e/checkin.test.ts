@@ -11,7 +11,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { solidPng } from '../test/images';
-import { browserSuite, settled, toastShown } from './harness';
+import { browserSuite, onPhone, settled, toastShown } from './harness';
 import './hooks';
 import { qrPng, qrY4m } from './qrPictures';
 import { signIn } from './session';
@@ -36,7 +36,7 @@ const waitForRoute = (page: Page, name: string) =>
   page.waitForFunction((wanted) => window.__kelo.currentRoute()?.name === wanted, name);
 
 async function openScanner(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
+  await onPhone(page);
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   await page.getByTestId('HomeScene.scan').click();
   await page.getByTestId('ScanScene').waitFor();

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, settled, takeExpectedProblems } from './harness';
+import { browserSuite, onPhone, settled, takeExpectedProblems } from './harness';
 import { drawAcross, pickPhoto } from './photos';
 import './hooks';
 import { turnWheel } from './wheels';
@@ -49,7 +49,7 @@ async function toastSeen(page: Page, text: string, act: () => Promise<void>) {
 async function handlerOn(id: string) {
   const { page } = await suite.open();
   // Tall enough for the whole more-operations sheet.
-  await page.setViewportSize({ width: 414, height: 1400 });
+  await onPhone(page, { width: 414, height: 1400 });
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   await openDetail(page, { id, ...REPAIR });
   return page;

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openGallery } from './gallery';
-import { browserSuite } from './harness';
+import { browserSuite, onPhone } from './harness';
 import './hooks';
 
 const suite = browserSuite();
@@ -13,7 +13,7 @@ const result = (page: Page) => page.getByTestId('Gallery.result');
 
 async function appPage() {
   const { page } = await suite.open();
-  await page.setViewportSize({ width: 390, height: 844 });
+  await onPhone(page);
   await page.waitForFunction(() => {
     try {
       return Boolean(window.__kelo.LocalDb.instance);

@@ -8,9 +8,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, settled, toastShown } from './harness';
+import { browserSuite, onPhone, settled, toastShown } from './harness';
 import './hooks';
-import { currentRoute, onPhone } from './inspection';
+import { currentRoute } from './inspection';
 import { approverFirst, signIn } from './session';
 
 const suite = browserSuite();

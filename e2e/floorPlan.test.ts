@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { roomProblem } from '../test/problems';
 import { downloadBaseData as download } from './baseData';
-import { browserSuite, settled, toastShown } from './harness';
+import { browserSuite, onPhone, settled, toastShown } from './harness';
 import { openRoute } from './detailSession';
 import {
   AREA_FILL,
@@ -58,8 +58,7 @@ const ROOM = {
 /** A phone-sized window, so the square plan and the bar under it fit on the page. */
 async function openPhone() {
   const opened = await suite.open();
-  await opened.page.setViewportSize({ width: 390, height: 844 });
-  await opened.page.reload();
+  await onPhone(opened.page);
   return opened;
 }
 

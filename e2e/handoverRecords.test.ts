@@ -8,8 +8,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
-import { browserSuite, settled } from './harness';
-import { currentRoute, onPhone, scrollToEnd } from './inspection';
+import { browserSuite, onPhone, settled } from './harness';
+import { currentRoute, scrollToEnd } from './inspection';
 import { signIn } from './session';
 import './hooks';
 

@@ -128,6 +128,15 @@ export function takeExpectedProblems(page: { problems: string[] }, expected: Reg
   return taken;
 }
 
+/**
+ * A phone-sized window. The app scales its sizes to the window it measured when it loaded, so the
+ * page is loaded again at the new size.
+ */
+export async function onPhone(page: Page, size = { width: 390, height: 844 }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.reload();
+}
+
 /** Resolves once the page has had no request on its way for `quietMs`. */
 export async function settled(page: Page, quietMs = 300): Promise<void> {
   let open = 0;

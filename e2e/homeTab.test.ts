@@ -3,16 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, settled } from './harness';
+import { browserSuite, onPhone, settled } from './harness';
 import './hooks';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 60_000 };
 
 async function signIn(page: Page, account: string, password: string) {
-  // A phone's window: the app scales its layout to the width it starts with.
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
+  await onPhone(page);
   await page.getByPlaceholder('账号').fill(account);
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByText('登录', { exact: true }).click();

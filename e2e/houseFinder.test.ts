@@ -8,8 +8,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, settled, toastShown } from './harness';
-import { currentRoute, onPhone } from './inspection';
+import { browserSuite, onPhone, settled, toastShown } from './harness';
+import { currentRoute } from './inspection';
 import { signIn } from './session';
 import './hooks';
 

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openGallery } from './gallery';
-import { browserSuite, settled } from './harness';
+import { browserSuite, onPhone, settled } from './harness';
 import './hooks';
 
 /** The named fields of a picked row; the gateway's rows also carry the older forms' names. */
@@ -44,7 +44,7 @@ function recordHousePages(page: Page): HousePage[] {
 }
 
 async function signIn(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
+  await onPhone(page);
   await page.getByPlaceholder('账号').fill('lixiaoyun');
   await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
   await page.getByText('登录', { exact: true }).click();

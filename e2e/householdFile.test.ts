@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
-import { browserSuite, settled } from './harness';
+import { browserSuite, onPhone, settled } from './harness';
 import './hooks';
 import { linkOpened, openedLinks, recordLinks } from './links';
 import { signIn } from './session';
@@ -29,8 +29,7 @@ const sent = async (suffix: string) => (await suite.app.requests()).filter((r) =
 
 async function signedIn() {
   const { page } = await suite.open();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
+  await onPhone(page);
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   await recordLinks(page);
   return page;

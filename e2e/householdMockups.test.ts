@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
-import { browserSuite, settled } from './harness';
+import { browserSuite, onPhone, settled } from './harness';
 import { signIn } from './session';
 import './hooks';
 
@@ -22,8 +22,7 @@ const gatewayCalls = async () =>
 
 async function signedIn() {
   const { page } = await suite.open();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
+  await onPhone(page);
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   return page;
 }

@@ -8,9 +8,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, settled } from './harness';
+import { browserSuite, onPhone, settled } from './harness';
 import './hooks';
-import { currentRoute, onPhone } from './inspection';
+import { currentRoute } from './inspection';
 import { linkOpened, openedLinks, recordLinks } from './links';
 import { signIn } from './session';
 

@@ -4,18 +4,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { InspectionProblem } from '../src/offline/InspectionQuestionApi';
-import { settled } from './harness';
+import { onPhone, settled } from './harness';
 import './hooks';
 import { drawAcross, pickPhoto } from './photos';
 import { signIn } from './session';
 
 export const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
-
-/** A phone-sized window: the app scales its sizes to the window's width when it loads. */
-export async function onPhone(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
-}
 
 /** The project switch of the home title: the region, the project, its first stage, 确认. */
 export async function switchTo(page: Page, project: string, region = '华东区域') {

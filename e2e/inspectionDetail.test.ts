@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
-import { browserSuite, settled, toastShown } from './harness';
+import { browserSuite, onPhone, settled, toastShown } from './harness';
 import { signIn } from './session';
 
 const suite = browserSuite();
@@ -30,8 +30,7 @@ const answer = (path: string, data: unknown) =>
 
 async function detailOf(id: string) {
   const { page } = await suite.open();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
+  await onPhone(page);
   await signIn(page, 'zhanggong', 'Kelo#1001');
   await openRoute(page, 'YSQuestionDetailScreen', { id, workSheetId: id, batchType: '1', issueType: '1' });
   await bar(page).getByText('通过', { exact: true }).waitFor();

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
-import { browserSuite, settled } from './harness';
+import { browserSuite, onPhone, settled } from './harness';
 import { signIn } from './session';
 import './hooks';
 
@@ -22,8 +22,7 @@ const gatewayRequests = async () => (await suite.app.requests()).map((r) => r.pa
 
 async function signedIn() {
   const { page } = await suite.open();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
+  await onPhone(page);
   await signIn(page, 'zhanggong', 'Kelo#1001');
   return page;
 }

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openGallery } from './gallery';
-import { browserSuite, settled } from './harness';
+import { browserSuite, onPhone, settled } from './harness';
 import { signIn } from './session';
 import './hooks';
 
@@ -15,7 +15,7 @@ const MESSAGE_PAGE = '/message/v1/message/list?';
 
 /** Opens the tab; gives the first message-page request and every one asked for from then on. */
 async function openMessageTab(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
+  await onPhone(page);
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   const asked: string[] = [];
   page.on('request', (r) => void (r.url().includes(MESSAGE_PAGE) && asked.push(r.url())));
@@ -158,7 +158,7 @@ const EXECUTABLE =
 
 /**
  * Restyles every box under the locator for a moment as a page-covering layer; true when the tab
- * bar and the message/notice switch still take a tap.
+ * bar, the message/notice switch and the rows in view still take a tap.
  */
 const boxesStayInFrame = (boxes: Locator) =>
   boxes.evaluateAll((els) => {
@@ -170,9 +170,10 @@ const boxesStayInFrame = (boxes: Locator) =>
       el.shadowRoot?.append(sheet);
       return sheet;
     });
-    // The app's own controls around the list: a box that covers the app covers them.
+    // The app's own controls around and in the list: a box that covers the app covers them.
     const controls = document.querySelectorAll(
-      '[data-testid="Tab.MessageScene"], [data-testid="MessageScene.tab.1"]',
+      '[data-testid="Tab.MessageScene"], [data-testid="MessageScene.tab.1"], ' +
+        '[data-testid="MessageListView.row"] > [role="button"]',
     );
     const inView = [...controls].filter((control) => {
       const box = control.getBoundingClientRect();
@@ -181,13 +182,11 @@ const boxesStayInFrame = (boxes: Locator) =>
     });
     const reachable = inView.every((control) => {
       const box = control.getBoundingClientRect();
-      // A tap lands on the part of the control inside the window; a row can be wider than it.
-      const x = (Math.max(box.left, 0) + Math.min(box.right, window.innerWidth)) / 2;
-      const top = document.elementFromPoint(x, box.y + box.height / 2);
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return Boolean(top && control.contains(top));
     });
     sheets.forEach((sheet) => sheet.remove());
-    return inView.length === 2 && reachable;
+    return inView.length > 3 && reachable;
   });
 
 test('hostile message content draws nothing that runs, in the list and in the detail', LIMIT, async () => {
@@ -200,6 +199,11 @@ test('hostile message content draws nothing that runs, in the list and in the de
   await openMessageTab(page);
   const hostile = row(page, 'MessageListView', '工单催办03');
   await hostile.getByText('安全文本').waitFor();
+  // Rows, the hostile one too, keep to the phone's width.
+  const overflow = await page
+    .getByTestId('MessageListView.row')
+    .evaluateAll((rows) => rows.filter((r) => r.getBoundingClientRect().right > window.innerWidth).length);
+  assert.equal(overflow, 0);
   const listed = await drawn(page.getByTestId('MessageListView.content'));
   assert.ok(listed.some((html) => html.includes('安全文本')));
   for (const html of listed) assert.doesNotMatch(html, EXECUTABLE);
@@ -233,7 +237,7 @@ test(
   LIMIT,
   async () => {
     const { page } = await suite.open();
-    await page.setViewportSize({ width: 390, height: 844 });
+    await onPhone(page);
     await signIn(page, 'lixiaoyun', 'Kelo#1002');
     await openGallery(page, 'SampleEntryCard');
     const card = page.getByTestId('SampleEntryCard');

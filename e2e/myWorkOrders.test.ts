@@ -7,8 +7,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, settled, toastShown } from './harness';
-import { currentRoute, onPhone, switchTo } from './inspection';
+import { browserSuite, onPhone, settled, toastShown } from './harness';
+import { currentRoute, switchTo } from './inspection';
 import { signIn } from './session';
 import './hooks';
 

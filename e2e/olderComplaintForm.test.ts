@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
-import { browserSuite, settled, toastShown } from './harness';
+import { browserSuite, onPhone, settled, toastShown } from './harness';
 import './hooks';
 
 const suite = browserSuite();
@@ -17,8 +17,7 @@ const LIMIT = { timeout: 60_000 };
 
 /** Signs in as 李晓云 (project 澜屿湾, stage 一期) and opens the complaint list of the home menu. */
 async function openComplaintList(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
+  await onPhone(page);
   await page.getByPlaceholder('账号').fill('lixiaoyun');
   await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
   await page.getByText('登录', { exact: true }).click();

@@ -12,7 +12,7 @@ import type { Locator, Page, Response } from 'playwright-core';
 
 import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
-import { browserSuite, settled } from './harness';
+import { browserSuite, onPhone, settled } from './harness';
 import { switchTo } from './inspection';
 import { drawAcross } from './photos';
 import { approverFirst, signIn } from './session';
@@ -92,8 +92,7 @@ async function scrollToEnd(
 const cell = (scope: Locator, id: string) => scope.getByTestId(`WorkSheetCell.${id}`);
 
 async function signedInHome(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
+  await onPhone(page);
   const stats = page.waitForResponse((r) => r.url().endsWith('/worksheet/v1/workOrder/stats'));
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   await stats;

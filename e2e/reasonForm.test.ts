@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openDetail } from './detailSession';
-import { browserSuite, settled, takeExpectedProblems, toastShown } from './harness';
+import { browserSuite, onPhone, settled, takeExpectedProblems, toastShown } from './harness';
 import { approverFirst, signIn } from './session';
 
 const suite = browserSuite();
@@ -27,9 +27,7 @@ const column = (page: Page, index: number) => page.getByTestId(`BaseMultiLevelSe
  */
 async function detailOnPhone(id: string, orderType: string, batchType: string) {
   const { page } = await suite.open();
-  await page.setViewportSize({ width: 390, height: 844 });
-  // Sizes are scaled by the window's width at start.
-  await page.reload();
+  await onPhone(page);
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   await openDetail(page, { id, orderType, batchType, fromType: 'FROM_WORKSHEET_DETAIL' });
   return page;

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { browserSuite, settled, toastShown } from './harness';
+import { browserSuite, onPhone, settled, toastShown } from './harness';
 import './hooks';
 import { signIn as signInAs } from './session';
 import { solidPng } from '../test/images';
@@ -18,9 +18,7 @@ const LIMIT = { timeout: 60_000 };
 
 /** Signs in afresh as 李晓云 (客服专员, project 澜屿湾) and waits on the home menu. */
 async function signIn(page: Page) {
-  // A phone's window: the app scales its layout to the width it starts with.
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
+  await onPhone(page);
   await signInAs(page, 'lixiaoyun', 'Kelo#1002');
   await page.getByTestId('HomeScene.menu.KFY_RCWX').waitFor();
 }

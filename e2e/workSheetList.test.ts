@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page, Response } from 'playwright-core';
 
-import { browserSuite, settled } from './harness';
+import { browserSuite, onPhone, settled } from './harness';
 import './hooks';
 import { signIn as signInAs } from './session';
 
@@ -51,9 +51,7 @@ async function pageAfter(page: Page, pages: PageAnswer[], action: () => Promise<
 /** Signs in as 李晓云 (project 澜屿湾) and opens 日常维修 from the home menu. */
 async function openRepairList(page: Page) {
   const pages = recordPages(page);
-  // A phone's window: the app scales its layout to the width it starts with.
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
+  await onPhone(page);
   await signInAs(page, 'lixiaoyun', 'Kelo#1002');
   await page.getByTestId('HomeScene.menu.KFY_RCWX').waitFor();
   const first = await pageAfter(page, pages, async () => {
