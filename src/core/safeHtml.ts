@@ -1,5 +1,5 @@
 /**
- * Takes out of rich text what would run code when drawn: script, frame and plug-in elements, event
+ * Takes out of rich text what would run code when drawn: script, frame, plug-in, vector and formula elements, event
  * handler attributes (on…) and script addresses. Tags are read the way a browser's tokenizer reads
  * them (attribute names end at blanks, "/", "=" or ">"; values are quoted or run to a blank), so an
  * attribute cannot hide inside another's value. Whatever a browser reads other than as tags and
@@ -199,11 +199,17 @@ function sanitizeOnce(html: string): string {
   return out;
 }
 
+/**
+ * Vector and formula markup goes whole: its animation elements can set a link's address to a script
+ * after the text was checked.
+ */
+const FOREIGN = /<(svg|math)\b[\s\S]*?(?:<\/\1\s*>|$)/gi;
+
 /** Rich text without anything that runs code; repeated until nothing more is taken out. */
 export function safeHtml(html: string): string {
   let current = html;
   for (;;) {
-    const next = sanitizeOnce(current);
+    const next = sanitizeOnce(current.replace(FOREIGN, ''));
     if (next === current) return next;
     current = next;
   }

@@ -20,17 +20,22 @@ const PICTURE_EDGE = 1200;
 
 type Source = HTMLVideoElement | HTMLImageElement;
 
+let context: CanvasRenderingContext2D | null | undefined;
+/** One canvas for every frame and picture, made on first use. */
+const drawingContext = () =>
+  (context ??= document.createElement('canvas').getContext('2d', { willReadFrequently: true }));
+
 /** The code in a picture or a video frame, drawn at most `edge` pixels on its longer side. */
 function decode(source: Source, width: number, height: number, edge: number, thorough: boolean) {
   if (!width || !height) return undefined;
   const scale = Math.min(1, edge / Math.max(width, height));
   const w = Math.round(width * scale);
   const h = Math.round(height * scale);
-  const canvas = document.createElement('canvas');
-  canvas.width = w;
-  canvas.height = h;
-  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  const ctx = drawingContext();
   if (!ctx) return undefined;
+  // Setting the size also clears what the last frame left.
+  ctx.canvas.width = w;
+  ctx.canvas.height = h;
   ctx.drawImage(source, 0, 0, w, h);
   const found = jsQR(ctx.getImageData(0, 0, w, h).data, w, h, {
     inversionAttempts: thorough ? 'attemptBoth' : 'dontInvert',

@@ -3,8 +3,8 @@ import { Constants } from '../../core/constants/Constants';
 import { HttpClient } from '../../core/http/HttpClient';
 import type { SignUpRecord } from './checkIn';
 
-export const API_URL_DELIVER_RECORD_INFO = 'v1/deliver/record/info';
-export const API_URL_DELIVER_SIGN = 'v1/deliver/sign';
+const API_URL_DELIVER_RECORD_INFO = 'v1/deliver/record/info';
+const API_URL_DELIVER_SIGN = 'v1/deliver/sign';
 
 const get = <T>(url: string) => HttpClient<T>({ url, app: Constants.API_MODULE_PROMOTION, method: 'GET' });
 

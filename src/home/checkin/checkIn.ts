@@ -2,6 +2,7 @@
  * Rules of the delivery-activity check-in: what a scanned text means, the sign-up record as the
  * screen shows it, and which attendee counts may be sent.
  */
+import { isRecord, textOf } from '../../core/http/answerFields';
 
 /** What a scanned text asks for: an activity's check-in, nothing, or a warning. */
 export type ScannedCode = { kind: 'activity'; checkInCode: string } | { kind: 'other' } | { kind: 'invalid' };
@@ -21,8 +22,8 @@ export function parseScannedCode(text: string | undefined | null): ScannedCode {
   } catch {
     return { kind: 'invalid' };
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return { kind: 'invalid' };
-  const { type, id } = parsed as { type?: unknown; id?: unknown };
+  if (!isRecord(parsed)) return { kind: 'invalid' };
+  const { type, id } = parsed;
   if (type !== 'activity') return { kind: 'other' };
   const checkInCode =
     typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
@@ -51,7 +52,7 @@ export interface SignUpView {
   period: string;
 }
 
-export const DEFAULT_HEADING = '验收活动';
+const DEFAULT_HEADING = '验收活动';
 
 export const EMPTY_SIGN_UP: SignUpView = {
   heading: DEFAULT_HEADING,
@@ -62,8 +63,6 @@ export const EMPTY_SIGN_UP: SignUpView = {
   limit: 0,
   period: '',
 };
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** "2021-05-01 09:00:00" and "2021-05-01 11:30:00" → "2021-05-01 09:00～11:30"; empty unless both are given. */
 export function appointmentPeriod(start: unknown, end: unknown): string {
@@ -83,22 +82,22 @@ export const REMARK_MAX = 150;
 
 /** The screen's fields once a record arrived; a record that is not an object changes nothing. */
 export function signUpView(record: unknown, before: SignUpView = EMPTY_SIGN_UP): SignUpView {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return before;
+  if (!isRecord(record)) return before;
   const r = record as SignUpRecord;
   const period = appointmentPeriod(r.appointmentStartTime, r.appointmentEndTime);
   return {
-    heading: text(r.title) || before.heading,
-    houseName: text(r.houseName),
-    name: text(r.name),
-    mobile: text(r.mobile),
-    remark: text(r.remark).slice(0, REMARK_MAX),
+    heading: textOf(r.title) || before.heading,
+    houseName: textOf(r.houseName),
+    name: textOf(r.name),
+    mobile: textOf(r.mobile),
+    remark: textOf(r.remark).slice(0, REMARK_MAX),
     limit: limitOf(r),
     period: period || before.period,
   };
 }
 
 export const ENTER_COUNT = '请输入到场人数';
-export const overLimit = (limit: number) => `到场人数不应大于每户限报人数${limit}`;
+const overLimit = (limit: number) => `到场人数不应大于每户限报人数${limit}`;
 
 /** The count to send, or the message that refuses it: a whole number from 1 to the limit. */
 export function checkCount(typed: string, limit: number): { count: number } | { refusal: string } {

@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { isRecord } from '../../core/http/answerFields';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { HtmlView } from '../../platform/htmlView';
 import { DEVICE_WIDTH } from '../../widget/DeviceMetrics';
@@ -13,14 +14,11 @@ import { detailHtml } from './messageHtml';
 
 type Props = StackScreenProps<RootStackParamList, 'MessageDetailScene'>;
 
-const contentOf = (detailInfo: unknown): unknown =>
-  typeof detailInfo === 'object' && detailInfo !== null
-    ? (detailInfo as { content?: unknown }).content
-    : undefined;
-
 export function MessageDetailScene({ navigation, route }: Props) {
   const title = codeText(route.params?.title);
-  const [html] = useState(() => detailHtml(contentOf(route.params?.detailInfo)));
+  const [html] = useState(() =>
+    detailHtml(isRecord(route.params?.detailInfo) ? route.params.detailInfo.content : undefined),
+  );
 
   useLayoutEffect(() => {
     if (title) navigation.setOptions({ title });

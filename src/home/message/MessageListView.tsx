@@ -1,5 +1,6 @@
 /** 消息: the signed-in user's work-order messages, ten a page, each with its content under it. */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthUtil } from '../../core/AuthUtil';
@@ -35,25 +36,27 @@ export function MessageListView({ navigation }: MessageListProps) {
       label="消息列表"
       testID="MessageListView"
       send={sendPage}
-      renderRow={(row) => (
-        <MessageCard
-          testID="MessageListView.row"
-          badge={messageBadge(row.extension)}
-          title={row.title}
-          time={row.createTime}
-          unread={row.status === 0}
-          onPress={() => open(row)}
-        >
-          <View style={styles.content}>
-            <HtmlView
-              html={drawableHtml(row.content)}
-              contentWidth={scaleSizeW(750)}
-              testID="MessageListView.content"
-            />
-          </View>
-        </MessageCard>
-      )}
+      renderRow={(row) => <MessageRow row={row} onPress={() => open(row)} />}
     />
+  );
+}
+
+/** One message; its content is made safe once for each content it is given, not on every render. */
+function MessageRow({ row, onPress }: { row: MessageRecord; onPress: () => void }) {
+  const html = useMemo(() => drawableHtml(row.content), [row.content]);
+  return (
+    <MessageCard
+      testID="MessageListView.row"
+      badge={messageBadge(row.extension)}
+      title={row.title}
+      time={row.createTime}
+      unread={row.status === 0}
+      onPress={onPress}
+    >
+      <View style={styles.content}>
+        <HtmlView html={html} contentWidth={scaleSizeW(750)} testID="MessageListView.content" />
+      </View>
+    </MessageCard>
   );
 }
 

@@ -49,7 +49,6 @@ export class MessageStoreClass extends BaseStore<MessageStoreState> {
       this.updateStore({ params: { ...this.state.params, userId } });
       return MessageApi.getMessageList({ ...query, userId });
     });
-    this.updateStore({ refreshing: false });
   }
 
   _onRefresh(): void {
