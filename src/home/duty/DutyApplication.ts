@@ -1,4 +1,5 @@
 /** The duty application (责任单) as the worksheet service returns it, and its parts. */
+import { isRecord } from '../../core/http/answerFields';
 
 export interface DutyOrder {
   buildingName?: string;
@@ -70,9 +71,6 @@ export const EMPTY_DUTY_APPLICATION: DutyApplication = {
   workDutyApprovalRelReqDtoList: [],
   workDutyOperatingLogRespDtoList: [],
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
 

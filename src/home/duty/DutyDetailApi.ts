@@ -2,7 +2,7 @@
 import { Constants } from '../../core/constants/Constants';
 import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
 import { withQuery } from '../../core/http/requestPath';
-import type { GroupItem } from '../../workorder/create/DictConfigApi';
+import { DictConfigApi } from '../../workorder/create/DictConfigApi';
 
 export interface DutyApprovalBody {
   id: string;
@@ -27,10 +27,5 @@ export const DutyDetailApi = {
       method: 'POST',
       data: body,
     }),
-  fetchDirctionary: (groupCode: string): Promise<ApiResponse<GroupItem[] | null>> =>
-    HttpClient({
-      url: withQuery(Constants.API_URL_ENUM, { groupCode }),
-      app: Constants.API_MOUDLE_DATA,
-      method: 'GET',
-    }),
+  fetchDirctionary: DictConfigApi.getByGroupCode,
 };

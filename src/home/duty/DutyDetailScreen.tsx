@@ -26,15 +26,13 @@ import { StatusChip } from './DutyListView';
 import { detailStyles } from './DutyTable';
 import { textValue } from './dutyRules';
 import { LinkedWorkOrderView } from './LinkedWorkOrderView';
+import { textOf } from '../../core/http/answerFields';
 
 type Props = StackScreenProps<RootStackParamList, 'DutyDetailScreen'>;
 
 const CELLS = ['申请详情', '关联工单详情', '审核记录'] as const;
 const APPROVED = 4;
 const LEAVE_AFTER_MS = 500;
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export const DutyDetailScreen = observer(function DutyDetailScreen({ navigation, route }: Props) {
   const store = useContext(DutyDetailStore);

@@ -8,6 +8,7 @@ import { errorText } from '../../core/errorText';
 import { BaseStore, deepCopy } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
 import { DutyDetailApi, type DutyApprovalBody } from './DutyDetailApi';
+import { sentOk } from '../../workorder/list-detail/popupRequest';
 import { dutyApplicationOf, EMPTY_DUTY_APPLICATION, type DutyApplication } from './DutyApplication';
 import { approvalStatusEnum } from './dutyRules';
 
@@ -79,13 +80,9 @@ export class DutyDetailStoreClass extends BaseStore<DutyDetailState> {
     if (this.state.approving) return false;
     this.updateStore({ approving: true });
     try {
-      const answer = await DutyDetailApi.dutyApproval(body);
-      if (answer.resultCode !== Constants.API_CB_SUC) return false;
-      done?.();
-      return true;
-    } catch (e) {
-      console.warn('责任单审核失败', errorText(e));
-      return false;
+      const ok = await sentOk('责任单审核', () => DutyDetailApi.dutyApproval(body));
+      if (ok) done?.();
+      return ok;
     } finally {
       this.updateStore({ approving: false });
     }

@@ -81,14 +81,12 @@ const DEFAULTS: DutyListState = {
 export type DutyPageRequest = DutySearchParams & { pageNum: number };
 
 export class DutyListStoreClass extends BaseStore<DutyListState> {
-  /** Counts first-page loads, so the record total of a superseded answer is not taken. */
-  private firstLoads = 0;
-
   private readonly pages = new PagedList<DutyRow>(
     '责任单列表',
     () => DUTY_PAGE_SIZE,
     () => ({ pageIndex: this.state.pageIndex, count: this.state.totalNum, rows: this.state.dutyList }),
-    ({ pageIndex, count, rows }) => this.updateStore({ pageIndex, totalNum: count, dutyList: rows }),
+    ({ pageIndex, count, rows, total }) =>
+      this.updateStore({ pageIndex, totalNum: count, dutyList: rows, count: total }),
   );
 
   constructor() {
@@ -111,7 +109,6 @@ export class DutyListStoreClass extends BaseStore<DutyListState> {
     const { pageNum, ...searchParams } = request;
     const tab = searchParams.index ?? 0;
     const drop = dropsRows(tab, searchParams.status, this.state.chooseIndex);
-    const load = pageNum === 1 ? ++this.firstLoads : this.firstLoads;
     return this.pages.load(pageNum, async (): Promise<ApiResponse<PageResult<DutyRow> | null>> => {
       Toast.loading('加载中', LOADING_MS);
       const stageId = await AuthUtil.getStageId();
@@ -124,8 +121,6 @@ export class DutyListStoreClass extends BaseStore<DutyListState> {
         stageId,
       });
       if (answer.resultCode !== Constants.API_CB_SUC || !answer.data) return answer;
-      Toast.removeAll();
-      if (load === this.firstLoads) this.updateStore({ count: Number(answer.data.total) || 0 });
       return drop ? { ...answer, data: { ...answer.data, list: [] } } : answer;
     });
   }
@@ -191,7 +186,6 @@ export class DutyListStoreClass extends BaseStore<DutyListState> {
       const stageId = (await AuthUtil.getProjectId()) ?? '';
       const answer = await HouseLocationApi.getFloorList({ ...params, stageId });
       if (answer.resultCode !== Constants.API_CB_SUC) return;
-      Toast.removeAll();
       const buildingList = Array.isArray(answer.data) ? answer.data : [];
       const menus = [...this.state.dropDownMenuData];
       menus[0] = ['全部楼栋', ...buildingList.map((b) => String(b.name ?? ''))];
@@ -206,7 +200,6 @@ export class DutyListStoreClass extends BaseStore<DutyListState> {
       Toast.loading('加载中', LOADING_MS);
       const answer = await HouseLocationApi.getUnitList(params);
       if (answer.resultCode !== Constants.API_CB_SUC) return;
-      Toast.removeAll();
       const unitList = Array.isArray(answer.data) ? answer.data : [];
       const menus = [...this.state.dropDownMenuData];
       menus[1] = ['全部单元', ...unitList.map((u) => String(u.saleUnitName ?? ''))];

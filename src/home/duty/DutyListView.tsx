@@ -17,6 +17,7 @@ import { DutyCountStore } from './DutyCountStore';
 import type { DutyRow } from './DutyListApi';
 import { DutyListStore } from './DutyListStore';
 import { NO_DETAIL_RIGHT, roomTextOf, statusLookOf } from './dutyRules';
+import { textOf } from '../../core/http/answerFields';
 
 export interface DutyListViewProps {
   navigation: StackNavigationProp<RootStackParamList>;
@@ -42,9 +43,6 @@ function Line({ label, value }: { label: string; value: string }) {
     </View>
   );
 }
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export const DutyListView = observer(function DutyListView({
   navigation,

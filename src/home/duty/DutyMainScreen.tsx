@@ -12,6 +12,7 @@ import { DeviceEvents } from '../../platform/deviceEvents';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { TabPagerView } from '../../widget/TabPagerView';
 import { theme } from '../../widget/theme';
+import { AUTO_CLOSE_SWIPE } from '../pending/pendingQueries';
 import { DutyCountStore } from './DutyCountStore';
 import { DutyListStore } from './DutyListStore';
 import { DutyListView } from './DutyListView';
@@ -45,7 +46,7 @@ const TabBar = observer(function TabBar({
           accessibilityState={{ selected: i === activeTab }}
           style={[styles.cell, i === activeTab && styles.activeCell]}
           onPress={() => {
-            DeviceEvents.emit('autoCloeseSwipeAction');
+            DeviceEvents.emit(AUTO_CLOSE_SWIPE);
             goToTab(i);
           }}
           testID={`DutyMainScreen.tab.${i}`}

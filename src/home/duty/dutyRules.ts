@@ -2,6 +2,7 @@
  * The rules of the duty screens: the approval statuses and how they are counted and filtered by
  * tab, the room text of a row, and how the values of an application are shown.
  */
+import { textOf } from '../../core/http/answerFields';
 import { whole } from '../countRequest';
 import type { DutyStatusCount } from '../WaitDoApi';
 import type { DutyOrder, DutyUnit, LinkedWorkOrder } from './DutyApplication';
@@ -101,12 +102,9 @@ export const dropDownMenuDefaults = (): string[][] => [
   ['提交日期', ...DATE_OPTIONS.map((o) => o.label)],
 ];
 
-const shown = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** Building, unit and room joined without separator; a missing part adds nothing. */
 export const roomTextOf = (order: DutyOrder | undefined) =>
-  order ? `${shown(order.buildingName)}${shown(order.unitNum)}${shown(order.roomNum)}` : '';
+  order ? `${textOf(order.buildingName)}${textOf(order.unitNum)}${textOf(order.roomNum)}` : '';
 
 export const NONE = '暂无';
 
@@ -117,7 +115,7 @@ const empty = (value: unknown) =>
   value === undefined || value === null || value === '' || value === 0 || value === '0';
 
 /** A text as it stands; empty or 0 shows "暂无". */
-export const textValue = (value: unknown) => (empty(value) ? NONE : shown(value) || NONE);
+export const textValue = (value: unknown) => (empty(value) ? NONE : textOf(value) || NONE);
 const withUnit = (unit: string) => (value: unknown) => {
   const text = textValue(value);
   return text === NONE ? NONE : `${text}${unit}`;
@@ -128,7 +126,7 @@ export const percentValue = withUnit('%');
 
 /** The label of a code in a table, or "暂无" for a code outside it. */
 export function labelOf(table: Readonly<Record<string, string>>, code: unknown): string {
-  const key = shown(code);
+  const key = textOf(code);
   return (key !== '' && Object.hasOwn(table, key) && table[key]) || NONE;
 }
 

@@ -34,7 +34,6 @@ import {
   canOpenDetail,
   canSearch,
   detailParamsOf,
-  PAGE_SIZE,
   TYPE_OPTIONS,
   type WaitDoListProps,
 } from './pendingQueries';
@@ -53,7 +52,7 @@ export const WaitDoListScene = observer(function WaitDoListScene(props: WaitDoLi
   const app = useContext(AppStore).state;
   const [model] = useState(() => new WaitDoListModel(props));
   const [picking, setPicking] = useState(false);
-  const { rows, refreshing, pageIndex, total, searchKey, option } = model.state;
+  const { rows, refreshing, pageIndex, count, searchKey, option } = model.state;
   model.setProps(props);
 
   useEffect(() => {
@@ -119,13 +118,7 @@ export const WaitDoListScene = observer(function WaitDoListScene(props: WaitDoLi
         onEndReachedThreshold={0.2}
         ListEmptyComponent={<FlatListEmpty />}
         ListFooterComponent={
-          <ListFooter
-            data={rows}
-            loading={refreshing}
-            // The footer counts pages: the orders counted, ten to a page.
-            count={Math.max(1, Math.ceil(total / PAGE_SIZE))}
-            pageIndex={pageIndex}
-          />
+          <ListFooter data={rows} loading={refreshing} count={count} pageIndex={pageIndex} />
         }
       />
       <OptionPickerPopup
