@@ -17,7 +17,7 @@ const DUTY_REVIEW_CODE = 'KFY_ZRD_XQ_SHZRD';
 /** The results a review may give: 3 not passed, 4 passed on to OA review. */
 const REVIEW_RESULTS = [3, 4];
 
-export interface DutyApplication extends Record<string, unknown> {
+interface DutyApplication extends Record<string, unknown> {
   id: string;
   stageId: string;
   projectId: string;
@@ -140,7 +140,7 @@ function build(book: WorkOrderBook): Map<string, DutyApplication> {
   );
 }
 
-export const dutiesOf = perReset(build);
+const dutiesOf = perReset(build);
 
 /** A copy to answer with, its attachments at this gateway's address. */
 const answered = (ctx: Context, duty: DutyApplication) => {

@@ -42,7 +42,7 @@ const DELIVERY_ROOMS = new Map<string, BatchRoom>(
 const LANYU_HOUSES = new Map(HOUSES.map((h) => [h.outId, h]));
 
 /** The project of a house the gateway knows: a 滨江府 room or a 澜屿湾 house. */
-export const houseProjectOf = (houseId: string): string | undefined =>
+const houseProjectOf = (houseId: string): string | undefined =>
   OWNERS.has(houseId) ? INSPECTION_PROJECT : text(LANYU_HOUSES.get(houseId)?.projectId);
 
 /** Why the user may not read the house's records: unknown, or of a project they do not see. */
