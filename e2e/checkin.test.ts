@@ -11,6 +11,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { solidPng } from '../test/images';
+import { routeShown } from './detailSession';
 import { browserSuite, onPhone, settled, toastShown } from './harness';
 import './hooks';
 import { qrPng, qrY4m } from './qrPictures';
@@ -32,8 +33,6 @@ before(() => qrPng(ACTIVITY, picture));
 after(() => rmSync(folder, { recursive: true, force: true }));
 
 const routeName = (page: Page) => page.evaluate(() => window.__kelo.currentRoute()?.name);
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction((wanted) => window.__kelo.currentRoute()?.name === wanted, name);
 
 async function openScanner(page: Page) {
   await onPhone(page);
@@ -100,7 +99,7 @@ test(
     await count.fill('2');
     await page.getByRole('button', { name: '签到确认' }).click();
     await toastShown(page, '签到成功');
-    await waitForRoute(page, 'HomeScene');
+    await routeShown(page, 'HomeScene');
     assert.deepEqual(
       (await signRequests()).map((r) => r.query),
       [{ joinId: 'J1', signNum: '2' }],
@@ -135,6 +134,6 @@ test(
       return streams.length === 1 && streams[0]!.getTracks().every((t) => t.readyState === 'ended');
     });
     await page.getByLabel('返回').last().click();
-    await waitForRoute(page, 'HomeScene');
+    await routeShown(page, 'HomeScene');
   },
 );

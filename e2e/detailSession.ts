@@ -21,5 +21,9 @@ export async function openRoute(page: Page, route: string, params?: object, show
   await settled(page);
 }
 
+/** Waits until the stack shows the route of that name. */
+export const routeShown = (page: Page, name: string) =>
+  page.waitForFunction((wanted) => window.__kelo.currentRoute()?.name === wanted, name);
+
 export const openDetail = (page: Page, params: Record<string, string>) =>
   openRoute(page, 'WorkSheetDetail', params, 'WorkSheetDetail');

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { routeShown } from './detailSession';
 import { browserSuite, onPhone, settled, toastShown } from './harness';
 import './hooks';
 import { currentRoute } from './inspection';
@@ -16,9 +17,6 @@ import { approverFirst, signIn } from './session';
 const suite = browserSuite();
 const LIMIT = { timeout: 240_000 };
 const APPROVE = 'v1/workDutyApproval/approve';
-
-const routeName = (page: Page, name: string) =>
-  page.waitForFunction((wanted) => window.__kelo.currentRoute()?.name === wanted, name);
 
 const approvals = async () =>
   (await suite.app.requests()).filter((r) => r.path.endsWith(APPROVE)).map((r) => r.body);
@@ -39,7 +37,7 @@ async function countsRead(page: Page, reviewed: number, pending: number) {
 /** From the special items to the first application waiting for review; returns its route parameters. */
 async function firstWaiting(page: Page, reviewed: number, pending: number) {
   await page.getByTestId('SpecialTaskScreen.duty').click();
-  await routeName(page, 'DutyMainScreen');
+  await routeShown(page, 'DutyMainScreen');
   await page.getByTestId('DutyMainScreen.tab.0').getByText(`已审核(${reviewed})`).waitFor();
   await page.getByTestId('DutyMainScreen.tab.1').getByText(`待审核(${pending})`).waitFor();
   await page.getByTestId('DutyMainScreen.tab.1').click();
@@ -50,7 +48,7 @@ async function firstWaiting(page: Page, reviewed: number, pending: number) {
   const rows = await waiting.locator('[data-testid^="DutyListView.row."]').allInnerTexts();
   assert.ok(rows.length > 0 && rows.every((r) => r.includes('责任单申请待审核')), rows.join('|'));
   await row.click();
-  await routeName(page, 'DutyDetailScreen');
+  await routeShown(page, 'DutyDetailScreen');
   const detail = page.getByTestId('DutyDetailScreen');
   await detail.getByTestId('DutyDetailScreen.status').getByText('责任单申请待审核').waitFor();
   return (await currentRoute(page))?.params as { id: string };
@@ -70,7 +68,7 @@ test('a reviewer approves one application and rejects another with a reason', LI
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
 
   await page.getByTestId('HomeScene.menu.KFY_TSSX').click();
-  await routeName(page, 'SpecialTaskScreen');
+  await routeShown(page, 'SpecialTaskScreen');
   await countsRead(page, 22, 6);
   await page.getByTestId('SpecialTaskScreen.duty.dot').waitFor();
 
@@ -79,20 +77,20 @@ test('a reviewer approves one application and rejects another with a reason', LI
   await page.getByTestId('ConfirmModal').getByText('确定通过当前责任单申请审核吗？').waitFor();
   await page.getByTestId('ConfirmModal').getByText('确认', { exact: true }).click();
   await toastShown(page, '审核成功');
-  await routeName(page, 'SpecialTaskScreen');
+  await routeShown(page, 'SpecialTaskScreen');
   await countsRead(page, 23, 5);
   assert.deepEqual(await approvals(), [{ id: approved.id, approvalStatus: 4, approvalPerson: 'lixiaoyun' }]);
 
   const rejected = await firstWaiting(page, 23, 5);
   assert.notEqual(rejected.id, approved.id);
   await page.getByTestId('DutyDetailScreen.bar').getByText('不通过', { exact: true }).click();
-  await routeName(page, 'NotAgreeWorkSheetBiz');
+  await routeShown(page, 'NotAgreeWorkSheetBiz');
   await page.getByTestId('NotAgreeWorkSheetBiz.reason').fill('证据不足，责任单位不成立');
   await page.getByText('提交', { exact: true }).click();
   await page.getByTestId('ConfirmModal').getByText('确定审核不通过？').waitFor();
   await page.getByTestId('ConfirmModal').getByText('确认', { exact: true }).click();
   await toastShown(page, '操作成功');
-  await routeName(page, 'SpecialTaskScreen');
+  await routeShown(page, 'SpecialTaskScreen');
   await countsRead(page, 24, 4);
   assert.deepEqual((await approvals()).at(-1), {
     id: rejected.id,
@@ -120,7 +118,7 @@ test('every linked work order of a long list can be scrolled clear of the review
   await approverFirst(suite.app);
   await signIn(page, 'lixiaoyun', 'Kelo#1002');
   await page.getByTestId('HomeScene.menu.KFY_TSSX').click();
-  await routeName(page, 'SpecialTaskScreen');
+  await routeShown(page, 'SpecialTaskScreen');
   await countsRead(page, 22, 6);
   await firstWaiting(page, 22, 6);
 

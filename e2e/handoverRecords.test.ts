@@ -5,12 +5,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openRoute } from './detailSession';
-import { browserSuite, onPhone, settled } from './harness';
-import { currentRoute, scrollToEnd } from './inspection';
-import { signIn } from './session';
+import { browserSuite, sentTo, settled } from './harness';
+import { currentRoute, rowValue, scrollToEnd } from './inspection';
+import { signedInOnPhone } from './session';
 import './hooks';
 
 const suite = browserSuite();
@@ -24,24 +22,9 @@ const DOT_PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 const sent = async (path: string) =>
-  (await suite.app.requests())
-    .filter((r) => r.path.endsWith(path))
-    .map((r) => r.body as Record<string, unknown>);
+  (await sentTo(suite.app, path)).map((r) => r.body as Record<string, unknown>);
 
-async function engineer() {
-  const { page } = await suite.open();
-  await onPhone(page);
-  await signIn(page, 'zhanggong', 'Kelo#1001');
-  return page;
-}
-
-/** The value shown on the detail's row `label`. */
-const rowValue = (page: Page, label: string) =>
-  page
-    .getByTestId('RepossessionDetailScreen')
-    .getByText(label, { exact: true })
-    .locator('xpath=..')
-    .innerText();
+const engineer = () => signedInOnPhone(suite, 'zhanggong', 'Kelo#1001');
 
 test('the deferral view: the tapped record, its files, no signature and no request', LIMIT, async () => {
   const page = await engineer();

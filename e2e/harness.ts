@@ -53,6 +53,10 @@ export interface ServedApp {
   }): Promise<UpdateInfo>;
 }
 
+/** The logged requests whose path ends with `suffix`, oldest first. */
+export const sentTo = async (app: ServedApp, suffix: string) =>
+  (await app.requests()).filter((r) => r.path.endsWith(suffix));
+
 /** Serves the test build together with the development gateway on one free port. */
 export async function serveApp(): Promise<ServedApp> {
   if (!existsSync(path.join(E2E_BUILD, 'index.html'))) {

@@ -8,9 +8,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, onPhone, settled, toastShown } from './harness';
+import { browserSuite, settled, toastShown } from './harness';
 import { currentRoute } from './inspection';
-import { signIn } from './session';
+import { signedInOnPhone } from './session';
 import './hooks';
 
 const suite = browserSuite();
@@ -29,12 +29,7 @@ const untilCells = (page: Page, count: number) =>
     count,
   );
 
-async function signedIn() {
-  const { page } = await suite.open();
-  await onPhone(page);
-  await signIn(page, 'lixiaoyun', 'Kelo#1002');
-  return page;
-}
+const signedIn = () => signedInOnPhone(suite, 'lixiaoyun', 'Kelo#1002');
 
 /** 一户一档 of the home menu. */
 async function openFinder(page: Page) {

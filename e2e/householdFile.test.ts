@@ -9,10 +9,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
-import { browserSuite, onPhone, settled } from './harness';
+import { browserSuite, sentTo, settled } from './harness';
 import './hooks';
+import { currentRoute } from './inspection';
 import { linkOpened, openedLinks, recordLinks } from './links';
-import { signIn } from './session';
+import { signedInOnPhone } from './session';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 180_000 };
@@ -23,14 +24,10 @@ const HOUSE = 'H3101-1-1-101';
 const ROOM_NAME = '1栋-1层-101';
 const OTHER_HOUSE = 'H3101-1-2-702';
 
-type Route = { name: string; params?: Record<string, unknown> } | undefined;
-const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute() as Route);
-const sent = async (suffix: string) => (await suite.app.requests()).filter((r) => r.path.endsWith(suffix));
+const sent = (suffix: string) => sentTo(suite.app, suffix);
 
 async function signedIn() {
-  const { page } = await suite.open();
-  await onPhone(page);
-  await signIn(page, 'lixiaoyun', 'Kelo#1002');
+  const page = await signedInOnPhone(suite, 'lixiaoyun', 'Kelo#1002');
   await recordLinks(page);
   return page;
 }

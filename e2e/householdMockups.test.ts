@@ -9,23 +9,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
-import { browserSuite, onPhone, settled } from './harness';
-import { signIn } from './session';
+import { browserSuite, settled } from './harness';
+import { signedInOnPhone } from './session';
 import './hooks';
+import { currentRoute } from './inspection';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 120_000 };
 
-const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
 const gatewayCalls = async () =>
   (await suite.app.requests()).filter((r) => r.path.includes('/gateway/api/')).length;
 
-async function signedIn() {
-  const { page } = await suite.open();
-  await onPhone(page);
-  await signIn(page, 'lixiaoyun', 'Kelo#1002');
-  return page;
-}
+const signedIn = () => signedInOnPhone(suite, 'lixiaoyun', 'Kelo#1002');
 
 const boxHeight = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((el) => el.getBoundingClientRect().height);

@@ -8,11 +8,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, onPhone, settled } from './harness';
+import { routeShown } from './detailSession';
+import { browserSuite, sentTo, settled } from './harness';
 import './hooks';
-import { currentRoute } from './inspection';
+import { currentRoute, rowValue } from './inspection';
 import { linkOpened, openedLinks, recordLinks } from './links';
-import { signIn } from './session';
+import { signedInOnPhone } from './session';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 240_000 };
@@ -39,12 +40,7 @@ const FULL_NUMBERS = [
 ];
 
 const sent = async (suffix: string) =>
-  (await suite.app.requests())
-    .filter((r) => r.path.endsWith(suffix))
-    .map((r) => r.body as Record<string, unknown>);
-
-const routeName = (page: Page, name: string) =>
-  page.waitForFunction((wanted) => window.__kelo.currentRoute()?.name === wanted, name);
+  (await sentTo(suite.app, suffix)).map((r) => r.body as Record<string, unknown>);
 
 /** The house cells the grid shows, by house id. */
 const cellIds = (page: Page) =>
@@ -64,18 +60,8 @@ const gridShows = (page: Page, ids: string[]) =>
     return shown.join() === wanted.join();
   }, ids);
 
-/** The value beside a label of the handover detail. */
-const rowValue = (page: Page, label: string) =>
-  page
-    .getByTestId('RepossessionDetailScreen')
-    .getByText(label, { exact: true })
-    .locator('xpath=..')
-    .innerText();
-
 async function customerService() {
-  const { page } = await suite.open();
-  await onPhone(page);
-  await signIn(page, 'lixiaoyun', 'Kelo#1002');
+  const page = await signedInOnPhone(suite, 'lixiaoyun', 'Kelo#1002');
   await recordLinks(page);
   return page;
 }
@@ -122,7 +108,7 @@ test(
     );
 
     await page.getByTestId(`OneHouseOneBlockScreen.house.${HOUSE}`).click();
-    await routeName(page, 'OneHouseOneBlockDetailScreen');
+    await routeShown(page, 'OneHouseOneBlockDetailScreen');
     assert.deepEqual((await currentRoute(page))?.params, { houseId: HOUSE, roomName: ROOM_NAME });
     const file = page.getByTestId('OneHouseOneBlockDetailScreen');
     await file.getByTestId('HouseInfoTab').getByText('已交付').waitFor();
@@ -154,7 +140,7 @@ test(
     ]);
     const before = (await sent(DETAIL)).length;
     await handovers.first().click();
-    await routeName(page, 'RepossessionDetailScreen');
+    await routeShown(page, 'RepossessionDetailScreen');
     await page.getByRole('heading', { name: '收楼详情' }).waitFor();
     const detail = page.getByTestId('RepossessionDetailScreen');
     await detail.getByText('陈明', { exact: true }).waitFor();
@@ -174,9 +160,9 @@ test(
 
     // Back on the timeline, the deferral opens in its own short form, from the entry alone.
     await page.getByRole('button', { name: '返回' }).click();
-    await routeName(page, 'OneHouseOneBlockDetailScreen');
+    await routeShown(page, 'OneHouseOneBlockDetailScreen');
     await handovers.nth(1).click();
-    await routeName(page, 'RepossessionDetailScreen');
+    await routeShown(page, 'RepossessionDetailScreen');
     await page.getByRole('heading', { name: '暂不收楼详情' }).waitFor();
     assert.match(await rowValue(page, '房号'), new RegExp(`${ROOM_NAME}$`));
     assert.match(await rowValue(page, '记录时间'), /2026-06-01 10:00:00$/);
@@ -188,13 +174,13 @@ test(
 
     // Back through the file to the finder, still narrowed: another house's file keeps nothing of 101's.
     await page.getByRole('button', { name: '返回' }).click();
-    await routeName(page, 'OneHouseOneBlockDetailScreen');
+    await routeShown(page, 'OneHouseOneBlockDetailScreen');
     await page.getByRole('button', { name: '返回' }).click();
-    await routeName(page, 'OneHouseOneBlockScreen');
+    await routeShown(page, 'OneHouseOneBlockScreen');
     assert.deepEqual(await cellIds(page), FOUND_BY_101);
     assert.equal(await field.inputValue(), '101');
     await page.getByTestId('OneHouseOneBlockScreen.house.H3101-1-1-1101').click();
-    await routeName(page, 'OneHouseOneBlockDetailScreen');
+    await routeShown(page, 'OneHouseOneBlockDetailScreen');
     assert.deepEqual((await currentRoute(page))?.params, {
       houseId: 'H3101-1-1-1101',
       roomName: '1栋11层1101',

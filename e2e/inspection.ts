@@ -9,7 +9,16 @@ import './hooks';
 import { drawAcross, pickPhoto } from './photos';
 import { signIn } from './session';
 
-export const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
+type Route = { name: string; params?: Record<string, unknown> } | undefined;
+export const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute() as Route);
+
+/** The value beside a label of the handover detail. */
+export const rowValue = (page: Page, label: string) =>
+  page
+    .getByTestId('RepossessionDetailScreen')
+    .getByText(label, { exact: true })
+    .locator('xpath=..')
+    .innerText();
 
 /** The project switch of the home title: the region, the project, its first stage, 确认. */
 export async function switchTo(page: Page, project: string, region = '华东区域') {

@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
-import { browserSuite, onPhone, settled, toastShown } from './harness';
+import { browserSuite, onPhone, sentTo, settled, toastShown } from './harness';
 import { signIn } from './session';
 
 const suite = browserSuite();
@@ -37,7 +37,7 @@ async function detailOf(id: string) {
   return page;
 }
 
-const sent = async (path: string) => (await suite.app.requests()).filter((r) => r.path.endsWith(path));
+const sent = (path: string) => sentTo(suite.app, path);
 const bar = (page: Page) => page.getByTestId('YSQuestionDetailScreen.bar');
 
 test('通过 at 105 without a duty type: 选择责任部门, the duty saved, 同意关单？, event 2051', async () => {

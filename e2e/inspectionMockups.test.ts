@@ -10,8 +10,8 @@ import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
-import { browserSuite, onPhone, settled } from './harness';
-import { signIn } from './session';
+import { browserSuite, settled } from './harness';
+import { signedInOnPhone } from './session';
 import './hooks';
 
 const suite = browserSuite();
@@ -20,12 +20,7 @@ const LIMIT = { timeout: 120_000 };
 const currentRoute = (page: Page) => page.evaluate(() => window.__kelo.currentRoute());
 const gatewayRequests = async () => (await suite.app.requests()).map((r) => r.path);
 
-async function signedIn() {
-  const { page } = await suite.open();
-  await onPhone(page);
-  await signIn(page, 'zhanggong', 'Kelo#1001');
-  return page;
-}
+const signedIn = () => signedInOnPhone(suite, 'zhanggong', 'Kelo#1001');
 
 test('批量派工 shows its three sample rows whatever it is given; nothing on it acts', LIMIT, async () => {
   const page = await signedIn();

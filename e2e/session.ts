@@ -1,7 +1,7 @@
 /** Signing in as a fixture account in the browser tests, and the approver's post order. */
 import type { Page } from 'playwright-core';
 
-import { settled, type ServedApp } from './harness';
+import { onPhone, settled, type BrowserSuite, type ServedApp } from './harness';
 
 /** The form may fill itself from the stored sign-in keys after the typing: type until it holds. */
 export async function signIn(page: Page, account: string, password: string) {
@@ -18,6 +18,14 @@ export async function signIn(page: Page, account: string, password: string) {
   await page.getByText('登录', { exact: true }).click();
   await page.getByTestId('Tab.HomeScene').waitFor();
   await settled(page);
+}
+
+/** A new page of the suite at the phone's size, signed in as that account. */
+export async function signedInOnPhone(suite: BrowserSuite, account: string, password: string) {
+  const { page } = await suite.open();
+  await onPhone(page);
+  await signIn(page, account, password);
+  return page;
 }
 
 /**

@@ -1,17 +1,21 @@
 /** @jest-environment node */
-import { LONG_REMARK } from './fixtures/handover';
-import { gatewayPerFile, send, type Who } from './testClient';
+import {
+  DEFERRED_ROOM as DEFERRED,
+  HANDED_OVER_ROOM as HANDED_OVER,
+  LANYU_RECORD_HOUSES,
+  LONG_REMARK,
+  OWNERLESS_HOUSE,
+  RECLAIM_ROOM,
+  TWO_OWNER_HOUSE,
+} from './fixtures/handover';
+import { gatewayPerFile, send, refused, type Who } from './testClient';
 
 const gw = gatewayPerFile();
 
 const BATCH = 'B3102010002';
 const BATCH_BUILDING = 'BB3102010002';
-/** Formal-delivery rooms waiting for their handover: one owner, two owners, none. */
+/** A formal-delivery room waiting for its handover, with one owner. */
 const WAITING = { batchRoomId: 'BR3102010002002', houseId: 'H3102010002002', name: '201' };
-const TWO_OWNERS = { batchRoomId: 'BR3102010002007', houseId: 'H3102010002007' };
-const NO_OWNER = { batchRoomId: 'BR3102010002012', houseId: 'H3102010002012' };
-const HANDED_OVER = { batchRoomId: 'BR3102010002001', houseId: 'H3102010002001' };
-const DEFERRED = { batchRoomId: 'BR3102010002000', houseId: 'H3102010002000' };
 
 interface HandoverRow extends Record<string, unknown> {
   id: string;
@@ -20,13 +24,10 @@ interface HandoverRow extends Record<string, unknown> {
   batchHouseId: string;
 }
 
-const call = async <T = unknown>(who: Who, path: string, body?: unknown, method = 'POST') =>
-  gw.api<T>(method, path, { token: await gw.signIn(who), body });
-const refused = (message: string) => ({ resultCode: '400', resultMsg: message, data: null });
 const records = (houseId: string, deliveryStatus?: string, who: Who = 'engineer') =>
-  call<HandoverRow[]>(who, 'inspection/v1/yfHouseCheckDetail/list', { houseId, deliveryStatus });
+  gw.callAs<HandoverRow[]>(who, 'inspection/v1/yfHouseCheckDetail/list', { houseId, deliveryStatus });
 const confirm = (body: Record<string, unknown>, who: Who = 'engineer') =>
-  call(who, 'inspection/v1/yfHouseCheckDetail/confirmHouse', body);
+  gw.callAs(who, 'inspection/v1/yfHouseCheckDetail/confirmHouse', body);
 
 const acceptance = (extra: Record<string, unknown> = {}) => ({
   houseId: WAITING.houseId,
@@ -55,7 +56,7 @@ const deferral = (extra: Record<string, unknown> = {}) => ({
 });
 
 const gridRoom = async (batchRoomId: string) => {
-  const { data } = await call<{ houseRespDtos: { id: string; deliveryStatus: string }[] }>(
+  const { data } = await gw.callAs<{ houseRespDtos: { id: string; deliveryStatus: string }[] }>(
     'engineer',
     'inspection/v1/yfBatchBuilding/getFloorListDetailV2',
     { batchBuildingId: BATCH_BUILDING, batchId: BATCH },
@@ -64,7 +65,7 @@ const gridRoom = async (batchRoomId: string) => {
 };
 const roomInfo = async (batchRoomId: string) =>
   (
-    await call<{ deliveryStatus: number }>(
+    await gw.callAs<{ deliveryStatus: number }>(
       'engineer',
       `inspection/v1/yfBatchHouse/info?id=${batchRoomId}`,
       {},
@@ -166,20 +167,22 @@ describe('handover records', () => {
       '无权访问该项目',
     ],
   ] as const)('the record list refuses %s', async (_case, body, who, message) => {
-    expect(await call(who, 'inspection/v1/yfHouseCheckDetail/list', body)).toEqual(refused(message));
+    expect(await gw.callAs(who, 'inspection/v1/yfHouseCheckDetail/list', body)).toEqual(refused(message));
   });
 });
 
 describe('owners and reasons', () => {
   const owners = (houseId: string) =>
-    call<{ id: string; name: string; phone: string }[]>(
+    gw.callAs<{ id: string; name: string; phone: string }[]>(
       'engineer',
       `proprietor/v1/customerHouse/getProprietorByHouseId?houseId=${houseId}`,
       { houseId },
     );
 
   test('the delivery rooms have one owner, two, or none; owner ids read as numbers above 0', async () => {
-    const [one, two, none] = await Promise.all([WAITING, TWO_OWNERS, NO_OWNER].map((r) => owners(r.houseId)));
+    const [one, two, none] = await Promise.all(
+      [WAITING.houseId, TWO_OWNER_HOUSE, OWNERLESS_HOUSE].map((h) => owners(h)),
+    );
     expect(one?.data).toEqual([
       expect.objectContaining({ name: '黄先生', phone: expect.stringMatching(/^1\d{10}$/) }),
     ]);
@@ -189,7 +192,7 @@ describe('owners and reasons', () => {
   });
 
   test('the deferral reasons include 其他', async () => {
-    const { data } = await call<{ code: string; dictValueList: { name: string }[] }[]>(
+    const { data } = await gw.callAs<{ code: string; dictValueList: { name: string }[] }[]>(
       'engineer',
       'data/v4/dict/batchQueryByCode',
       ['kf_no_repossession'],
@@ -204,9 +207,9 @@ describe('reclaim history', () => {
     total: number;
   }
   const reclaim = (body: Record<string, unknown>) =>
-    call<ReclaimPage>('engineer', 'inspection/v1/batchRoom/reclaimRecord', { pageSize: 10, ...body });
+    gw.callAs<ReclaimPage>('engineer', 'inspection/v1/batchRoom/reclaimRecord', { pageSize: 10, ...body });
   const detail = (id: string, who: Who = 'engineer') =>
-    call<Record<string, unknown>>(
+    gw.callAs<Record<string, unknown>>(
       who,
       `inspection/v1/batchRoom/getReclaimRespDto?id=${id}`,
       undefined,
@@ -215,7 +218,7 @@ describe('reclaim history', () => {
 
   test('25 records of one batch room make pages of 10, 10 and 5, newest first, each tag once at least', async () => {
     const pages = await Promise.all(
-      [1, 2, 3, 4].map((pageNum) => reclaim({ pageNum, batchRoomId: 'BR3102010002004' })),
+      [1, 2, 3, 4].map((pageNum) => reclaim({ pageNum, batchRoomId: RECLAIM_ROOM.batchRoomId })),
     );
     expect(pages.map((p) => p.data.list.length)).toEqual([10, 10, 5, 0]);
     expect(pages.every((p) => p.data.total === 25)).toBe(true);
@@ -228,7 +231,7 @@ describe('reclaim history', () => {
         .reverse(),
     );
     expect(new Set(rows.map((r) => r.inspectionStatus))).toEqual(new Set(['2', '1', '3', undefined]));
-    expect(rows.every((r) => r.batchRoomId === 'BR3102010002004')).toBe(true);
+    expect(rows.every((r) => r.batchRoomId === RECLAIM_ROOM.batchRoomId)).toBe(true);
   });
 
   test('a room’s own records join its history: a new handover tagged 2 above the deferral tagged 1', async () => {
@@ -266,7 +269,7 @@ describe('reclaim history', () => {
   test.each([
     ['reclaimRecord', '请选择房间', () => reclaim({ pageNum: 1, batchRoomId: '' })],
     ['reclaimRecord', '房间不存在', () => reclaim({ pageNum: 1, batchRoomId: 'BR0' })],
-    ['reclaimRecord', '页码无效', () => reclaim({ pageNum: 0, batchRoomId: 'BR3102010002004' })],
+    ['reclaimRecord', '页码无效', () => reclaim({ pageNum: 0, batchRoomId: RECLAIM_ROOM.batchRoomId })],
     ['getReclaimRespDto', '请选择收楼记录', () => detail('')],
     ['getReclaimRespDto', '收楼记录不存在', () => detail('HR9999')],
     ['getReclaimRespDto', '无权访问该项目', () => detail('HR0004', 'sales')],
@@ -281,17 +284,21 @@ describe('house finder', () => {
     houseList: { outId: string; name: string; buildingName: string; floorName: string; unitName: string }[];
   }
   const buildings = () =>
-    call<{ name: string; outId: string; buildingOutId: string }[]>('service', 'proprietor/v1/building/list', {
-      stageId: '310101',
-    });
+    gw.callAs<{ name: string; outId: string; buildingOutId: string }[]>(
+      'service',
+      'proprietor/v1/building/list',
+      {
+        stageId: '310101',
+      },
+    );
   const units = (buildingId: string) =>
-    call<{ id: string; outId: string; saleUnitName: string; unitOutId: string }[]>(
+    gw.callAs<{ id: string; outId: string; saleUnitName: string; unitOutId: string }[]>(
       'service',
       'proprietor/v1/unitInfo/list',
       { buildingId },
     );
   const grid = (body: Record<string, unknown>) =>
-    call<Floor[]>('service', 'proprietor/v1/house/columnHouseList', body);
+    gw.callAs<Floor[]>('service', 'proprietor/v1/house/columnHouseList', body);
 
   test('the stage’s buildings, their units (none for 3栋) and a unit’s floors from the lowest', async () => {
     const { data: rows } = await buildings();
@@ -382,9 +389,9 @@ describe('house finder', () => {
 describe('household file', () => {
   const HOUSE = 'H3101-1-1-101';
   const info = (outId: string, who: Who = 'service') =>
-    call<Record<string, unknown>>(who, `proprietor/v1/house/info?outId=${outId}`, outId);
+    gw.callAs<Record<string, unknown>>(who, `proprietor/v1/house/info?outId=${outId}`, outId);
   const people = (houseId: string) =>
-    call<Record<'secondOwner' | 'firstOwner' | 'roommateList', Record<string, unknown>[]>>(
+    gw.callAs<Record<'secondOwner' | 'firstOwner' | 'roommateList', Record<string, unknown>[]>>(
       'service',
       'proprietor/v1/customerHouse/getHouseUserList',
       { houseId },
@@ -404,7 +411,7 @@ describe('household file', () => {
     });
     const { data: bare } = await info('H3101-1-2-702');
     expect(bare).toMatchObject({ forecastFloorArea: 0, actualInnerArea: '0', houseStatusNo: '9' });
-    const { data: states } = await call<{ statusCode: string; statusName: string }[]>(
+    const { data: states } = await gw.callAs<{ statusCode: string; statusName: string }[]>(
       'service',
       'presale/v1/houseState/list',
       { pageSize: 100, pageNum: 1 },
@@ -442,7 +449,7 @@ describe('household file', () => {
       firstOwner: [],
       roommateList: [],
     });
-    const { data: dictionaries } = await call<{ code: string; dictValueList: { value: string }[] }[]>(
+    const { data: dictionaries } = await gw.callAs<{ code: string; dictValueList: { value: string }[] }[]>(
       'service',
       'data/v4/dict/batchQueryByCode',
       ['scene_card_type', 'kf_relationship'],
@@ -454,8 +461,8 @@ describe('household file', () => {
 
   test('handover records of the stage’s houses carry states 0, 3, 1 and one outside 0 to 4', async () => {
     const states = await Promise.all(
-      ['H3101-1-1-101', 'H3101-1-2-702', 'H3101-1-1-201'].map(async (h) =>
-        (await records(h, undefined, 'service')).data.map((r) => r.deliveryStatus),
+      Object.values(LANYU_RECORD_HOUSES).map(async ({ houseId }) =>
+        (await records(houseId, undefined, 'service')).data.map((r) => r.deliveryStatus),
       ),
     );
     expect(states).toEqual([[3, 0], [1], [7]]);
@@ -463,7 +470,7 @@ describe('household file', () => {
 
   test('acceptances page by house; the work-order page lists only the house’s orders', async () => {
     const accept = (houseId: string) =>
-      call<{ list: { batchName: string; finishTime: string }[]; total: number }>(
+      gw.callAs<{ list: { batchName: string; finishTime: string }[]; total: number }>(
         'service',
         'inspection/v1/yfHouseCheckDetail/checkAcceptPage',
         { pageSize: 100, pageNum: 1, houseId },
@@ -473,7 +480,7 @@ describe('household file', () => {
       list: [{ batchName: expect.any(String) }, {}],
     });
     expect((await accept('H3101-1-1-201')).data).toMatchObject({ total: 0, list: [] });
-    const { data } = await call<{ list: { houseId: string }[]; total: number }>(
+    const { data } = await gw.callAs<{ list: { houseId: string }[]; total: number }>(
       'service',
       'worksheet/v1/workOrder/pageList',
       { pageNum: 1, pageSize: 50, houseId: HOUSE },
@@ -489,12 +496,16 @@ describe('household file', () => {
     ['people of an unknown house', () => people('H0'), '房屋不存在'],
     [
       'sale states with a bad page',
-      () => call('service', 'presale/v1/houseState/list', { pageSize: 0, pageNum: 1 }),
+      () => gw.callAs('service', 'presale/v1/houseState/list', { pageSize: 0, pageNum: 1 }),
       '每页条数无效',
     ],
     [
       'acceptances without a house',
-      () => call('service', 'inspection/v1/yfHouseCheckDetail/checkAcceptPage', { pageSize: 10, pageNum: 1 }),
+      () =>
+        gw.callAs('service', 'inspection/v1/yfHouseCheckDetail/checkAcceptPage', {
+          pageSize: 10,
+          pageNum: 1,
+        }),
       '请选择房屋',
     ],
   ])('refused: %s', async (_case, ask, message) => {

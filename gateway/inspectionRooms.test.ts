@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { BASE_DATA } from './state';
-import { gatewayPerFile, send, type Who } from './testClient';
+import { gatewayPerFile, send, refused, type Who } from './testClient';
 import { roomProblem } from '../test/problems';
 
 interface Floor {
@@ -29,22 +29,22 @@ const HOUSE = 'H3102010000008';
 const DOTTED_ROOM = 'BR3102010000001';
 const DELIVERY_ROOM = 'BR3102010002001';
 
-const call = async <T = unknown>(who: Who, path: string, body?: unknown, method = 'POST') =>
-  gw.api<T>(method, path, { token: await gw.signIn(who), body });
-const refused = (message: string) => ({ resultCode: '400', resultMsg: message, data: null });
 const plans = (houseId: string, who: Who = 'engineer') =>
-  call<{ photoRespDtos: Floor[] }>(
+  gw.callAs<{ photoRespDtos: Floor[] }>(
     who,
     `proprietor/v1/proprietorType/getInfoByHouseId?houseId=${houseId}`,
     houseId,
   );
 const dots = async (id: string) =>
-  (await call<string[]>('engineer', `inspection/v1/yfBatchHouse/queryPointsByBatchHouseId?id=${id}`, { id }))
-    .data;
+  (
+    await gw.callAs<string[]>('engineer', `inspection/v1/yfBatchHouse/queryPointsByBatchHouseId?id=${id}`, {
+      id,
+    })
+  ).data;
 const detail = (id: string, common = false, who: Who = 'engineer') =>
-  call<Detail>(who, `inspection/v1/${common ? 'commonIssue' : 'issue'}/infoIssue?id=${id}`);
+  gw.callAs<Detail>(who, `inspection/v1/${common ? 'commonIssue' : 'issue'}/infoIssue?id=${id}`);
 const handle = (workId: string, event: string, extra: Record<string, unknown> = {}) =>
-  call('engineer', 'worksheet/v1/workOrder/handleOrder', { event, workId, ...extra });
+  gw.callAs('engineer', 'worksheet/v1/workOrder/handleOrder', { event, workId, ...extra });
 const dot = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({
     path: 'M 1 1',
@@ -59,7 +59,7 @@ const dot = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 const post = (content: string, pointJson: string, houseId = HOUSE) =>
-  call<{ id: string; workOrderId: string }>(
+  gw.callAs<{ id: string; workOrderId: string }>(
     'engineer',
     'inspection/v1/yfBatchQuestion/createYfOrder',
     roomProblem(content, {
@@ -102,7 +102,7 @@ describe('floor plans', () => {
 
   test('the plan’s 卫生间 and 阳台 are positions of the position library the online question picker lists', async () => {
     const library = (
-      await call<{ id: string; name: string }[]>('engineer', 'data/v1/place/list', { enable: 1 })
+      await gw.callAs<{ id: string; name: string }[]>('engineer', 'data/v1/place/list', { enable: 1 })
     ).data;
     const areas = (await plans(HOUSE)).data.photoRespDtos.flatMap((f) =>
       f.pointInfo.flatMap((a) => {
@@ -154,13 +154,13 @@ describe('floor plans', () => {
   });
 
   test('the house may come as the bare body alone; none at all or an unseen project is refused', async () => {
-    const bare = await call<{ photoRespDtos: Floor[] }>(
+    const bare = await gw.callAs<{ photoRespDtos: Floor[] }>(
       'engineer',
       'proprietor/v1/proprietorType/getInfoByHouseId',
       Buffer.from(HOUSE),
     );
     expect(bare.data.photoRespDtos).toHaveLength(6);
-    expect(await call('engineer', 'proprietor/v1/proprietorType/getInfoByHouseId')).toMatchObject(
+    expect(await gw.callAs('engineer', 'proprietor/v1/proprietorType/getInfoByHouseId')).toMatchObject(
       refused('请选择房屋'),
     );
     expect(await plans(HOUSE, 'sales')).toMatchObject(refused('无权访问该项目'));
@@ -169,7 +169,7 @@ describe('floor plans', () => {
 
 describe('the batch room', () => {
   test('info answers numbers', async () => {
-    const { data } = await call('engineer', `inspection/v1/yfBatchHouse/info?id=${ROOM}`, { id: ROOM });
+    const { data } = await gw.callAs('engineer', `inspection/v1/yfBatchHouse/info?id=${ROOM}`, { id: ROOM });
     expect(data).toMatchObject({ id: ROOM, houseId: HOUSE, deliveryStatus: 3, houseType: 2 });
   });
 
@@ -179,7 +179,7 @@ describe('the batch room', () => {
     ['a post that does not see the project', 'sales', ROOM, '无权访问该项目'],
   ])('info, dots and the inspection mark are refused for %s', async (_case, who, id, message) => {
     for (const path of ['info', 'queryPointsByBatchHouseId', 'confirmCheck'])
-      expect(await call(who, `inspection/v1/yfBatchHouse/${path}?id=${id}`, { id })).toMatchObject(
+      expect(await gw.callAs(who, `inspection/v1/yfBatchHouse/${path}?id=${id}`, { id })).toMatchObject(
         refused(message),
       );
   });
@@ -187,13 +187,13 @@ describe('the batch room', () => {
   test('confirmCheck marks the room inspected for its info and the grid, until a reset', async () => {
     const status = async () => ({
       info: (
-        await call<{ inspectionStatus: number }>(
+        await gw.callAs<{ inspectionStatus: number }>(
           'engineer',
           `inspection/v1/yfBatchHouse/info?id=${DOTTED_ROOM}`,
         )
       ).data.inspectionStatus,
       grid: (
-        await call<{ houseRespDtos: { id: string; inspectionStatus: number }[] }>(
+        await gw.callAs<{ houseRespDtos: { id: string; inspectionStatus: number }[] }>(
           'engineer',
           'inspection/v1/yfBatchBuilding/getFloorListDetailV2?id=BB3102010000',
         )
@@ -201,7 +201,7 @@ describe('the batch room', () => {
     });
     expect(await status()).toEqual({ info: 0, grid: 0 });
     expect(
-      await call('engineer', `inspection/v1/yfBatchHouse/confirmCheck?id=${DOTTED_ROOM}`, {
+      await gw.callAs('engineer', `inspection/v1/yfBatchHouse/confirmCheck?id=${DOTTED_ROOM}`, {
         id: DOTTED_ROOM,
       }),
     ).toMatchObject({
@@ -214,7 +214,7 @@ describe('the batch room', () => {
 
   test('a formal-delivery room is not marked inspected', async () => {
     expect(
-      await call('engineer', `inspection/v1/yfBatchHouse/confirmCheck?id=${DELIVERY_ROOM}`),
+      await gw.callAs('engineer', `inspection/v1/yfBatchHouse/confirmCheck?id=${DELIVERY_ROOM}`),
     ).toMatchObject(refused('只有内部验房的房间可以查验完成'));
   });
 });
@@ -247,17 +247,17 @@ describe('dots', () => {
 
   test('deleting a problem drops its dot and its order; only its creator may, and only before handling', async () => {
     const { data } = await post('删我', dot());
-    expect(await call('sales', `inspection/v1/issue/deleteIssue?id=YF0001`, undefined, 'GET')).toMatchObject(
-      refused('问题不存在'),
-    );
     expect(
-      await call('engineer', `inspection/v1/issue/deleteIssue?id=YF0003`, undefined, 'GET'),
+      await gw.callAs('sales', `inspection/v1/issue/deleteIssue?id=YF0001`, undefined, 'GET'),
+    ).toMatchObject(refused('问题不存在'));
+    expect(
+      await gw.callAs('engineer', `inspection/v1/issue/deleteIssue?id=YF0003`, undefined, 'GET'),
     ).toMatchObject(refused('问题已在处理，不能删除'));
     expect(
-      await call('engineer', `inspection/v1/issue/deleteIssue?id=YF0002`, undefined, 'GET'),
+      await gw.callAs('engineer', `inspection/v1/issue/deleteIssue?id=YF0002`, undefined, 'GET'),
     ).toMatchObject(refused('只能删除自己录入的问题'));
     expect(
-      await call('engineer', `inspection/v1/issue/deleteIssue?id=${data.id}`, undefined, 'GET'),
+      await gw.callAs('engineer', `inspection/v1/issue/deleteIssue?id=${data.id}`, undefined, 'GET'),
     ).toMatchObject({
       resultCode: '0',
     });
@@ -305,10 +305,10 @@ describe('the problem detail', () => {
   test('agreeing a close needs the duty type first: editDutyTy sets it, then 2051 closes', async () => {
     expect(await handle('YF0009', '2051')).toMatchObject(refused('YF202612300009未填写责任部门'));
     expect(
-      await call('engineer', 'worksheet/v1/workOrder/editDutyTy', { id: 'YF0009', dutyType: '9' }),
+      await gw.callAs('engineer', 'worksheet/v1/workOrder/editDutyTy', { id: 'YF0009', dutyType: '9' }),
     ).toMatchObject(refused('责任部门无效'));
     expect(
-      await call('engineer', 'worksheet/v1/workOrder/editDutyTy', { id: 'YF0009', dutyType: '2' }),
+      await gw.callAs('engineer', 'worksheet/v1/workOrder/editDutyTy', { id: 'YF0009', dutyType: '2' }),
     ).toMatchObject({ resultCode: '0' });
     expect((await detail('YF0009')).data).toMatchObject({ dutyType: '2', workOrderStatus: '105' });
     expect(await handle('YF0009', '2051')).toMatchObject({ resultCode: '0' });
@@ -350,16 +350,16 @@ describe('the problem detail', () => {
   });
 
   test('the overtime is asked by work order: a late open order has its hours, others type "0"', async () => {
-    const late = await call<{ overTime?: string; type: string }>(
+    const late = await gw.callAs<{ overTime?: string; type: string }>(
       'engineer',
       'worksheet/v1/workOrder/queryOverTimeById?id=YF0034',
       'YF0034',
     );
     expect(late.data).toEqual({ overTime: expect.stringMatching(/^\d+小时$/), type: '1' });
     expect(
-      (await call('engineer', 'worksheet/v1/workOrder/queryOverTimeById?id=YF0005', 'YF0005')).data,
+      (await gw.callAs('engineer', 'worksheet/v1/workOrder/queryOverTimeById?id=YF0005', 'YF0005')).data,
     ).toEqual({ type: '0' });
-    expect(await call('engineer', 'worksheet/v1/workOrder/queryOverTimeById?id=nope')).toMatchObject(
+    expect(await gw.callAs('engineer', 'worksheet/v1/workOrder/queryOverTimeById?id=nope')).toMatchObject(
       refused('工单不存在'),
     );
   });
@@ -369,7 +369,7 @@ describe('the problem detail', () => {
     ['missing', 'Q00001', undefined],
     ['unreadable', 'Q00002', 'unreadable'],
   ])('part settings: %s orderSettings', async (_c, id, settings) => {
-    const { data } = await call<{ orderSettings?: string }>(
+    const { data } = await gw.callAs<{ orderSettings?: string }>(
       'engineer',
       `data/v1/partsLibrary/info?id=${id}&projectId=3102`,
       { id, projectId: '3102' },
@@ -383,13 +383,13 @@ describe('the problem detail', () => {
     ['an unknown part', 'engineer', 'id=nope&projectId=3102', '部品不存在'],
     ['an unseen project', 'sales', 'id=Q00000&projectId=3102', '无权访问该项目'],
   ])('part settings refused: %s', async (_c, who, query, message) => {
-    expect(await call(who, `data/v1/partsLibrary/info?${query}`)).toMatchObject(refused(message));
+    expect(await gw.callAs(who, `data/v1/partsLibrary/info?${query}`)).toMatchObject(refused(message));
   });
 });
 
 describe('the department of an inspection question', () => {
   const settings = (questionId: string, buildingId = 'BD3102010000') =>
-    call<{ constructionName: string; responsibleName: string } | null>(
+    gw.callAs<{ constructionName: string; responsibleName: string } | null>(
       'engineer',
       'data/v1/vendorRange/questionSettings',
       { buildingId, questionId, houseId: HOUSE, placeId: 'PL0000', showSettings: true },

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import type { Envelope } from './protocol';
-import { gatewayPerFile, type Who } from './testClient';
+import { gatewayPerFile, refusal, type Who } from './testClient';
 
 interface Page<T = Record<string, unknown>> {
   list: T[];
@@ -21,9 +20,8 @@ const headersOf = (who: Who): Record<string, string> =>
       }
     : {};
 
-const call = async <T = unknown>(who: Who, path: string, body?: unknown, method = 'POST') =>
-  gw.api<T>(method, path, { token: await gw.signIn(who), body, headers: headersOf(who) });
-const refusal = (answer: Envelope) => (answer.resultCode === '0' ? undefined : answer.resultMsg);
+const call = <T = unknown>(who: Who, path: string, body?: unknown, method?: string) =>
+  gw.callAs<T>(who, path, body, method, headersOf(who));
 
 const TODO = { pageSize: 10, filterHandler: true, disablePermissionControl: true, excludeTypeList: [7, 8] };
 const todoPage = (body: object) =>

@@ -47,6 +47,10 @@ export interface RegionFixture {
 const USERS: readonly UserFixture[] = userFixtures;
 const POSTS: readonly PostFixture[] = postFixtures;
 export const REGIONS: readonly RegionFixture[] = regionFixtures;
+
+/** The project a stage belongs to. */
+export const projectOfStage = (stageId: string) =>
+  REGIONS.flatMap((r) => r.projects).find((p) => p.stages.some((s) => s.id === stageId));
 export const APP_KEY: string = application.appKey;
 
 /** A user as the running gateway holds them: the fixture without its password, and a hash. */

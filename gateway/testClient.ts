@@ -150,6 +150,15 @@ export async function openGateway(options: GatewayOptions = {}) {
     return data.token;
   };
 
+  /** A gateway request signed in as `who`. */
+  const callAs = async <T = unknown>(
+    who: Who,
+    servicePath: string,
+    body?: unknown,
+    method = 'POST',
+    headers?: Record<string, string>,
+  ) => api<T>(method, servicePath, { token: await signIn(who), body, headers });
+
   const control = async <T = unknown>(method: string, name: string, body?: unknown) => {
     const res = await call(method, `/__control/${name}`, {
       body,
@@ -169,9 +178,16 @@ export async function openGateway(options: GatewayOptions = {}) {
     api,
     signInAs,
     signIn,
+    callAs,
     control,
   };
 }
+
+/** The message of a refused answer; undefined when the answer succeeded. */
+export const refusal = (answer: Envelope) => (answer.resultCode === '0' ? undefined : answer.resultMsg);
+
+/** The whole answer of a refusal with that message. */
+export const refused = (message: string) => ({ resultCode: '400', resultMsg: message, data: null });
 
 export type TestGateway = Awaited<ReturnType<typeof openGateway>>;
 

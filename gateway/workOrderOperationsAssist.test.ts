@@ -1,12 +1,10 @@
 /** @jest-environment node */
-import type { Envelope } from './protocol';
-import { gatewayPerFile, type Who } from './testClient';
+import { gatewayPerFile, refusal, type Who } from './testClient';
 
 const gw = gatewayPerFile();
 
 const call = async <T = unknown>(who: Who, path: string, body?: unknown, method = 'POST') =>
   gw.api<T>(method, `worksheet/${path}`, { token: await gw.signIn(who), body });
-const refusal = (answer: Envelope) => (answer.resultCode === '0' ? undefined : answer.resultMsg);
 const order = async (id: string) =>
   (
     await call<{

@@ -1,29 +1,27 @@
 /** @jest-environment node */
-import type { Envelope } from './protocol';
-import { gatewayPerFile, type Who } from './testClient';
+import { gatewayPerFile, refusal, type Who } from './testClient';
 
 const gw = gatewayPerFile();
 
-const call = async <T = unknown>(who: Who, path: string, body?: unknown, method = 'POST') =>
-  gw.api<T>(method, path, { token: await gw.signIn(who), body });
 const timeline = async (id: string) =>
   (
-    await call<{ followRecordList: { content: string }[] }>(
+    await gw.callAs<{ followRecordList: { content: string }[] }>(
       'service',
       `worksheet/v1/workOrder/info?id=${id}`,
       undefined,
       'GET',
     )
   ).data.followRecordList.map((f) => f.content);
-const refusal = (answer: Envelope) => (answer.resultCode === '0' ? undefined : answer.resultMsg);
 
 describe('a duty application is reviewed once, by a holder of the review code', () => {
   const review = { id: 'DA9001', approvalStatus: 3, reason: '证据不足', approvalPerson: 'lixiaoyun' };
 
   test('the review is written on the linked order, and a second one is refused', async () => {
-    expect(refusal(await call('service', 'worksheet/v1/workDutyApproval/approve', review))).toBeUndefined();
+    expect(
+      refusal(await gw.callAs('service', 'worksheet/v1/workDutyApproval/approve', review)),
+    ).toBeUndefined();
     expect((await timeline('WO310102'))[0]).toBe('李晓云审核责任单不通过：证据不足');
-    expect(refusal(await call('service', 'worksheet/v1/workDutyApproval/approve', review))).toBe(
+    expect(refusal(await gw.callAs('service', 'worksheet/v1/workDutyApproval/approve', review))).toBe(
       '责任单已审核',
     );
   });
@@ -33,7 +31,7 @@ describe('a duty application is reviewed once, by a holder of the review code', 
     ['an unknown application', 'service', { ...review, id: 'DA0000' }, '责任单不存在'],
     ['a result that is still "waiting"', 'service', { ...review, approvalStatus: 2 }, '审核结果无效'],
   ])('%s is refused', async (_case, who, body, message) => {
-    expect(refusal(await call(who, 'worksheet/v1/workDutyApproval/approve', body))).toBe(message);
+    expect(refusal(await gw.callAs(who, 'worksheet/v1/workDutyApproval/approve', body))).toBe(message);
   });
 });
 
@@ -42,7 +40,7 @@ test.each([
   ['with an id but no name', { handleUserId: '5001' }],
 ])('a manual hand-over (2555) %s is refused and leaves the order as it was', async (_case, handler) => {
   const before = await timeline('WO310102');
-  const answer = await call('service', 'worksheet/v1/workOrder/handleOrder', {
+  const answer = await gw.callAs('service', 'worksheet/v1/workOrder/handleOrder', {
     event: '2555',
     workId: 'WO310102',
     WorkManualSendReqDto: handler,
@@ -53,12 +51,12 @@ test.each([
 
 test('the users of a building list are only those of a project the user may see', async () => {
   const query = { pageNum: 1, pageSize: 20, userName: '' };
-  const seen = await call<{ total: number }>('engineer', 'user/v1/user/authBuilding/getBuildUserPage', {
+  const seen = await gw.callAs<{ total: number }>('engineer', 'user/v1/user/authBuilding/getBuildUserPage', {
     ...query,
     projectId: '3101',
   });
   expect(seen.data.total).toBe(25);
-  const hidden = await call('engineer', 'user/v1/user/authBuilding/getBuildUserPage', {
+  const hidden = await gw.callAs('engineer', 'user/v1/user/authBuilding/getBuildUserPage', {
     ...query,
     projectId: '4401',
   });
@@ -70,5 +68,5 @@ test.each<[string, Who, object, string]>([
   ['an unknown level', 'engineer', { level: 1 }, '指派级别无效'],
 ])('an assignment of %s is refused', async (_case, who, level, message) => {
   const body = { workOrderIds: ['WO310402'], handlerUserId: '1101', handlerUserName: '刘师傅', ...level };
-  expect(refusal(await call(who, 'worksheet/v1/workOrder/assign/batch', body))).toBe(message);
+  expect(refusal(await gw.callAs(who, 'worksheet/v1/workOrder/assign/batch', body))).toBe(message);
 });

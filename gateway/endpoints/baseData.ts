@@ -6,7 +6,7 @@
  */
 import { STORAGE_PREFIX } from '../objectStorage';
 import { fields, type Context, type Endpoint, type Envelope, type ServiceKey } from '../protocol';
-import { BASE_DATA, REGIONS, type GatewayState } from '../state';
+import { BASE_DATA, projectOfStage, type GatewayState } from '../state';
 import type { BaseRecord, StageBatchData } from '../fixtures/baseData';
 
 const MAX_PAGE_SIZE = 5000;
@@ -73,7 +73,7 @@ function stageOf(ctx: Context): StageBatchData | undefined {
   const stageId = ctx.session.stage;
   if (!stageId) return undefined;
   const visible = ctx.visibleProjectIds();
-  const project = REGIONS.flatMap((r) => r.projects).find((p) => p.stages.some((s) => s.id === stageId));
+  const project = projectOfStage(stageId);
   return project && visible.includes(project.id) ? BASE_DATA.stages.get(stageId) : undefined;
 }
 

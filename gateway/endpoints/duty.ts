@@ -5,7 +5,7 @@
  */
 import { fixtureAddress } from '../fixtures/handover';
 import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
-import { REGIONS } from '../state';
+import { projectOfStage } from '../state';
 import { addressOf } from './handover';
 import { holdsCode } from './inspectionBatches';
 import { perReset } from './resetScoped';
@@ -17,7 +17,7 @@ const DUTY_REVIEW_CODE = 'KFY_ZRD_XQ_SHZRD';
 /** The results a review may give: 3 not passed, 4 passed on to OA review. */
 const REVIEW_RESULTS = [3, 4];
 
-export interface DutyApplication extends Record<string, unknown> {
+interface DutyApplication extends Record<string, unknown> {
   id: string;
   stageId: string;
   projectId: string;
@@ -89,11 +89,10 @@ const houseRoom = (order: StoredOrder | undefined) => ({
 });
 
 function build(book: WorkOrderBook): Map<string, DutyApplication> {
-  const projects = REGIONS.flatMap((r) => r.projects);
   return new Map(
     seeds().map((s, i) => {
       const order = book.orders.get(s.workOrderId);
-      const project = projects.find((p) => p.stages.some((st) => st.id === s.stageId));
+      const project = projectOfStage(s.stageId);
       const submitted = book.startedAt - s.daysAgo * DAY_MS;
       const amount = 1000 + i * 150;
       const createTime = formatTime(submitted - DAY_MS);
@@ -141,7 +140,7 @@ function build(book: WorkOrderBook): Map<string, DutyApplication> {
   );
 }
 
-export const dutiesOf = perReset(build);
+const dutiesOf = perReset(build);
 
 /** A copy to answer with, its attachments at this gateway's address. */
 const answered = (ctx: Context, duty: DutyApplication) => {

@@ -19,7 +19,7 @@ import { INSPECTION } from '../state';
 import { handoverBookOf, deliveryStatusOf, HANDED_OVER_STATES } from './handoverRecords';
 import { HOUSES } from './houses';
 import { visibleBatchRefusal } from './inspectionBatches';
-import { batchRoomById, type BatchRoom } from './inspectionRooms';
+import { BATCH_ROOMS, batchRoomById, type BatchRoom } from './inspectionRooms';
 import { formatTime, page, pagingOf } from './workOrderBook';
 
 const NO_PROJECT = '无权访问该项目';
@@ -33,17 +33,16 @@ const OWNERS: ReadonlyMap<string, OwnerRow[]> = inspectionOwners(INSPECTION);
 export const inspectionOwnersOf = (houseId: string): OwnerRow[] | undefined => OWNERS.get(houseId);
 
 /** Formal-delivery batch rooms by the house they name. */
-const DELIVERY_ROOMS = new Map<string, BatchRoom>();
-for (const batch of INSPECTION.batches)
-  if (batch.batchType === FORMAL_DELIVERY)
-    for (const building of batch.buildings)
-      for (const room of INSPECTION.rooms.get(building.id) ?? [])
-        DELIVERY_ROOMS.set(room.houseId, { batch, room });
+const DELIVERY_ROOMS = new Map<string, BatchRoom>(
+  [...BATCH_ROOMS.values()]
+    .filter((found) => found.batch.batchType === FORMAL_DELIVERY)
+    .map((found) => [found.room.houseId, found]),
+);
 
 const LANYU_HOUSES = new Map(HOUSES.map((h) => [h.outId, h]));
 
 /** The project of a house the gateway knows: a 滨江府 room or a 澜屿湾 house. */
-export const houseProjectOf = (houseId: string): string | undefined =>
+const houseProjectOf = (houseId: string): string | undefined =>
   OWNERS.has(houseId) ? INSPECTION_PROJECT : text(LANYU_HOUSES.get(houseId)?.projectId);
 
 /** Why the user may not read the house's records: unknown, or of a project they do not see. */

@@ -5,6 +5,7 @@
 import { seededRecords, type HandoverRecord } from '../fixtures/handover';
 import type { InspectionRoom } from '../fixtures/inspectionProject';
 import type { GatewayState } from '../state';
+import { perReset } from './resetScoped';
 
 export interface HandoverBook {
   records: HandoverRecord[];
@@ -13,16 +14,12 @@ export interface HandoverBook {
   sequence: number;
 }
 
-const held = new WeakMap<GatewayState, { users: GatewayState['users']; book: HandoverBook }>();
-
-/** This gateway's handover records; a reset (a new user table) starts them again from the fixtures. */
-export function handoverBookOf(state: GatewayState): HandoverBook {
-  const current = held.get(state);
-  if (current && current.users === state.users) return current.book;
-  const book: HandoverBook = { records: seededRecords(), delivered: new Map(), sequence: 0 };
-  held.set(state, { users: state.users, book });
-  return book;
-}
+/** This gateway's handover records; a reset starts them again from the fixtures. */
+export const handoverBookOf = perReset((): HandoverBook => ({
+  records: seededRecords(),
+  delivered: new Map(),
+  sequence: 0,
+}));
 
 /** The room's delivery state as text: the last record's, else the fixture's. */
 export const deliveryStatusOf = (state: GatewayState, room: InspectionRoom): string =>

@@ -5,7 +5,7 @@
  * whose post sees its project and holds the menu of its kind (内部验房 or 正式交付); the batch
  * close of the work-order service checks the close codes of the batch's kind.
  */
-import { BASE_DATA, INSPECTION, REGIONS } from '../state';
+import { BASE_DATA, INSPECTION, projectOfStage } from '../state';
 import {
   INSPECTION_PROJECT_NAME,
   INSPECTION_STAGE,
@@ -123,7 +123,7 @@ function batchDetailPage(ctx: Context) {
   const paging = pagingOf(body);
   if (typeof paging === 'string') return ctx.refuse(paging);
   const stageId = text(body.stageId) || ctx.session.stage || '';
-  const project = REGIONS.flatMap((r) => r.projects).find((p) => p.stages.some((s) => s.id === stageId));
+  const project = projectOfStage(stageId);
   if (!project || !ctx.visibleProjectIds().includes(project.id)) return ctx.refuse(NO_PROJECT);
   const batchType = text(body.batchType) ?? '';
   const status = text(body.status) ?? '';

@@ -1,6 +1,7 @@
 /** What the gateway keeps of inspection rooms while it runs: inspection marks and problem dots. */
 import type { InspectionRoom } from '../fixtures/inspectionProject';
 import type { GatewayState } from '../state';
+import { perReset } from './resetScoped';
 
 export interface StoredDot {
   id: string;
@@ -59,16 +60,12 @@ function seededDots(): StoredDot[] {
   ];
 }
 
-const held = new WeakMap<GatewayState, { users: GatewayState['users']; records: RoomRecords }>();
-
-/** This gateway's room records; a reset (a new user table) starts them again from the fixtures. */
-export function roomRecordsOf(state: GatewayState): RoomRecords {
-  const current = held.get(state);
-  if (current && current.users === state.users) return current.records;
-  const records: RoomRecords = { inspected: new Set(), dots: seededDots(), sequence: 0 };
-  held.set(state, { users: state.users, records });
-  return records;
-}
+/** This gateway's room records; a reset starts them again from the fixtures. */
+export const roomRecordsOf = perReset((): RoomRecords => ({
+  inspected: new Set(),
+  dots: seededDots(),
+  sequence: 0,
+}));
 
 /** The room's inspection state for the room screen and the grid: 2 once marked inspected. */
 export const inspectionStatusOf = (state: GatewayState, room: InspectionRoom): number =>

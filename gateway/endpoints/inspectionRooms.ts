@@ -35,7 +35,8 @@ export interface BatchRoom {
   room: InspectionRoom;
 }
 
-const BATCH_ROOMS = new Map<string, BatchRoom>();
+/** Every batch room by its id, in batch, building and room order. */
+export const BATCH_ROOMS = new Map<string, BatchRoom>();
 for (const batch of INSPECTION.batches)
   for (const building of batch.buildings)
     for (const room of INSPECTION.rooms.get(building.id) ?? []) BATCH_ROOMS.set(room.id, { batch, room });

@@ -31,7 +31,7 @@ interface Notice {
 }
 
 /** Contents with a picture, a coloured text, and parts a page must never run or frame. */
-export const HTML_SAMPLES = {
+const HTML_SAMPLES = {
   picture: `<p>现场照片如下：</p><p><img src="${fixtureAddress('photo-3.png')}" style="width:320px;height:200px" width="320"></p>`,
   coloured: '<p>工单<font color="#CC2E39">即将超时</font>，请尽快处理。</p>',
   hostile:

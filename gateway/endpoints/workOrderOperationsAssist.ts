@@ -3,8 +3,9 @@
  * the request last sent is kept with its order and read back as JSON text by
  * "v1/workFollow/detailByWorkIdAndType" with `oprType` "214".
  */
-import { fields, text, type Context, type Endpoint } from '../protocol';
-import { bookOf, visibleOrder, WorkOrderBook, type Operation } from './workOrderBook';
+import { fields, text, type Endpoint } from '../protocol';
+import { perReset } from './resetScoped';
+import { bookOf, visibleOrder, type Operation } from './workOrderBook';
 
 interface AssistRequest {
   departmentName: string;
@@ -14,18 +15,8 @@ interface AssistRequest {
 }
 
 const OPEN = ['1', '2', '3'];
-const requestBooks = new WeakMap<WorkOrderBook, Map<string, AssistRequest>>();
-
 /** The requests of this book, by order id; built again with the book at each reset. */
-function requestsOf(ctx: Context): Map<string, AssistRequest> {
-  const book = bookOf(ctx.state);
-  let held = requestBooks.get(book);
-  if (!held) {
-    held = new Map();
-    requestBooks.set(book, held);
-  }
-  return held;
-}
+const requestsOf = perReset(() => new Map<string, AssistRequest>());
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,7 +41,7 @@ const assist =
     if (!OPEN.includes(order.orderStatus)) return '工单已结束';
     const request = requestOf(body);
     if (typeof request === 'string') return request;
-    requestsOf(ctx).set(order.id, structuredClone(request));
+    requestsOf(ctx.state).set(order.id, structuredClone(request));
     bookOf(ctx.state).addFollow(
       order,
       `${ctx.user.name}${action}（${request.departmentName}）：${request.reason}`,
@@ -79,7 +70,7 @@ export const workOrderAssistEndpoints: Endpoint[] = [
       const order = visibleOrder(ctx, body.workOrderId);
       if (!order) return ctx.refuse('工单不存在');
       if (text(body.oprType) !== '214') return ctx.refuse('不支持的记录类型');
-      const request = requestsOf(ctx).get(order.id);
+      const request = requestsOf(ctx.state).get(order.id);
       return ctx.ok(request ? JSON.stringify(request) : null);
     },
   },
