@@ -7,7 +7,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSizeW } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
-import type { AcceptanceRecord, HandoverRecord } from './HouseFileStore';
+import type { HandoverRecord } from '../RepossessionRecordStore';
+import type { AcceptanceRecord } from './HouseFileStore';
 import { deliveryStateText } from './householdTexts';
 
 export interface DeliveryTimelineProps {
