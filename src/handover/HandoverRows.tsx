@@ -6,6 +6,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { textOf } from '../core/http/answerFields';
 import { InspectionFormStyles as s } from '../inspection/InspectionFormStyles';
 import type { OwnerRow } from '../inspection/InspectionQuestionStore';
 import { IconFont } from '../widget/IconFont';
@@ -105,12 +106,11 @@ export function ChoiceRow({
  * divider below. The third argument is taken and has no effect.
  */
 export function customViewLabelChild(label: unknown, value: unknown, _required?: unknown) {
-  const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return (
     <>
       <View style={s.ownerRow}>
-        <Text style={s.ownerLabel}>{shown(label)}</Text>
-        <Text style={s.formValue}>{shown(value)}</Text>
+        <Text style={s.ownerLabel}>{textOf(label)}</Text>
+        <Text style={s.formValue}>{textOf(value)}</Text>
       </View>
       <View style={[s.formDivider, { width: '90%', marginLeft: '5%' }]} />
     </>

@@ -10,6 +10,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Constants } from '../core/constants/Constants';
 import type { RootStackParamList } from '../core/navigation/routes';
+import { text } from '../inspection/FloorRoomGroup';
 import { InspectionQuestionStore, type OwnerRow } from '../inspection/InspectionQuestionStore';
 import { Toast } from '../platform/toast';
 import { BottomOneBtn } from '../widget/BottomButtons';
@@ -29,8 +30,6 @@ import {
 import { ChoiceRow, OwnerRows, ReadOnlyRow, useSubmitOnce } from './HandoverRows';
 
 type Props = StackScreenProps<RootStackParamList, 'YSOtherScreen'>;
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 export const YSOtherScreen = observer(function YSOtherScreen({ navigation, route }: Props) {
   const store = useContext(InspectionQuestionStore);

@@ -11,6 +11,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInpu
 
 import { CommonUtils } from '../core/CommonUtils';
 import type { RootStackParamList } from '../core/navigation/routes';
+import { text } from '../inspection/FloorRoomGroup';
 import {
   emptyRepossession,
   InspectionQuestionStore,
@@ -37,7 +38,6 @@ export { OwnerPickerPopup } from './OwnerPickerPopup';
 type Props = StackScreenProps<RootStackParamList, 'YSRepossessionScreen'>;
 
 const SLOTS = getTimeList().map((slot) => slot.value);
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const ignore = () => {};
 
 export const YSRepossessionScreen = observer(function YSRepossessionScreen({ navigation, route }: Props) {

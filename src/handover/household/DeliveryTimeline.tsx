@@ -5,6 +5,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '../../inspection/FloorRoomGroup';
 import { scaleSizeW } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import type { HandoverRecord } from '../RepossessionRecordStore';
@@ -17,8 +18,6 @@ export interface DeliveryTimelineProps {
   isCheck: boolean;
   imageOnPress: (entry: HandoverRecord, index: number) => void;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function Rail() {
   return (
