@@ -8,9 +8,10 @@ import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'reac
 
 import { textOf } from '../core/http/answerFields';
 import { InspectionFormStyles as s } from '../inspection/InspectionFormStyles';
-import type { OwnerRow } from '../inspection/InspectionQuestionStore';
+import type { InspectionQuestionStoreClass, OwnerRow } from '../inspection/InspectionQuestionStore';
 import { IconFont } from '../widget/IconFont';
 import { theme } from '../widget/theme';
+import { rowsOf } from './handoverForms';
 
 const PLACEHOLDER = '#CCCCCC';
 
@@ -129,6 +130,17 @@ export function OwnerRows({ owners }: { owners: readonly OwnerRow[] }) {
       ))}
     </>
   );
+}
+
+/**
+ * Asks for the owners of the house `houseId` and puts them in the store's `propriterList`; an
+ * answer that comes once `open()` is false (the form was left) has nothing to fill.
+ */
+export function loadOwners(store: InspectionQuestionStoreClass, houseId: string, open: () => boolean): void {
+  void store._getPropriterList(houseId).then((answer) => {
+    const owners = rowsOf<OwnerRow>(answer);
+    if (open() && owners) store.updateStore({ propriterList: owners });
+  });
 }
 
 /**
