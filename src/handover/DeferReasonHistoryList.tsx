@@ -4,6 +4,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../core/http/answerFields';
 import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';
 
@@ -12,8 +13,6 @@ export interface DeferReason {
   deliveryReasonAdditional?: unknown;
   createTime?: unknown;
 }
-
-const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export function DeferReasonHistoryList({
   followList,
@@ -26,8 +25,8 @@ export function DeferReasonHistoryList({
   return (
     <View testID="DeferReasonHistoryList">
       {followList.map((record, i) => {
-        const reason = shown(record?.deliveryReason);
-        const additional = shown(record?.deliveryReasonAdditional);
+        const reason = textOf(record?.deliveryReason);
+        const additional = textOf(record?.deliveryReasonAdditional);
         return (
           <View key={i} style={SubmitResultModalStyles.timeLine} testID="DeferReasonHistoryList.entry">
             <View style={styles.rail}>
@@ -38,7 +37,7 @@ export function DeferReasonHistoryList({
               {reason !== '' && <Text style={SubmitResultModalStyles.timeLineTitle}>{reason}</Text>}
               {additional !== '' && <Text style={styles.text}>{additional}</Text>}
               <Text style={styles.time} numberOfLines={1}>
-                {shown(record?.createTime)}
+                {textOf(record?.createTime)}
               </Text>
             </View>
           </View>

@@ -6,10 +6,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { textOf } from '../core/http/answerFields';
 import { InspectionFormStyles as s } from '../inspection/InspectionFormStyles';
-import type { OwnerRow } from '../inspection/InspectionQuestionStore';
+import type { InspectionQuestionStoreClass, OwnerRow } from '../inspection/InspectionQuestionStore';
 import { IconFont } from '../widget/IconFont';
 import { theme } from '../widget/theme';
+import { rowsOf } from './handoverForms';
 
 const PLACEHOLDER = '#CCCCCC';
 
@@ -105,12 +107,11 @@ export function ChoiceRow({
  * divider below. The third argument is taken and has no effect.
  */
 export function customViewLabelChild(label: unknown, value: unknown, _required?: unknown) {
-  const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return (
     <>
       <View style={s.ownerRow}>
-        <Text style={s.ownerLabel}>{shown(label)}</Text>
-        <Text style={s.formValue}>{shown(value)}</Text>
+        <Text style={s.ownerLabel}>{textOf(label)}</Text>
+        <Text style={s.formValue}>{textOf(value)}</Text>
       </View>
       <View style={[s.formDivider, { width: '90%', marginLeft: '5%' }]} />
     </>
@@ -129,6 +130,17 @@ export function OwnerRows({ owners }: { owners: readonly OwnerRow[] }) {
       ))}
     </>
   );
+}
+
+/**
+ * Asks for the owners of the house `houseId` and puts them in the store's `propriterList`; an
+ * answer that comes once `open()` is false (the form was left) has nothing to fill.
+ */
+export function loadOwners(store: InspectionQuestionStoreClass, houseId: string, open: () => boolean): void {
+  void store._getPropriterList(houseId).then((answer) => {
+    const owners = rowsOf<OwnerRow>(answer);
+    if (open() && owners) store.updateStore({ propriterList: owners });
+  });
 }
 
 /**

@@ -5,6 +5,7 @@
 import { Constants } from '../core/constants/Constants';
 import { EventNames } from '../core/constants/EventNames';
 import { errorText } from '../core/errorText';
+import { isRecord } from '../core/http/answerFields';
 import { BaseStore, deepCopy } from '../core/store/BaseStore';
 import { storeContext } from '../core/store/storeContext';
 import { DeviceEvents } from '../platform/deviceEvents';
@@ -100,9 +101,6 @@ export interface DetailOpening {
   /** The tapped record, when the opener has one. */
   item?: HandoverRecord;
 }
-
-const isRecord = (value: unknown): value is HandoverRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class RepossessionRecordStoreClass extends BaseStore<RepossessionRecordState> {
   /** Counts the detail's openings, so an answer of an earlier opening is not shown by a later one. */

@@ -10,7 +10,8 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Constants } from '../core/constants/Constants';
 import type { RootStackParamList } from '../core/navigation/routes';
-import { InspectionQuestionStore, type OwnerRow } from '../inspection/InspectionQuestionStore';
+import { text } from '../inspection/FloorRoomGroup';
+import { InspectionQuestionStore } from '../inspection/InspectionQuestionStore';
 import { Toast } from '../platform/toast';
 import { BottomOneBtn } from '../widget/BottomButtons';
 import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
@@ -26,11 +27,9 @@ import {
   rowsOf,
   withReason,
 } from './handoverForms';
-import { ChoiceRow, OwnerRows, ReadOnlyRow, useSubmitOnce } from './HandoverRows';
+import { ChoiceRow, loadOwners, OwnerRows, ReadOnlyRow, useSubmitOnce } from './HandoverRows';
 
 type Props = StackScreenProps<RootStackParamList, 'YSOtherScreen'>;
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 export const YSOtherScreen = observer(function YSOtherScreen({ navigation, route }: Props) {
   const store = useContext(InspectionQuestionStore);
@@ -52,24 +51,20 @@ export const YSOtherScreen = observer(function YSOtherScreen({ navigation, route
 
   useEffect(() => {
     let open = true;
-    store._setNavigation(navigation);
     store._startRepossession(deferralRecord(roomId, signType));
     void store._getDetailList({ deliveryStatus: DEFERRED, houseId: roomId }).then((answer) => {
       // The code may come as a number: 0 and "0" both mean success.
       if (open && answer && String(answer.resultCode) === Constants.API_CB_SUC)
         setHistory(rowsOf<DeferReason>(answer));
     });
-    void store._getPropriterList(roomId).then((answer) => {
-      const owners = rowsOf<OwnerRow>(answer);
-      if (open && owners) store.updateStore({ propriterList: owners });
-    });
+    loadOwners(store, roomId, () => open);
     void store._getDictoryByCode().then((answer) => {
       if (open && answer?.data) setOptions(reasonOptions(answer));
     });
     return () => {
       open = false;
     };
-  }, [store, navigation, roomId, signType]);
+  }, [store, roomId, signType]);
 
   const choose = (option: PickerOption) => {
     const name = text(option.name);

@@ -11,6 +11,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInpu
 
 import { CommonUtils } from '../core/CommonUtils';
 import type { RootStackParamList } from '../core/navigation/routes';
+import { text } from '../inspection/FloorRoomGroup';
 import {
   emptyRepossession,
   InspectionQuestionStore,
@@ -27,8 +28,8 @@ import { BottomOneBtn } from '../widget/BottomButtons';
 import { DatePickerModal } from '../widget/DatePickerModal';
 import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';
-import { acceptanceStep, rowsOf, SIGN_DELEGATE, SIGN_OWNER } from './handoverForms';
-import { ChoiceRow, InputRow, OwnerRows, ReadOnlyRow } from './HandoverRows';
+import { acceptanceStep, SIGN_DELEGATE, SIGN_OWNER } from './handoverForms';
+import { ChoiceRow, InputRow, loadOwners, OwnerRows, ReadOnlyRow } from './HandoverRows';
 import { OwnerPickerPopup } from './OwnerPickerPopup';
 
 export { customViewLabelChild } from './HandoverRows';
@@ -37,7 +38,6 @@ export { OwnerPickerPopup } from './OwnerPickerPopup';
 type Props = StackScreenProps<RootStackParamList, 'YSRepossessionScreen'>;
 
 const SLOTS = getTimeList().map((slot) => slot.value);
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const ignore = () => {};
 
 export const YSRepossessionScreen = observer(function YSRepossessionScreen({ navigation, route }: Props) {
@@ -49,7 +49,6 @@ export const YSRepossessionScreen = observer(function YSRepossessionScreen({ nav
   const [owner, setOwner] = useState<OwnerRow>();
   const [receiverName, setReceiverName] = useState('');
   const [receiverPhone, setReceiverPhone] = useState('');
-  const [pickerOwners, setPickerOwners] = useState<OwnerRow[]>([]);
   const [bookDate, setBookDate] = useState('');
   const [bookSlot, setBookSlot] = useState('');
   const [choosingDate, setChoosingDate] = useState(false);
@@ -67,20 +66,13 @@ export const YSRepossessionScreen = observer(function YSRepossessionScreen({ nav
 
   useEffect(() => {
     let open = true;
-    store._setNavigation(navigation);
     store._startRepossession(emptyRepossession(), roomId);
-    void store._getPropriterList(roomId).then((answer) => {
-      const owners = rowsOf<OwnerRow>(answer);
-      // An answer that comes after the form was left has nothing to fill.
-      if (!open || !owners) return;
-      setPickerOwners(owners);
-      store.updateStore({ propriterList: owners });
-    });
+    loadOwners(store, roomId, () => open);
     return () => {
       open = false;
       store.reset();
     };
-  }, [store, navigation, roomId]);
+  }, [store, roomId]);
 
   const write = (patch: Partial<RepossessionEntity>) =>
     store.updateStore({ repossessionEntity: { ...store.state.repossessionEntity, ...patch } });
@@ -208,7 +200,7 @@ export const YSRepossessionScreen = observer(function YSRepossessionScreen({ nav
       </ScrollView>
       {BottomOneBtn('下一步', next)}
       <OwnerPickerPopup
-        userList={pickerOwners}
+        userList={store.state.propriterList}
         userEntity={owner}
         userSelectVizb={choosingOwner}
         setUserSelectVizb={setChoosingOwner}

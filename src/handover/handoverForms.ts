@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 
 import type { ApiResponse } from '../core/http/HttpClient';
+import { text } from '../inspection/FloorRoomGroup';
 import type { OwnerRow, RepossessionEntity } from '../inspection/InspectionQuestionStore';
 import type { PickerOption } from '../widget/OptionPickerPopup';
 import type { ProblemAttachment } from '../inspection/InspectionProblem';
@@ -113,8 +114,6 @@ export function reasonOptions(answer: ApiResponse<unknown> | undefined): PickerO
       .map((v) => ({ name: typeof v.name === 'string' ? v.name : String(v.name ?? ''), id: text(v.value) }));
   });
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** The owner marked when the picker opens: the one confirmed before, when its id reads above 0. */
 export const ownerPreselection = (owner: OwnerRow | undefined): OwnerRow | undefined =>

@@ -188,7 +188,10 @@ export const HouseInspectPic = observer(function HouseInspectPic(props: HouseIns
       else if (away) refresh();
       away = false;
     });
-    const changed = DeviceEvents.addListener(EventNames.EVENT_BUS_FLOOR_ROOM_OFFLINE_REFRESH, refresh);
+    // While a screen above is open, coming back refreshes anyway.
+    const changed = DeviceEvents.addListener(EventNames.EVENT_BUS_FLOOR_ROOM_OFFLINE_REFRESH, () => {
+      if (!away) refresh();
+    });
     return () => {
       blurred();
       focused();

@@ -55,8 +55,9 @@ export const InspectionQuestionApi = {
 
   sureRepossession: (body: Record<string, unknown>) => inspection(Constants.API_URL_INSPECTION_DELIVER, body),
 
-  getBatchRoomInfo: (filter: { deliveryStatus: string; houseId: string }) =>
-    inspection<unknown[]>(Constants.API_URL_BATCH_ROOM_INFO, filter),
+  /** The handover records of a house, of one delivery status when `deliveryStatus` is given. */
+  getBatchRoomInfo: <T = unknown[]>(filter: { deliveryStatus?: string; houseId: string }) =>
+    inspection<T>(Constants.API_URL_BATCH_ROOM_INFO, filter),
 
   /** The house id also goes into the address, encoded so it can only ever be the query's value. */
   getPropriterList: (body: { houseId: string }) =>

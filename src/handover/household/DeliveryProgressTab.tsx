@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { scaleSizeW } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
-import type { AcceptanceRecord, HandoverRecord, HouseFileState } from './HouseFileStore';
+import type { HandoverRecord } from '../RepossessionRecordStore';
+import type { AcceptanceRecord, HouseFileState } from './HouseFileStore';
 import { DeliveryTimeline } from './DeliveryTimeline';
 
 export interface DeliveryProgressTabProps {

@@ -5,9 +5,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '../../inspection/FloorRoomGroup';
 import { scaleSizeW } from '../../widget/ScreenUtil';
-import { theme } from '../../widget/theme';
-import type { AcceptanceRecord, HandoverRecord } from './HouseFileStore';
+import type { HandoverRecord } from '../RepossessionRecordStore';
+import type { AcceptanceRecord } from './HouseFileStore';
 import { deliveryStateText } from './householdTexts';
 
 export interface DeliveryTimelineProps {
@@ -16,8 +17,6 @@ export interface DeliveryTimelineProps {
   isCheck: boolean;
   imageOnPress: (entry: HandoverRecord, index: number) => void;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function Rail() {
   return (
@@ -96,22 +95,4 @@ const styles = StyleSheet.create({
   title: { fontSize: scaleSizeW(25), color: '#333333' },
   time: { marginTop: scaleSizeW(8), fontSize: scaleSizeW(25), color: '#999999' },
   arrow: { width: scaleSizeW(48), height: scaleSizeW(48) },
-  // The household file's tab bar.
-  tabBar: { height: scaleSizeW(112), justifyContent: 'center', backgroundColor: theme.white },
-  tabStrip: {
-    flexDirection: 'row',
-    marginHorizontal: scaleSizeW(32),
-    marginVertical: scaleSizeW(20),
-    padding: scaleSizeW(4),
-    borderRadius: scaleSizeW(8),
-    backgroundColor: '#EDF0F4',
-    flex: 1,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: scaleSizeW(8) },
-  activeTab: { backgroundColor: theme.white },
-  tabText: { fontSize: 14, color: '#666666' },
-  activeTabText: { color: theme.fontColorPink },
 });
-
-/** The timeline styles, with the tab bar of the household file. */
-export { styles as DeliveryTimelineStyles };

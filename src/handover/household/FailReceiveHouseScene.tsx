@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../core/http/answerFields';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { scaleSizeW } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
@@ -11,13 +12,10 @@ import { HouseFileStore } from './HouseFileStore';
 
 type Props = StackScreenProps<RootStackParamList, 'FailReceiveHouseScene'>;
 
-const textParam = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 export const FailReceiveHouseScene = observer(function FailReceiveHouseScene({ navigation, route }: Props) {
   const store = useContext(HouseFileStore);
-  const id = textParam(route.params?.id);
-  const title = textParam(route.params?.time);
+  const id = textOf(route.params?.id);
+  const title = textOf(route.params?.time);
 
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
   useEffect(() => {

@@ -3,6 +3,7 @@ import { Constants } from '../../core/constants/Constants';
 import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
 import { withQuery } from '../../core/http/requestPath';
 import { UserApi } from '../../core/user/UserApi';
+import { InspectionQuestionApi } from '../../offline/InspectionQuestionApi';
 
 const proprietor = Constants.API_MODULE_PROPRIETOR;
 const inspection = Constants.API_MODULE_INSPECT;
@@ -28,7 +29,7 @@ export const HouseFileApi = {
   getHouseSales: (record: object) =>
     post(Constants.API_URL_HOUSE_SALES, Constants.API_MODULE_PRESALE, record),
   getOwnerInfo: (record: object) => post(Constants.API_URL_HOUSER_USERLIST, proprietor, record),
-  getPayHistoryList: (record: object) => post(Constants.API_URL_BATCH_ROOM_INFO, inspection, record),
+  getPayHistoryList: (record: { houseId: string }) => InspectionQuestionApi.getBatchRoomInfo<unknown>(record),
   getInspectHistoryList: (record: object) => post(Constants.API_URL_INSPECT_RECORD, inspection, record),
   getPayHistoryDetail: (id: string): Promise<ApiResponse<unknown>> =>
     HttpClient({

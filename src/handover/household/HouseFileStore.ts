@@ -5,9 +5,11 @@
  */
 import { Constants } from '../../core/constants/Constants';
 import { errorText } from '../../core/errorText';
+import { isRecord, listOf } from '../../core/http/answerFields';
 import type { ApiResponse } from '../../core/http/HttpClient';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
+import type { HandoverRecord } from '../RepossessionRecordStore';
 import { HouseFileApi } from './HouseFileApi';
 
 /** The house record; the house information tab reads its fields by name. */
@@ -32,13 +34,6 @@ export interface RoommateRecord {
   relationship?: string;
   mobile?: string;
   bindState?: string | number;
-}
-
-export interface HandoverRecord {
-  batchHouseId?: string;
-  houseId?: string;
-  deliveryStatus?: string | number;
-  createTime?: string;
 }
 
 export interface AcceptanceRecord {
@@ -93,10 +88,6 @@ export interface PeopleNames {
   cardTypes: Record<string, string>;
   relationTypes: Record<string, string>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** `value` to `name` of every entry of a dictionary's list. */
 function namesOf(list: unknown): Record<string, string> {

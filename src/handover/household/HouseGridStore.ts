@@ -8,6 +8,7 @@ import { errorText } from '../../core/errorText';
 import type { ApiResponse } from '../../core/http/HttpClient';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
+import { text } from '../../inspection/FloorRoomGroup';
 import { LatestRequest } from '../../workorder/create/latestRequest';
 import {
   HouseLocationApi,
@@ -43,7 +44,6 @@ export const flattenHouses = (floors: GridFloor[]): GridHouse[] =>
 export const roomNameOf = (house: GridHouse): string =>
   `${house.buildingName ?? ''}${house.floorName ?? ''}${house.name ?? ''}`;
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const ok = (answer: ApiResponse<unknown>) => answer.resultCode === Constants.API_CB_SUC;
 
 export class HouseGridStoreClass extends BaseStore<HouseGridState> {
@@ -70,7 +70,7 @@ export class HouseGridStoreClass extends BaseStore<HouseGridState> {
       () => HouseLocationApi.getFloorList(body),
       (rows: BuildingRecord[]) => {
         this.updateStore({
-          floorList: rows.map((b) => ({ label: textOf(b.name), value: textOf(b.buildingOutId) })),
+          floorList: rows.map((b) => ({ label: text(b.name), value: text(b.buildingOutId) })),
         });
         callback?.(rows);
       },
@@ -89,7 +89,7 @@ export class HouseGridStoreClass extends BaseStore<HouseGridState> {
       () => HouseLocationApi.getUnitList(body),
       (rows: UnitRecord[]) => {
         this.updateStore({
-          unitList: rows.map((u) => ({ label: textOf(u.saleUnitName), value: textOf(u.unitOutId) })),
+          unitList: rows.map((u) => ({ label: text(u.saleUnitName), value: text(u.unitOutId) })),
         });
         callback?.(rows);
       },

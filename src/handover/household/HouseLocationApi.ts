@@ -53,5 +53,3 @@ export const HouseLocationApi = {
   getBuildingList: (body: { buildingId: string; unitId: string; name?: string }) =>
     post<GridFloor[] | null>(Constants.API_URL_BUILDING_INFO, body),
 };
-
-export const { getFloorList, getUnitList, getBuildingList } = HouseLocationApi;

@@ -9,12 +9,12 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
+import { scaleSizeW } from '../../widget/ScreenUtil';
 import { TabPagerView } from '../../widget/TabPagerView';
 import { theme } from '../../widget/theme';
 import { WorkSheet } from '../../workorder/list-detail/WorkSheet';
 import { CustomerInfoTab } from './CustomerInfoTab';
 import { DeliveryProgressTab } from './DeliveryProgressTab';
-import { DeliveryTimelineStyles as bar } from './DeliveryTimeline';
 import { HouseFileStore, type PeopleNames, type SaleStatus } from './HouseFileStore';
 import { HouseInfoTab } from './HouseInfoTab';
 
@@ -34,17 +34,17 @@ function saleNames(list: SaleStatus[]): Record<string, string> {
 
 function TabBar({ activeTab, goToTab }: { activeTab: number; goToTab: (index: number) => void }) {
   return (
-    <View style={bar.tabBar}>
-      <View style={bar.tabStrip} accessibilityRole="tablist">
+    <View style={styles.tabBar}>
+      <View style={styles.tabStrip} accessibilityRole="tablist">
         {TABS.map(({ title }, i) => (
           <Pressable
             key={title}
             accessibilityRole="tab"
             aria-selected={i === activeTab}
-            style={[bar.tab, i === activeTab && bar.activeTab]}
+            style={[styles.tab, i === activeTab && styles.activeTab]}
             onPress={() => goToTab(i)}
           >
-            <Text style={[bar.tabText, i === activeTab && bar.activeTabText]}>{title}</Text>
+            <Text style={[styles.tabText, i === activeTab && styles.activeTabText]}>{title}</Text>
           </Pressable>
         ))}
       </View>
@@ -123,4 +123,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.white },
   missingText: { fontSize: 15, color: theme.fontColor999 },
+  // The household file's tab bar.
+  tabBar: { height: scaleSizeW(112), justifyContent: 'center', backgroundColor: theme.white },
+  tabStrip: {
+    flexDirection: 'row',
+    marginHorizontal: scaleSizeW(32),
+    marginVertical: scaleSizeW(20),
+    padding: scaleSizeW(4),
+    borderRadius: scaleSizeW(8),
+    backgroundColor: '#EDF0F4',
+    flex: 1,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: scaleSizeW(8) },
+  activeTab: { backgroundColor: theme.white },
+  tabText: { fontSize: 14, color: '#666666' },
+  activeTabText: { color: theme.fontColorPink },
 });

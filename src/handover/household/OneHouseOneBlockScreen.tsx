@@ -13,6 +13,7 @@ import { Constants } from '../../core/constants/Constants';
 import { errorText } from '../../core/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { AppStore } from '../../core/user/AppStore';
+import { text as idOf } from '../../inspection/FloorRoomGroup';
 import { Toast } from '../../platform/toast';
 import { FlatListEmpty } from '../../widget/FlatListEmpty';
 import { IconFont } from '../../widget/IconFont';
@@ -29,8 +30,6 @@ const LOADING_MS = 10_000;
 const CHOOSE_UNIT = '请选择单元';
 
 type Props = StackScreenProps<RootStackParamList, 'OneHouseOneBlockScreen'>;
-
-const idOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const OneHouseOneBlockScreen = observer(function OneHouseOneBlockScreen({ navigation }: Props) {
   const store = useContext(HouseGridStore);

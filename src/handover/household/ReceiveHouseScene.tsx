@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../core/http/answerFields';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { ScanImagesModal } from '../../widget/ScanImagesModal';
 import { scaleSizeW } from '../../widget/ScreenUtil';
@@ -16,9 +17,6 @@ import { HouseFileStore } from './HouseFileStore';
 import { maskMobile, meterText, textOrNone } from './householdTexts';
 
 type Props = StackScreenProps<RootStackParamList, 'ReceiveHouseScene'>;
-
-const idParam = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function Row({ label, children, last }: { label: string; children?: ReactNode; last?: boolean }) {
   return (
@@ -31,7 +29,7 @@ function Row({ label, children, last }: { label: string; children?: ReactNode; l
 
 export const ReceiveHouseScene = observer(function ReceiveHouseScene({ navigation, route }: Props) {
   const store = useContext(HouseFileStore);
-  const id = idParam(route.params?.id);
+  const id = textOf(route.params?.id);
   // The file the header button opens is the one open when this screen came up.
   const [fileHouseId] = useState(() => store.state.houseId);
   const [viewer, setViewer] = useState<{ shown: boolean; urls: { url: string }[]; index: number }>({
