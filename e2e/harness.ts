@@ -11,13 +11,17 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { actAsPerson } from './person';
 import { CONTROL_SECRET_HEADER } from '../gateway/control';
 import type { UpdateInfo } from '../gateway/hotUpdate';
 import { startGateway } from '../gateway/server';
 import type { Fault, LoggedRequest, StoredProblem } from '../gateway/state';
 
 const ROOT = path.resolve(__dirname, '..');
-export const E2E_BUILD = path.join(ROOT, 'dist-e2e');
+/** The test build; `KELO_E2E_BUILD` points at another (a build of work in progress, say). */
+export const E2E_BUILD = process.env.KELO_E2E_BUILD
+  ? path.resolve(process.env.KELO_E2E_BUILD)
+  : path.join(ROOT, 'dist-e2e');
 
 export function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -113,6 +117,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 /** A page that records every page error and console error, for `assertClean`. */
 export async function watchedPage(context: BrowserContext): Promise<Page & { problems: string[] }> {
   const page = (await context.newPage()) as Page & { problems: string[] };
+  actAsPerson(page);
   page.problems = [];
   page.on('pageerror', (e) => page.problems.push(`page error: ${e.message}`));
   page.on('console', (m) => {
