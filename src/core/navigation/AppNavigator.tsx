@@ -5,11 +5,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthUtil } from '../AuthUtil';
+import { BackHandler } from '../../platform/backHandler';
 import { LocalDb } from '../localdb/LocalDb';
 import { MineScene } from '../mine/MineScene';
 import { HomeScene } from '../../home/HomeScene';
@@ -89,8 +90,21 @@ function BackButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
+/** The back key (the browser's back button too) leaves the screen on top, as the stack's back does. */
+function useBackKeyLeavesScreen() {
+  useEffect(() => {
+    const subscription = BackHandler.addListener(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
 export function AppNavigator() {
   const [initialRouteName] = useState(firstRoute);
+  useBackKeyLeavesScreen();
   return (
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer
@@ -110,6 +124,9 @@ export function AppNavigator() {
             headerTitleStyle: styles.title,
             headerTitleContainerStyle: styles.titleContainer,
             headerRightContainerStyle: styles.right,
+            // A card is as tall as the window, so a screen's own scroll views scroll; on the web the
+            // stack would otherwise grow the card with its content for the page to scroll.
+            cardStyle: styles.card,
             headerLeft: ({ canGoBack, onPress }) => (canGoBack ? <BackButton onPress={onPress} /> : null),
           }}
         >
@@ -147,6 +164,7 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  card: { flex: 1, overflow: 'hidden' },
   back: { marginLeft: scaleSizeW(20) },
   title: { fontSize: scaleSizeW(30), fontWeight: '500' },
   titleContainer: { marginHorizontal: scaleSizeW(20) },
