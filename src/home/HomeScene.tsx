@@ -183,6 +183,7 @@ export const HomeScene = observer(function HomeScene() {
   return (
     <ScrollView
       style={styles.page}
+      testID="HomeScene"
       bounces={false}
       overScrollMode="never"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}

@@ -10,7 +10,7 @@ import { DeviceEvents } from '../platform/deviceEvents';
 import type { SqliteEngine } from '../platform/sqliteCore';
 import { Toast } from '../platform/toast';
 import { YSRoomListScreen, type RoomGridInputs } from './YSRoomListScreen';
-import { YSRoomListStore } from './YSRoomListStore';
+import { NO_STORED_ROOMS, YSRoomListStore } from './YSRoomListStore';
 
 const navigation = { navigate: jest.fn() };
 const context = { projectId: 'P1', stageId: 'S1', userId: 'U1' };
@@ -67,8 +67,12 @@ const filter = () =>
     );
 const tiles = () =>
   within(screen.getByTestId('YSRoomListScreen.grid'))
-    .queryAllByRole('button')
+    .queryAllByTestId(/^YSRoomListScreen\.room\./)
     .map((t) => within(t).getAllByText(/.+/)[0]!.props.children as string);
+const chooseUnit = (name: string) => {
+  fireEvent.press(screen.getByTestId('YSRoomListScreen.unit'));
+  fireEvent.press(within(screen.getByTestId('OptionPickerPopup')).getByText(name));
+};
 
 describe.each(engines)('room grid offline on %s', (_name, openEngine) => {
   let engine: SqliteEngine;
@@ -98,11 +102,13 @@ describe.each(engines)('room grid offline on %s', (_name, openEngine) => {
     jest.restoreAllMocks();
   });
 
-  test('opens on the first unit by name as text, floors by their sort text, counts of that unit only', async () => {
+  test('opens on the first unit, units and floors in the order of their numbers, counts of that unit only', async () => {
     await open();
-    expect(screen.getByTestId('YSRoomListScreen.unit')).toHaveTextContent('10单元');
+    expect(screen.getByTestId('YSRoomListScreen.unit')).toHaveTextContent('2单元');
+    expect(tiles()).toEqual(['201']);
+    chooseUnit('10单元');
     expect(filter()).toEqual(['全部（4）', '待检查（3）', '待整改（0）', '待复查（0）', '已通过（1）']);
-    expect(tiles()).toEqual(['11001', '11002', '1201', '1202']);
+    expect(tiles()).toEqual(['1201', '1202', '11001', '11002']);
     expect(screen.getAllByTestId('YSRoomListScreen.tick')).toHaveLength(1);
     expect(screen.getByTestId('YSRoomListScreen.legend')).toHaveTextContent('代表已查验完成');
   });
@@ -110,18 +116,18 @@ describe.each(engines)('room grid offline on %s', (_name, openEngine) => {
   test('a filter narrows the cards; another unit keeps the filter and its counts', async () => {
     await open();
     fireEvent.press(screen.getByText('待检查'));
-    expect(tiles()).toEqual(['11001', '11002', '1202']);
-    fireEvent.press(screen.getByTestId('YSRoomListScreen.unit'));
-    fireEvent.press(within(screen.getByTestId('OptionPickerPopup')).getByText('2单元'));
-    expect(screen.getByTestId('YSRoomListScreen.unit')).toHaveTextContent('2单元');
-    expect(filter()).toEqual(['全部（1）', '待检查（0）', '待整改（1）', '待复查（0）', '已通过（0）']);
     expect(tiles()).toEqual([]);
+    chooseUnit('10单元');
+    expect(screen.getByTestId('YSRoomListScreen.unit')).toHaveTextContent('10单元');
+    expect(filter()).toEqual(['全部（4）', '待检查（3）', '待整改（0）', '待复查（0）', '已通过（1）']);
+    expect(tiles()).toEqual(['1202', '11001', '11002']);
     fireEvent.press(screen.getByText('待整改'));
-    expect(tiles()).toEqual(['201']);
+    expect(tiles()).toEqual([]);
   });
 
   test('a tile opens the room screen with the room, its card and the grid inputs', async () => {
     await open();
+    chooseUnit('10单元');
     fireEvent.press(screen.getByText('1202'));
     expect(navigation.navigate).toHaveBeenCalledWith('HouseInspectMain', {
       roomId: 'HU101202',
@@ -153,16 +159,17 @@ describe.each(engines)('room grid offline on %s', (_name, openEngine) => {
     });
     expect(params.roomList).toBe(YSRoomListStore.state.allFloorList);
     expect(params.roomList.map((g: { floorId: string }) => g.floorId)).toEqual([
-      'U10_10层',
-      'U10_2层',
       'U2_2层',
+      'U10_2层',
+      'U10_10层',
     ]);
   });
 
-  test('a building without stored rooms: empty grid, counts of 0, no chooser, and 录入共性问题 only toasts', async () => {
+  test('a building without stored rooms: counts of 0, no chooser, where to download them, and 录入共性问题 only toasts', async () => {
     const told = jest.spyOn(Toast, 'info');
     await open({ batchBuildingId: 'BB-none' });
     expect(filter()).toEqual(['全部（0）', '待检查（0）', '待整改（0）', '待复查（0）', '已通过（0）']);
+    expect(screen.getByTestId('YSRoomListScreen.empty')).toHaveTextContent(NO_STORED_ROOMS);
     expect(screen.queryByTestId('YSRoomListScreen.unit')).toBeNull();
     fireEvent.press(screen.getByText('录入共性问题'));
     expect(told).toHaveBeenCalledWith('房间数量不能为空');
@@ -200,12 +207,11 @@ describe.each(engines)('room grid offline on %s', (_name, openEngine) => {
 
   test('the floor-room event reloads the grid, back on the first unit', async () => {
     await open();
-    fireEvent.press(screen.getByTestId('YSRoomListScreen.unit'));
-    fireEvent.press(within(screen.getByTestId('OptionPickerPopup')).getByText('2单元'));
-    store([room('BB1', 'U10', '10单元', '3层', '1301')]);
+    chooseUnit('10单元');
+    store([room('BB1', 'U2', '2单元', '3层', '301')]);
     await act(async () => DeviceEvents.emit(EventNames.EVENT_BUS_FLOOR_ROOM_OFFLINE_REFRESH));
-    await waitFor(() => expect(tiles()).toContain('1301'));
-    expect(screen.getByTestId('YSRoomListScreen.unit')).toHaveTextContent('10单元');
+    await waitFor(() => expect(tiles()).toContain('301'));
+    expect(screen.getByTestId('YSRoomListScreen.unit')).toHaveTextContent('2单元');
   });
 
   test('the listener goes with the grid', async () => {

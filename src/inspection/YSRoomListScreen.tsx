@@ -140,44 +140,51 @@ export const YSRoomListScreen = observer(function YSRoomListScreen(props: YSRoom
 
   return (
     <View style={styles.page} testID="YSRoomListScreen">
-      <View style={styles.filterBar} testID="YSRoomListScreen.filter">
-        {menu.map((item, i) => {
-          const selected = i === state.topItemSelect;
-          return (
-            <Pressable
-              key={item.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              style={styles.filterItem}
-              onPress={() => YSRoomListStore._selectTopItem(i)}
-            >
-              {i > 0 && <View style={[styles.corner, { borderTopColor: STATE_MARK_COLOURS[i - 1] }]} />}
-              <Text style={[styles.filterText, selected ? styles.filterSelected : styles.filterOther]}>
-                {item.label}
-              </Text>
-              <Text style={[styles.filterText, selected ? styles.filterSelected : styles.filterOther]}>
-                {`（${counts[i] ?? 0}）`}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {state.unitList.length > 1 && (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.unitBar}
-          onPress={() => setUnitPicker(true)}
-          testID="YSRoomListScreen.unit"
-        >
-          <Text style={styles.unitText}>{state.currentUnitName}</Text>
-          <OpenCloseIcon open={false} size={scaleSizeW(32)} color={theme.fontColorRed} />
-        </Pressable>
-      )}
+      {/* The filter and the unit chooser scroll with the cards, above the legend and the bar: on a
+          wide window the scaled bars alone would fill it. */}
       <ScrollView
         style={styles.grid}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load(inputs)} />}
         testID="YSRoomListScreen.grid"
       >
+        <View style={styles.filterBar} testID="YSRoomListScreen.filter">
+          {menu.map((item, i) => {
+            const selected = i === state.topItemSelect;
+            return (
+              <Pressable
+                key={item.label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={styles.filterItem}
+                onPress={() => YSRoomListStore._selectTopItem(i)}
+              >
+                {i > 0 && <View style={[styles.corner, { borderTopColor: STATE_MARK_COLOURS[i - 1] }]} />}
+                <Text style={[styles.filterText, selected ? styles.filterSelected : styles.filterOther]}>
+                  {item.label}
+                </Text>
+                <Text style={[styles.filterText, selected ? styles.filterSelected : styles.filterOther]}>
+                  {`（${counts[i] ?? 0}）`}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {state.unitList.length > 1 && (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.unitBar}
+            onPress={() => setUnitPicker(true)}
+            testID="YSRoomListScreen.unit"
+          >
+            <Text style={styles.unitText}>{state.currentUnitName}</Text>
+            <OpenCloseIcon open={false} size={scaleSizeW(32)} color={theme.fontColorRed} />
+          </Pressable>
+        )}
+        {state.floorList.length === 0 && state.allFloorList.length === 0 && state.emptyText !== '' && (
+          <Text style={styles.empty} testID="YSRoomListScreen.empty">
+            {state.emptyText}
+          </Text>
+        )}
         {state.floorList.map((group) => (
           <View
             key={group.floorId}
@@ -299,6 +306,13 @@ const styles = StyleSheet.create({
   unitText: { fontSize: setSpText(28), color: theme.fontColorRed, marginRight: scaleSizeW(10) },
   grid: { flex: 1 },
   cardTitle: { fontSize: setSpText(30), color: theme.fontColor333, margin: scaleSizeW(24) },
+  empty: {
+    marginTop: scaleSizeW(160),
+    marginHorizontal: scaleSizeW(60),
+    textAlign: 'center',
+    fontSize: setSpText(28),
+    color: theme.fontColor999,
+  },
   tileText: { fontSize: setSpText(24) },
   tag: { position: 'absolute', top: -scaleSizeW(6), right: -scaleSizeW(6) },
   mark: {

@@ -4,8 +4,19 @@
  * modal layer, above the screen and its header. `onClose` (mask tap, back button or Escape) is
  * optional: a popup without it can only be left through its own buttons.
  */
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { ToastHost } from './toast';
 
@@ -28,10 +39,40 @@ export function BottomPopup({ visible, onClose, children, testID, transparentMas
           onPress={() => onClose?.()}
           testID={testID && `${testID}.mask`}
         />
-        <View style={styles.sheet}>{children}</View>
+        <View style={styles.sheet}>
+          <SheetBody>{children}</SheetBody>
+        </View>
         <ToastHost />
       </View>
     </Modal>
+  );
+}
+
+/**
+ * A sheet is never taller than the window: where its scaled sizes outgrow a wide, low window, it
+ * scrolls. It opens on its bottom part, its buttons, as a sheet rising from the bottom edge shows
+ * it, and stays there while its content grows, until the person scrolls up to the rest.
+ */
+function SheetBody({ children }: { children: ReactNode }) {
+  const scroller = useRef<ScrollView>(null);
+  const atEnd = useRef(true);
+  const scrolled = ({ nativeEvent: n }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    atEnd.current = n.contentOffset.y + n.layoutMeasurement.height >= n.contentSize.height - 1;
+  };
+  return (
+    <ScrollView
+      ref={scroller}
+      style={styles.sheetBody}
+      bounces={false}
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={16}
+      onScroll={scrolled}
+      onContentSizeChange={() => {
+        if (atEnd.current) scroller.current?.scrollToEnd({ animated: false });
+      }}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -84,7 +125,14 @@ export function CenterDialog({ visible, title, children, footer, onClose, testID
 const styles = StyleSheet.create({
   bottomRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   clearMask: { backgroundColor: 'transparent' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  sheetBody: { flexGrow: 0 },
   centerRoot: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: { width: '80%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
   title: {

@@ -132,11 +132,14 @@ const inspectStyles = StyleSheet.create({
   mask: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   card: {
     width: scaleSizeW(640),
+    maxHeight: '90%',
     borderRadius: scaleSizeW(16),
     backgroundColor: theme.white,
     overflow: 'hidden',
   },
-  picture: { width: scaleSizeW(640), height: scaleSizeW(300) },
+  // On a wide, low window the card would outgrow the window: the picture gives way, so the
+  // question and the buttons stay in sight.
+  picture: { width: scaleSizeW(640), height: scaleSizeW(300), flexShrink: 1, minHeight: 0 },
   title: {
     marginTop: scaleSizeW(32),
     paddingHorizontal: scaleSizeW(40),

@@ -165,7 +165,7 @@ export function OptionPickerPopup(props: OptionPickerPopupProps) {
           {title}
         </Text>
       </View>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} nestedScrollEnabled testID="OptionPickerPopup.list">
         {list.map((option, i) => {
           const marked = marks && selected?.id !== undefined && option.id === selected.id;
           return (

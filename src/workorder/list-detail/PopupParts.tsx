@@ -74,7 +74,7 @@ export function OperationSheet<E extends SheetEntry>({
       <Text style={PopupStyles.title} accessibilityRole="header">
         {title}
       </Text>
-      <ScrollView style={sheetStyles.list}>
+      <ScrollView style={sheetStyles.list} testID={testID && `${testID}.list`}>
         {entries.map((entry, index) => (
           <Pressable
             key={`${index}-${entry.text}`}

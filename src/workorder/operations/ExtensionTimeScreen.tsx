@@ -5,7 +5,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { DeviceEvents } from '../../platform/deviceEvents';
@@ -78,42 +78,43 @@ export const ExtensionTimeScreen = observer(function ExtensionTimeScreen({ navig
 
   return (
     <View style={styles.screen} testID="ExtensionTimeScreen">
-      <View style={styles.block}>
-        <Text style={styles.label}>延长天数</Text>
-        <View style={styles.stepper}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="减少"
-            onPress={() => step(stepDown(days))}
-          >
-            <Text style={styles.stepText}>-</Text>
-          </Pressable>
-          <Text style={styles.count} testID="ExtensionTimeScreen.days">
-            {days}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="增加"
-            onPress={() => step(stepUp(days, max))}
-          >
-            <Text style={styles.stepText}>+</Text>
-          </Pressable>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.block}>
+          <Text style={styles.label}>延长天数</Text>
+          <View style={styles.stepper}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="减少"
+              onPress={() => step(stepDown(days))}
+            >
+              <Text style={styles.stepText}>-</Text>
+            </Pressable>
+            <Text style={styles.count} testID="ExtensionTimeScreen.days">
+              {days}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="增加"
+              onPress={() => step(stepUp(days, max))}
+            >
+              <Text style={styles.stepText}>+</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
-      <View style={styles.block}>
-        <Text style={styles.label}>
-          延长原因<Text style={styles.required}>*</Text>
-        </Text>
-        <TextInput
-          style={styles.area}
-          multiline
-          maxLength={100}
-          placeholder="请输入"
-          value={reason}
-          onChangeText={setReason}
-        />
-      </View>
-      <View style={styles.fill} />
+        <View style={styles.block}>
+          <Text style={styles.label}>
+            延长原因<Text style={styles.required}>*</Text>
+          </Text>
+          <TextInput
+            style={styles.area}
+            multiline
+            maxLength={100}
+            placeholder="请输入"
+            value={reason}
+            onChangeText={setReason}
+          />
+        </View>
+      </ScrollView>
       {BottomOneBtn('提交', () => void submit(), !sending)}
     </View>
   );
@@ -150,5 +151,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.remarksBg,
     padding: scaleSizeW(16),
   },
-  fill: { flex: 1 },
 });
