@@ -118,6 +118,78 @@ describe('the to-do and approval lists', () => {
   });
 });
 
+describe("the home's 待审 figure and the five 待审 tabs", () => {
+  /** The kinds of request the 待审 screen has a tab for; the home's figure adds extensions ("extend"). */
+  const TABBED = ['reDispatch', 'abnormalClose', 'normalClose', 'changePrincipal', 'changeHandler'];
+  const undecidedAs = async (project: string, stage: string, post: string) =>
+    (
+      await gw.callAs<Record<string, number>>(
+        'service',
+        'worksheet//v1/workOrder/approval/stats',
+        { statusList: ['1'], excludeTypeList: [7, 8], excludeOrderStatusList: [6] },
+        'POST',
+        {
+          'x-brinmor-current-project': project,
+          'x-brinmor-current-stage': stage,
+          'x-brinmor-current-position': post,
+        },
+      )
+    ).data;
+  const sum = (counts: Record<string, number>, fields: string[]) =>
+    fields.reduce((total, field) => total + (counts[field] ?? 0), 0);
+
+  test.each([
+    ['澜屿湾, 客服专员', '3101', '310101', 'kf_kfzy'],
+    ['云栖苑, 客服专员', '4401', '440101', 'kf_kfzy'],
+    ['云栖苑, 客服主管', '4401', '440101', 'kf_kfzg'],
+  ])('agree at the start in %s', async (_case, project, stage, post) => {
+    const counts = await undecidedAs(project, stage, post);
+    const home = sum(counts, Object.keys(counts));
+    expect(Object.keys(counts)).toHaveLength(6);
+    expect(home).toBeGreaterThan(0);
+    expect(home).toBe(sum(counts, TABBED));
+  });
+
+  test("a common problem's extension waits for no approver; a repair's extension counts as one", async () => {
+    const headers = { 'x-brinmor-current-project': '3101', 'x-brinmor-current-position': 'kf_kfzy' };
+    const extensions = async () =>
+      (
+        await gw.callAs<Page>(
+          'service',
+          'worksheet/v1/workOrder/approval/pageList',
+          { pageSize: 10, type: '4', pageNum: 1, statusList: ['1'], searchKey: '', excludeTypeList: [7, 8] },
+          'POST',
+          headers,
+        )
+      ).data.list.map((o) => o.id);
+    // The common problem WO310601 awaits an extension, decided where it is seen.
+    const problem = await gw.callAs<Record<string, unknown>>(
+      'service',
+      'worksheet/v1/workOrder/info?id=WO310601',
+      undefined,
+      'GET',
+      headers,
+    );
+    expect(problem.data).toMatchObject({ type: '6', transitionStatus: '4' });
+    expect(await extensions()).toEqual([]);
+    expect((await undecidedAs('3101', '310101', 'kf_kfzy')).extend).toBe(0);
+
+    const applied = await gw.callAs(
+      'service',
+      'worksheet/v1/workOrder/approval/apply',
+      { type: 4, reason: '材料未到', workOrderId: 'WO310103', extend: { extendDay: 2 }, mode: '2' },
+      'POST',
+      headers,
+    );
+    expect(refusal(applied)).toBeUndefined();
+    expect(await extensions()).toEqual(['WO310103']);
+    const counts = await undecidedAs('3101', '310101', 'kf_kfzy');
+    expect(counts.extend).toBe(1);
+    // The home counts it, the tabs have no place for it.
+    expect(sum(counts, Object.keys(counts))).toBe(sum(counts, TABBED) + 1);
+  });
+});
+
 interface Duty {
   id: string;
   approvalStatus: number;

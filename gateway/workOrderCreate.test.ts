@@ -90,6 +90,53 @@ describe('creating an order', () => {
     expect(list.data.list.find((row) => row.id === id)).toMatchObject(names);
   });
 
+  const complaintOf = (severityLevel?: string) => ({
+    type: '2',
+    repair: null,
+    complain: { complaintTypeId: 'C2003', ...(severityLevel && { severityLevel }) },
+  });
+  test.each<[string, Record<string, unknown>, number, number]>([
+    ['an ordinary repair', { repair: { ...repair.repair, urgencyLevel: '1' } }, 2, 48],
+    ['an urgent repair', {}, 0.5, 24],
+    ['a repair of no urgency, taken as ordinary', { repair: { repairType: '1' } }, 2, 48],
+    ['an ordinary complaint', complaintOf('1'), 2, 72],
+    ['an escalated complaint', complaintOf('2'), 1, 48],
+    ['a crisis complaint', complaintOf('5'), 0.5, 12],
+    ['a complaint of an unknown severity, taken as ordinary', complaintOf('9'), 2, 72],
+    ['a consultation', { type: '3', repair: null, consult: { consultTypeId: 'Z3002' } }, 2, 24],
+  ])(
+    '%s is due for response and handling hours after its creation',
+    async (_case, change, respond, handle) => {
+      const { data } = await create({ ...repair, ...change });
+      const token = await gw.signIn('service');
+      const id = String(data?.id);
+      const at = (time: unknown) => Date.parse(String(time).replace(' ', 'T'));
+      const hoursAfter = (order: Record<string, unknown>, field: string) =>
+        (at(order[field]) - at(order.declareTime)) / 3_600_000;
+      const detail = (
+        await gw.api<Record<string, unknown>>('GET', `worksheet/v1/workOrder/info?id=${id}`, { token })
+      ).data;
+      expect(Math.abs(at(detail.declareTime) - Date.now())).toBeLessThan(60_000);
+      expect([hoursAfter(detail, 'respondDeadline'), hoursAfter(detail, 'handleDeadline')]).toEqual([
+        respond,
+        handle,
+      ]);
+      const list = await gw.api<{ list: Record<string, unknown>[] }>(
+        'POST',
+        'worksheet/v1/workOrder/pageList',
+        {
+          token,
+          body: { pageNum: 1, pageSize: 1, type: change.type ?? '1' },
+        },
+      );
+      expect(list.data.list[0]).toMatchObject({
+        id,
+        respondDeadline: detail.respondDeadline,
+        handleDeadline: detail.handleDeadline,
+      });
+    },
+  );
+
   test.each([
     ['an unknown type', { ...repair, type: '9' }, '工单类型无效'],
     ['no house', { ...repair, houseId: '' }, '缺少参数: houseId'],

@@ -8,7 +8,7 @@ import reference from '../fixtures/workOrderReference.json';
 import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
 import { inspectionOwnersOf } from './handover';
 import { problemNamesOf } from './problemSelection';
-import { bookOf, type StoredOrder } from './workOrderBook';
+import { bookOf, formatTime, type StoredOrder } from './workOrderBook';
 
 type Table = Readonly<Record<string, unknown>>;
 const PROPRIETORS: Readonly<Record<string, unknown[]>> = fixtures.proprietors;
@@ -76,6 +76,32 @@ function pickedNamesOf(type: string, details: Record<string, unknown>) {
     : categoryNamesOf('3', text(details.consultTypeId));
 }
 
+const HOUR_MS = 3_600_000;
+
+/**
+ * Hours from its creation within which a new order must be answered and handled, as
+ * [response, handling], by order type and then by the level that sets its pace: a repair's urgency
+ * (1 一般, 2 紧急), a complaint's severity (1 一般 to 5 危机); a consultation has one pace. A level
+ * missing or unknown takes the type's first.
+ */
+const DEADLINE_HOURS: Readonly<Record<string, Readonly<Record<string, readonly [number, number]>>>> = {
+  '1': { '1': [2, 48], '2': [0.5, 24] },
+  '2': { '1': [2, 72], '2': [1, 48], '3': [0.5, 24], '4': [0.5, 24], '5': [0.5, 12] },
+  '3': { '1': [2, 24] },
+};
+
+/** The response and handling deadlines of a new order of `type` created at `createdAt`. */
+export function deadlinesOf(type: string, level: string | undefined, createdAt: number) {
+  const paces = DEADLINE_HOURS[type] ?? DEADLINE_HOURS['1']!;
+  const [respond, handle] =
+    (level !== undefined && Object.hasOwn(paces, level) ? paces[level] : undefined) ??
+    Object.values(paces)[0]!;
+  return {
+    respondDeadline: formatTime(createdAt + respond * HOUR_MS),
+    handleDeadline: formatTime(createdAt + handle * HOUR_MS),
+  };
+}
+
 /** Why the body is no new order, or nothing when it is one. */
 function refusalOf(ctx: Context, body: Record<string, unknown>): string | undefined {
   const type = text(body.type) ?? '';
@@ -96,13 +122,16 @@ export function createOrder(ctx: Context, body: Record<string, unknown>) {
   if (refusal) return ctx.refuse(refusal);
   const book = bookOf(ctx.state);
   const id = book.nextId('WONEW');
-  const now = book.now();
+  const createdAt = Date.now();
+  const now = formatTime(createdAt);
   const details = {
     ...(isRecord(body.repair) ? body.repair : {}),
     ...(isRecord(body.complain) ? body.complain : {}),
     ...(isRecord(body.consult) ? body.consult : {}),
   };
   const type = text(body.type) as string;
+  const urgencyLevel = text(details.urgencyLevel) ?? '1';
+  const pace = type === '2' ? text(details.severityLevel) : type === '1' ? urgencyLevel : undefined;
   const order: StoredOrder = {
     ...body,
     ...details,
@@ -118,11 +147,10 @@ export function createOrder(ctx: Context, body: Record<string, unknown>) {
     declareTime: now,
     orderTime: now,
     mobile: body.declareUserMobile,
-    respondDeadline: null,
-    handleDeadline: null,
+    ...deadlinesOf(type, pace, createdAt),
     handlerUserId: null,
     handlerUserName: null,
-    urgencyLevel: text(details.urgencyLevel) ?? '1',
+    urgencyLevel,
     openStatus: '0',
     attachmentList: (body.fileList as unknown[]).filter(isRecord),
     followRecordList: [

@@ -177,6 +177,13 @@ function applyAgreed(order: StoredOrder, approval: Approval, body: Record<string
   }
 }
 
+/**
+ * A common problem's extension is decided on the problem by whoever sees it, not by an approver:
+ * it waits in no approval list and in no approval count.
+ */
+const decidedWhereSeen = (approval: Approval, order: StoredOrder) =>
+  approval.kind === '4' && order.type === '6';
+
 function process(ctx: Context) {
   const body = fields(ctx.body);
   const book = bookOf(ctx.state);
@@ -185,9 +192,8 @@ function process(ctx: Context) {
   if (!approval || !order) return ctx.refuse('审批不存在或已处理');
   const status = text(body.status);
   if (status !== '2' && status !== '3') return ctx.refuse('审批结果无效');
-  // An extension of a common problem is decided by whoever sees it; every other request by an auditor.
-  const open = approval.kind === '4' && order.type === '6';
-  if (!open && !holdsButton(ctx, order, '_SH')) return ctx.refuse(NOT_ALLOWED);
+  // Every request but a common problem's extension is decided by an auditor.
+  if (!decidedWhereSeen(approval, order) && !holdsButton(ctx, order, '_SH')) return ctx.refuse(NOT_ALLOWED);
   const name = TRANSITION_NAMES[approval.kind] ?? '申请';
   const reason = text(body.reason);
   if (status === '2') applyAgreed(order, approval, body);
@@ -586,7 +592,7 @@ const worksheetEndpoints: Endpoint[] = [
       );
       for (const approval of book.approvals) {
         const order = book.orders.get(approval.workOrderId);
-        if (!order || !inScope.has(order.id)) continue;
+        if (!order || !inScope.has(order.id) || decidedWhereSeen(approval, order)) continue;
         if ((approval.status === 'pending') === decided) continue;
         if (excludedTypes.includes(order.type) || excludedStatuses.includes(order.orderStatus)) continue;
         const field = APPROVAL_FIELDS[approval.kind];
@@ -608,9 +614,14 @@ const worksheetEndpoints: Endpoint[] = [
       const { type: kind, workOrderTypeList, ...rest } = body;
       const wantedKind = text(kind) ?? '';
       const book = bookOf(ctx.state);
+      const waiting = (a: Approval) => {
+        const order = book.orders.get(a.workOrderId);
+        return order !== undefined && !decidedWhereSeen(a, order);
+      };
       const ids = new Set(
         book.approvals
           .filter((a) => (a.status === 'pending') !== decided && (!wantedKind || a.kind === wantedKind))
+          .filter(waiting)
           .map((a) => a.workOrderId),
       );
       const query = { ...rest, typeList: workOrderTypeList };

@@ -18,8 +18,9 @@ beforeEach(async () => {
 describe('home counters', () => {
   test('待办, 待分派 and 待审 of the current project, without whistle and group orders', async () => {
     await Promise.all([homeStore._queryWaitRecordCount(), homeStore._queryWaitAdiutCount()]);
-    // 澜屿湾: five orders to dispatch; seven requests undecided, of which the split has no count.
-    expect(homeStore.data).toMatchObject({ toDispatch: 5, pending: 6 });
+    // 澜屿湾: five orders to dispatch; seven requests undecided, of which the split has no count and
+    // the common problem's extension, decided on the problem itself, waits for no approver.
+    expect(homeStore.data).toMatchObject({ toDispatch: 5, pending: 5 });
     expect(homeStore.data.todo).toBeGreaterThan(0);
     expect(await bodyTo('/worksheet/v1/workOrder/stats')).toEqual({
       filterHandler: true,
@@ -102,7 +103,7 @@ describe('pending-item screen counters', () => {
       reDispatch: 1,
       abnormalClose: 1,
       normalClose: 1,
-      extend: 1,
+      extend: 0,
       changePrincipal: 1,
       changeHandler: 1,
     });

@@ -16,7 +16,8 @@ const { requests, fault, toasts } = suite;
 const store = new WSAddComplaintStoreClass();
 /** The list the form was opened from, under the form. */
 const FROM = ['BottomTabScreen', 'WorkSheet'];
-let stack = routerStack([...FROM, 'WSAddComplaintScene']);
+const FROM_LIST = ['BottomTabScreen', { name: 'WorkSheet', params: { orderType: '2' } }];
+let stack = routerStack([...FROM_LIST, 'WSAddComplaintScene']);
 
 const filled = {
   buildingId: 'B3101-1',
@@ -30,7 +31,7 @@ const creates = async () =>
   (await requests()).filter((r) => r.path.endsWith('/worksheet/v1/workOrder/create'));
 
 beforeEach(async () => {
-  stack = routerStack([...FROM, 'WSAddComplaintScene']);
+  stack = routerStack([...FROM_LIST, 'WSAddComplaintScene']);
   store.resetSceneData();
   store._setNavigation(stack.navigation);
   await signedIn(suite, 'service', { projectId: '3101' });
@@ -115,6 +116,8 @@ describe('against the gateway', () => {
     });
     expect(toasts()).toContain('新增成功');
     expect(stack.routes()).toEqual(FROM);
+    // The list it came from is still the complaint list.
+    expect(stack.top()).toEqual({ name: 'WorkSheet', params: { orderType: '2' } });
     const query = { pageNum: 1, pageSize: 10, type: '2', projectId: '3101' };
     const list = await WorkSheetListApi.getPage(query);
     expect(list.data.list[0]).toMatchObject({ houseId: 'H3101-1-1-101', content: filled.remarks });

@@ -296,7 +296,7 @@ export class WSAddComplaintStoreClass extends CreateFormStore<WSAddComplaintStat
       if (!ok(answer)) return;
       DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH);
       Toast.info('新增成功');
-      this.state.navigation?.popTo('WorkSheet');
+      this.backToList(typeof record.orderType === 'string' ? record.orderType : '');
     } catch (e) {
       console.warn('新增工单失败', errorText(e));
     } finally {

@@ -7,7 +7,7 @@ import { routerStack } from '../../../test/stack';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import { WorkSheetListApi } from '../list-detail/WorkSheetListApi';
 import { WSAddMaintainStoreClass } from './WSAddMaintainStore';
-import type { RepairForm } from './WorkOrderCreateRequest';
+import type { CreateForm, RepairForm } from './WorkOrderCreateRequest';
 
 const suite = gatewaySuite();
 const { requests, fault, toasts } = suite;
@@ -95,6 +95,49 @@ describe('creating an order', () => {
     await store._submit(form);
     expect(stack.routes()).toEqual(FROM);
     expect(await sent('/worksheet/v1/workOrder/create')).toHaveLength(2);
+  });
+
+  const {
+    position: _p,
+    urgency: _u,
+    positionCode: _c,
+    questionId: _q,
+    bookDate: _d,
+    timeSlot: _t,
+    ...parties
+  } = form;
+  const complaint: CreateForm = {
+    ...parties,
+    orderType: '2',
+    complaintTypeId: 'C2002',
+    severity: { name: '一般', value: '1' },
+    complainQuantity: '',
+  };
+  const consultation: CreateForm = { ...parties, orderType: '3', consultTypeId: 'Z3002' };
+
+  test.each([
+    ['a repair', form, '1'],
+    ['a complaint', complaint, '2'],
+    ['a consultation', consultation, '3'],
+  ])('%s returns to the list it came from, which stays a list of its type', async (_case, filled, type) => {
+    stack = routerStack([
+      'BottomTabScreen',
+      { name: 'WorkSheet', params: { orderType: type } },
+      'WSAddMaintainScene',
+    ]);
+    store._setNavigation(stack.navigation);
+    await store._submit(filled);
+    expect(toasts()).toContain('新增成功');
+    expect(stack.routes()).toEqual(FROM);
+    expect(stack.top()).toEqual({ name: 'WorkSheet', params: { orderType: type } });
+  });
+
+  test('with no list under the form, a list of its type opens in its place', async () => {
+    stack = routerStack(['BottomTabScreen', 'WSAddMaintainScene']);
+    store._setNavigation(stack.navigation);
+    await store._submit(complaint);
+    expect(stack.routes()).toEqual(FROM);
+    expect(stack.top()).toEqual({ name: 'WorkSheet', params: { orderType: '2' } });
   });
 
   test('a slot that has begun is refused at 提交 without a request; a later slot is sent', async () => {

@@ -130,7 +130,7 @@ export class WSAddMaintainStoreClass extends CreateFormStore<WSAddMaintainState>
       if (!ok(answer)) return;
       DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH);
       Toast.info('新增成功');
-      if (opening === this.opening) this.state.navigation?.popTo('WorkSheet');
+      if (opening === this.opening) this.backToList(String(request.type ?? this.state.workDetail.type ?? ''));
     } catch (e) {
       console.warn('新增工单失败', errorText(e));
     } finally {

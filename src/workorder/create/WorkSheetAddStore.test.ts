@@ -14,7 +14,8 @@ const { requests, toasts } = suite;
 const store = new WorkSheetAddStoreClass();
 /** The list the form was opened from, under the form. */
 const FROM = ['BottomTabScreen', 'WorkSheet'];
-let stack = routerStack([...FROM, 'WSAddNextScene']);
+const FROM_LIST = ['BottomTabScreen', { name: 'WorkSheet', params: { orderType: '1' } }];
+let stack = routerStack([...FROM_LIST, 'WSAddNextScene']);
 /** The first page of the project's repair orders. */
 const REPAIRS = { pageNum: 1, pageSize: 10, type: '1', projectId: '3101' };
 const ALL_ORDERS = { pageNum: 1, pageSize: 10, projectId: '3101' };
@@ -39,7 +40,7 @@ const operations = async () =>
   (await requests()).filter((r) => r.path.endsWith('/worksheet/v1/workOrder/handleOrder'));
 
 beforeEach(async () => {
-  stack = routerStack([...FROM, 'WSAddNextScene']);
+  stack = routerStack([...FROM_LIST, 'WSAddNextScene']);
   store.resetSceneData();
   store._setNavigation(stack.navigation);
   await signedIn(suite, 'service', { projectId: '3101' });
@@ -56,6 +57,7 @@ test('the add operation creates the order, which leads the repair list awaiting 
   expect(toasts()).toContain('新增成功');
   expect(refreshed).toHaveBeenCalled();
   expect(stack.routes()).toEqual(FROM);
+  expect(stack.top()).toEqual({ name: 'WorkSheet', params: { orderType: '1' } });
 
   const list = await WorkSheetListApi.getPage(REPAIRS);
   const top = list.data.list[0];
