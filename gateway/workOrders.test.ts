@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { Envelope } from './protocol';
+import { WorkOrderBook } from './endpoints/workOrderBook';
 import { gatewayPerFile, type Who } from './testClient';
 
 interface Order {
@@ -220,4 +221,21 @@ describe('a re-dispatch to another question takes the new problem', () => {
       executionUnitName: '澜屿物业维修组',
     });
   });
+});
+
+test('every repair order of the fixtures has the extension allowance of its question', async () => {
+  const questions = new Set(
+    [...new WorkOrderBook().orders.values()]
+      .filter((o) => o.type === '1' && typeof o.questionId === 'string')
+      .map((o) => o.questionId as string),
+  );
+  expect(questions.size).toBeGreaterThan(3);
+  const token = await gw.signIn('service');
+  for (const id of questions) {
+    const answer = await gw.api('POST', `data/v1/sectionQuestion/info/${id}`, { token });
+    expect({ id, answer }).toMatchObject({
+      id,
+      answer: { resultCode: '0', data: { orderSettingsRespDto: {} } },
+    });
+  }
 });
