@@ -121,13 +121,13 @@ describe('batches and the room grid', () => {
     });
   });
 
-  test('rooms carry their floor, units include the public area and a nameless unit, floors carry floorNo', async () => {
+  test('rooms carry their floor, units are named and include the public area, floors carry floorNo', async () => {
     const { data } = await grid();
     const floors = new Set(data.floorInfoRespDtoList.map((f) => f.outId));
     expect(data.floorInfoRespDtoList.map((f) => f.floorNo)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(data.houseRespDtos.every((r) => floors.has(r.floorId))).toBe(true);
     expect(new Set(data.houseRespDtos.map((r) => r.unitName))).toEqual(
-      new Set(['1单元', '10单元', '2单元', '公区', '']),
+      new Set(['1单元', '2单元', '3单元', '10单元', '公区']),
     );
     expect(data.houseRespDtos.some((r) => r.unitId === '0')).toBe(true);
     // The downloaded rooms of the building are in the grid under their own ids.

@@ -100,49 +100,21 @@ describe('floor plans', () => {
     expect(picture.headers['content-type']).toContain('image/png');
   });
 
-  test('the plan’s 卫生间 and 阳台 are positions of the position library the online question picker lists', async () => {
-    const library = (
-      await gw.callAs<{ id: string; name: string }[]>('engineer', 'data/v1/place/list', { enable: 1 })
-    ).data;
-    const areas = (await plans(HOUSE)).data.photoRespDtos.flatMap((f) =>
-      f.pointInfo.flatMap((a) => {
-        try {
-          return [JSON.parse(a.pointJson) as { position_id: string; position_name: string }];
-        } catch {
-          return [];
-        }
-      }),
-    );
-    for (const name of ['卫生间', '阳台']) {
-      const area = areas.find((a) => a.position_name === name);
-      expect(area).toBeDefined();
-      expect(library.find((p) => p.id === area!.position_id)?.name).toBe(name);
-    }
-  });
-
-  test('a downloaded room has the floors and areas of its house type, as phones download them', async () => {
+  test('a downloaded room has the floors and areas of its house type in floor order, as phones download them', async () => {
     const floors = (await plans('H31020100000')).data.photoRespDtos;
     expect(floors.map((f) => [f.id, f.floor])).toEqual([
       ['HP00000', '1'],
-      ['HP00670', '2'],
-      ['HP00335', '3'],
+      ['HP00001', '2'],
+      ['HP00002', '3'],
     ]);
     const [area] = floors[0]!.pointInfo;
     expect(area!.id).toBe('HD00000');
     expect(JSON.parse(area!.pointJson)).toMatchObject({
       imgWidth: 300,
       imgHeight: 300,
-      position_id: 'P00000',
+      position_id: 'PL0000',
+      position_name: '客厅',
     });
-    // Each area's position is a live, enabled position row, which the offline question picker finds
-    // by that id.
-    const usable = new Set(
-      BASE_DATA.placeSections.filter((p) => p.dr === 0 && p.enable === 1).map((p) => p.id),
-    );
-    const positions = floors.flatMap((f) =>
-      f.pointInfo.map((a) => (JSON.parse(a.pointJson) as { position_id: string }).position_id),
-    );
-    expect(positions.filter((id) => !usable.has(id))).toEqual([]);
     // The phone's download links the room to that house type.
     expect(BASE_DATA.houseRels.find((r) => r.houseId === 'H31020100000')?.houseTypeId).toBe('HT0000');
   });

@@ -249,7 +249,9 @@ export function openProblemOrder(ctx: Context, body: Record<string, unknown>): S
   const type =
     houseIds.length > 1 ? '6' : own === '4' || own === '5' ? own : batch?.batchType === '3' ? '5' : '4';
   const inspect = fields(body.inspect);
-  const question = BASE_DATA.questions.find((q) => q.id === text(inspect.questionId));
+  const questionId = text(inspect.questionId) ?? '';
+  const question = BASE_DATA.questions.find((q) => q.id === questionId);
+  const ownerName = text(body.proprietorName);
   const book = bookOf(ctx.state);
   const id = book.nextId('YFN');
   const seed: InspectionOrderSeed = {
@@ -263,10 +265,14 @@ export function openProblemOrder(ctx: Context, body: Record<string, unknown>): S
     orderStatus: '2',
     transitionStatus: '0',
     batchId: text(body.batchId) ?? '',
+    batchName: batch?.batchName ?? '',
     batchType: batch?.batchType ?? (type === '5' ? '3' : '1'),
     building,
     rooms,
-    placeName: text(fields(body.offlineParams).positionName) ?? '',
+    // Offline a problem names no owner; then its room's owner stands.
+    ...(ownerName && { proprietor: { name: ownerName, mobile: text(body.proprietorMobile) ?? '' } }),
+    questionId,
+    placeName: placeNameOf(body),
     firstSectionName: text(question?.firstSectionName) ?? '',
     secondSectionName: text(question?.secondSectionName) ?? '',
     thirdSectionName: text(question?.thirdSectionName) ?? '',
@@ -278,7 +284,30 @@ export function openProblemOrder(ctx: Context, body: Record<string, unknown>): S
     handler: null,
     declaredHoursAgo: 0,
   };
-  return book.openInspectionOrder(seed, Date.now());
+  const order = book.openInspectionOrder(seed, Date.now());
+  // What the lists and the detail show of the problem beside its names: the position picked and
+  // the pictures posted with it.
+  return Object.assign(order, {
+    placeId: text(inspect.placeId) ?? '',
+    attachmentList: (Array.isArray(body.fileList) ? body.fileList : []).map((f) => ({ ...fields(f) })),
+  });
+}
+
+/**
+ * The position of a posted problem by name: the library's or the downloaded base data's position
+ * it picked, else the name the offline pick or the plan's dot carries.
+ */
+function placeNameOf(body: Record<string, unknown>): string {
+  const placeId = text(fields(body.inspect).placeId);
+  const place = BASE_DATA.placeSections.find((p) => p.id === placeId);
+  if (place) return String(place.name);
+  let dot: Record<string, unknown> = {};
+  try {
+    dot = fields(JSON.parse(text(fields(body.inspect).pointJson) ?? 'null'));
+  } catch {
+    // An unreadable dot names no position.
+  }
+  return text(fields(body.offlineParams).positionName) || text(dot.positionName) || '';
 }
 
 export const inspectionBatchEndpoints: Endpoint[] = [

@@ -155,10 +155,9 @@ export function flatStatusOf(order: StoredOrder): string {
 export const PART_WITHOUT_SETTINGS = 'Q00001';
 export const PART_UNREADABLE_SETTINGS = 'Q00002';
 
-/** A generated problem's question: the base data's first three, in turn. */
+/** The problem's question: the one posted, else the one its order was opened with. */
 const questionCodeOf = (order: StoredOrder, posted?: Record<string, unknown>) =>
-  text(fields(posted?.inspect).questionId) ??
-  `Q0000${Number.parseInt(order.id.replace(/\D/g, ''), 10) % 3 || 0}`;
+  text(fields(posted?.inspect).questionId) ?? text(order.questionId) ?? '';
 
 /** The problem of that id and its work order, which shares the id, when the user may see it. */
 function problemOf(ctx: Context, id: string | undefined) {
@@ -264,7 +263,9 @@ export const QUESTION_WITHOUT_DEPARTMENT = 'Q00003';
 
 /**
  * The department of an inspection question in a building: the base data's vendor set for the two,
- * else the project's own repair team; none for an unknown question or the one kept without.
+ * which is also the department responsible (the offline entry, which reads the same set, names it
+ * for both), else the project's own repair team under 工程部; none for an unknown question or the
+ * one kept without.
  */
 export function inspectionDepartmentOf(buildingId: string | undefined, questionId: string) {
   if (questionId === QUESTION_WITHOUT_DEPARTMENT || !BASE_DATA.questions.some((q) => q.id === questionId))
@@ -278,7 +279,7 @@ export function inspectionDepartmentOf(buildingId: string | undefined, questionI
       constructionId: String(vendor.id),
       constructionName: String(vendor.name),
       constructionPersonName: String(set.rectifyPersonName ?? ''),
-      responsibleName: '工程部',
+      responsibleName: String(vendor.name),
     };
   return {
     constructionId: 'V3102',

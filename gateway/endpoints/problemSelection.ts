@@ -1,47 +1,23 @@
 /**
- * The problem pickers' look-ups ("data" service): positions by area, the parts of a position, the
- * paged questions of a part and the construction unit set for a question. The questions are made
- * here: 45 under 卫生间 / 墙面, every fifth urgent, the last one without a construction setting and
- * the one before it with a construction unit but no one set to dispatch orders to.
+ * The problem pickers' look-ups ("data" service) over the position library
+ * (fixtures/positionLibrary.ts): positions by area, the parts of a position, the paged questions of
+ * a part and the construction unit set for a question. The phones' offline picker downloads the
+ * same library with the base data.
  */
+import {
+  LIBRARY_QUESTIONS,
+  POSITION_LIBRARY,
+  WITHOUT_DISPATCH,
+  WITHOUT_SETTING,
+  isRepairQuestion,
+  libraryPosition,
+  libraryQuestion,
+  type LibraryQuestion,
+} from '../fixtures/positionLibrary';
 import { fields, text, type Endpoint } from '../protocol';
 import { inspectionDepartmentOf } from './inspectionRooms';
 import { page, pagingOf } from './workOrderBook';
 
-const POSITIONS = [
-  { id: 'P01', name: '卫生间', furnishArea: '1' },
-  { id: 'P02', name: '阳台', furnishArea: '1' },
-  { id: 'P11', name: '电梯厅', furnishArea: '2' },
-];
-const PARTS: Readonly<Record<string, { id: string; name: string }[]>> = {
-  P01: [
-    { id: 'S301', name: '墙面' },
-    { id: 'S302', name: '管道' },
-  ],
-  P11: [{ id: 'S311', name: '地面' }],
-};
-const QUESTION_COUNT = 45;
-const SUBJECTS = ['漏水', '空鼓', '开裂', '霉斑', '脱落'];
-
-const questions = Array.from({ length: QUESTION_COUNT }, (_, i) => {
-  const n = String(i + 1).padStart(2, '0');
-  const urgent = i % 5 === 0;
-  return {
-    id: `Q45${n}`,
-    name: `${SUBJECTS[i % SUBJECTS.length] as string}${n}`,
-    parentId: 'S301',
-    firstSectionId: 'F1',
-    firstSectionName: '卫生间',
-    secondSectionId: 'F12',
-    secondSectionName: '墙面',
-    thirdSectionId: 'S301',
-    thirdSectionName: '管道',
-    furnishArea: '1',
-    orderSettingsRespDto: { urgentType: urgent ? '2' : '1', urgentTypeName: urgent ? '紧急' : '普通' },
-  };
-});
-const WITHOUT_SETTING = `Q45${QUESTION_COUNT}`;
-const WITHOUT_DISPATCH = `Q45${QUESTION_COUNT - 1}`;
 const CONSTRUCTION = {
   constructionId: 'V01',
   constructionName: '澜屿物业维修组',
@@ -50,8 +26,26 @@ const CONSTRUCTION = {
   responsibleName: '工程部',
 };
 
+export interface Department {
+  constructionId: string;
+  constructionName: string;
+  constructionPersonName: string;
+  responsibleName: string;
+}
+
+/**
+ * The construction unit set for a question in a building: the property's repair team for the
+ * repair questions (none for the one kept without a setting), the building's own setting for
+ * the other questions of the library and of the base data.
+ */
+export function departmentOf(buildingId: string | undefined, questionId: string): Department | null {
+  if (questionId === WITHOUT_SETTING) return null;
+  if (isRepairQuestion(questionId)) return CONSTRUCTION;
+  return inspectionDepartmentOf(buildingId, questionId);
+}
+
 /** True when every blank-separated word of the keyword stands in the question's joined names. */
-function matchesKeyword(question: (typeof questions)[number], keyword: string): boolean {
+function matchesKeyword(question: LibraryQuestion, keyword: string): boolean {
   const haystack = [
     question.firstSectionName,
     question.secondSectionName,
@@ -70,9 +64,9 @@ function matchesKeyword(question: (typeof questions)[number], keyword: string): 
  * setting). An unknown id leaves the order's names as they are.
  */
 export function problemNamesOf(picked: Record<string, unknown>): Record<string, string | null> {
-  const place = POSITIONS.find((p) => p.id === text(picked.placeId));
-  const question = questions.find((q) => q.id === text(picked.questionId));
-  const set = question && question.id !== WITHOUT_SETTING;
+  const place = libraryPosition(text(picked.placeId));
+  const question = libraryQuestion(text(picked.questionId));
+  const set = question && departmentOf(undefined, question.id);
   return {
     ...(place && { placeId: place.id, placeName: place.name }),
     ...(question && {
@@ -81,16 +75,16 @@ export function problemNamesOf(picked: Record<string, unknown>): Record<string, 
       firstSectionName: question.firstSectionName,
       secondSectionName: question.secondSectionName,
       thirdSectionName: question.thirdSectionName,
-      executionUnitName: set ? CONSTRUCTION.constructionName : null,
-      dutyDept: set ? CONSTRUCTION.responsibleName : null,
+      executionUnitName: set ? set.constructionName : null,
+      dutyDept: set ? set.responsibleName : null,
     }),
   };
 }
 
 /** The construction person set for a question, who takes an order re-dispatched to it. */
 export function constructionPersonOf(questionId: string | undefined): string | undefined {
-  const known = questions.some((q) => q.id === questionId);
-  return known && questionId !== WITHOUT_SETTING ? CONSTRUCTION.constructionPersonName : undefined;
+  const known = LIBRARY_QUESTIONS.some((q) => q.id === questionId);
+  return known ? (departmentOf(undefined, questionId ?? '')?.constructionPersonName ?? undefined) : undefined;
 }
 
 export const problemSelectionEndpoints: Endpoint[] = [
@@ -100,14 +94,21 @@ export const problemSelectionEndpoints: Endpoint[] = [
     path: 'v1/place/list',
     handler(ctx) {
       const area = text(fields(ctx.body).furnishArea) ?? '';
-      return ctx.ok(POSITIONS.filter((p) => !area || p.furnishArea === area));
+      return ctx.ok(
+        POSITION_LIBRARY.filter((p) => !area || p.furnishArea === area).map(({ id, name, furnishArea }) => ({
+          id,
+          name,
+          ...(furnishArea && { furnishArea }),
+        })),
+      );
     },
   },
   {
     service: 'data',
     method: 'POST',
     path: 'v1/place/thirdSectionList/:id',
-    handler: (ctx) => ctx.ok(Object.hasOwn(PARTS, ctx.params.id ?? '') ? PARTS[ctx.params.id ?? ''] : []),
+    handler: (ctx) =>
+      ctx.ok((libraryPosition(ctx.params.id)?.parts ?? []).map(({ id, name }) => ({ id, name }))),
   },
   {
     service: 'data',
@@ -119,7 +120,7 @@ export const problemSelectionEndpoints: Endpoint[] = [
       if (typeof paging === 'string') return ctx.refuse(paging);
       const parentId = text(body.parentId) ?? '';
       const keyword = text(body.name) ?? '';
-      const rows = questions.filter((q) => q.parentId === parentId && matchesKeyword(q, keyword));
+      const rows = LIBRARY_QUESTIONS.filter((q) => q.parentId === parentId && matchesKeyword(q, keyword));
       return page(ctx, rows, paging);
     },
   },
@@ -130,12 +131,9 @@ export const problemSelectionEndpoints: Endpoint[] = [
     handler(ctx) {
       const body = fields(ctx.body);
       const questionId = text(body.questionId) ?? '';
-      const known = questions.some((q) => q.id === questionId);
-      if (!known) return ctx.ok(inspectionDepartmentOf(text(body.buildingId), questionId));
-      if (questionId === WITHOUT_SETTING) return ctx.ok(null);
       // showSettings false asks for the setting an order is dispatched by.
       if (body.showSettings === false && questionId === WITHOUT_DISPATCH) return ctx.ok(null);
-      return ctx.ok(CONSTRUCTION);
+      return ctx.ok(departmentOf(text(body.buildingId), questionId));
     },
   },
 ];

@@ -47,9 +47,10 @@ export const userEndpoints: Endpoint[] = [
         REGIONS.map((region) => ({
           dataId: region.id,
           dataName: region.name,
-          dataLimits: region.projects
-            .filter((p) => post.projects.includes(p.id))
-            .map((p) => ({ dataId: p.id, dataName: p.name })),
+          // In the post's own order: its first project is where the user starts.
+          dataLimits: post.projects.flatMap((id) =>
+            region.projects.filter((p) => p.id === id).map((p) => ({ dataId: p.id, dataName: p.name })),
+          ),
         })).filter((region) => region.dataLimits.length > 0),
       );
     },

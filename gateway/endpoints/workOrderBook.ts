@@ -10,6 +10,7 @@ import { text, type Context, type PublicContext } from '../protocol';
 import type { InspectionOrderSeed } from '../fixtures/inspectionProject';
 import { pendingDecided, pendingOrders } from '../fixtures/pending';
 import { INSPECTION, type GatewayState } from '../state';
+import { departmentOf } from './problemSelection';
 
 export interface FollowEntry {
   id: string;
@@ -173,10 +174,18 @@ export class WorkOrderBook {
     return Object.hasOwn(BUTTONS, key) ? (BUTTONS[key] as readonly string[]) : [];
   }
 
-  /** Stores an inspection problem as an order, with what the problem rows and lists read of it. */
+  /**
+   * Stores an inspection problem as an order, with what the problem rows, lists and details read of
+   * it: its batch by name, the owner (a one-room problem's room owner unless the problem names one)
+   * and the construction unit and responsible department set for its question in its building.
+   */
   openInspectionOrder(seed: InspectionOrderSeed, declaredAt: number): StoredOrder {
     const declareTime = formatTime(declaredAt);
     const [first] = seed.rooms;
+    const owner =
+      seed.proprietor ??
+      (seed.rooms.length === 1 && first ? { name: first.proprietorName, mobile: first.mobile } : undefined);
+    const department = departmentOf(seed.building.buildingId, seed.questionId);
     const order: StoredOrder = {
       id: seed.id,
       code: seed.code,
@@ -189,6 +198,7 @@ export class WorkOrderBook {
       projectName: seed.projectName,
       stageId: seed.stageId,
       batchId: seed.batchId,
+      batchName: seed.batchName,
       batchType: seed.batchType,
       batchBuildingId: seed.building.id,
       buildingId: seed.building.buildingId,
@@ -198,11 +208,16 @@ export class WorkOrderBook {
       houseId: first?.houseId ?? '',
       houseName: first?.name ?? '',
       houseInfoList: seed.rooms.map((r) => ({ houseId: r.houseId, unitName: r.unitName, houseName: r.name })),
+      proprietorName: owner?.name ?? '',
+      proprietorMobile: owner?.mobile ?? '',
       placeName: seed.placeName,
       firstSectionName: seed.firstSectionName,
       secondSectionName: seed.secondSectionName,
       thirdSectionName: seed.thirdSectionName,
       question: seed.question,
+      questionId: seed.questionId,
+      executionUnitName: department?.constructionName ?? null,
+      dutyDept: department?.responsibleName ?? null,
       content: seed.content,
       urgencyLevel: seed.urgencyLevel,
       openStatus: seed.openStatus,

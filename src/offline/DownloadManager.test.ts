@@ -1,5 +1,4 @@
 /** The floor-plan image cache against the local gateway's object store, with the browser's file layer. */
-import { planImage } from '../../gateway/fixtures/baseData';
 import { BASE_DATA } from '../../gateway/state';
 import { gatewaySuite } from '../../test/gatewaySuite';
 import { AuthUtil } from '../core/AuthUtil';
@@ -24,6 +23,8 @@ const plan = (n: number): GatewayRecord => {
   const record = BASE_DATA.housePics[n]!;
   return { ...record, photoUrl: `${suite.gateway.url}/oss/kelo-assets/${String(record.photoUrl)}` };
 };
+/** The picture the gateway serves for the n-th fixture plan; each is numbered, so no two agree. */
+const pictureOf = (n: number) => BASE_DATA.images.get(String(BASE_DATA.housePics[n]!.photoUrl));
 const picRows = () => LocalDb.instance.objects('tb_house_pic');
 const storageGets = async () =>
   (await requests()).filter((r) => r.path.startsWith('/oss/')).map((r) => r.path);
@@ -52,7 +53,7 @@ describe('downLoadWithArr', () => {
       [rows[1]!, 2],
     ] as const) {
       expect(row.imageUrl).toMatch(/^\d{1,4}\.png$/);
-      expect(Buffer.from((await FileSystem.readFile(FOLDER + row.imageUrl))!)).toEqual(planImage(n));
+      expect(Buffer.from((await FileSystem.readFile(FOLDER + row.imageUrl))!)).toEqual(pictureOf(n));
     }
     expect(rows[0]!.imageUrl).not.toBe(rows[1]!.imageUrl);
     expect(DownloadManager.allRunningTask.get('HP00001')?.status).toBe(TASK_FAILED);

@@ -343,7 +343,7 @@ describe('regions, projects and stages', () => {
     await accessLoaded(store);
   });
 
-  test('a current stage left by another user, outside this post, gives way to the first stage', async () => {
+  test('a current stage left by another user, outside this post, gives way to the post’s first stage', async () => {
     await signIn('engineer');
     await AuthUtil.saveProjectId('4401');
     await AuthUtil.saveStageId('440103');
@@ -352,9 +352,9 @@ describe('regions, projects and stages', () => {
       UserAccessLoader.getCommonUserRegionProjects(POSTS.engineer, '1001', store, false),
     ).resolves.toBe(true);
     expect(await sessionKeys()).toMatchObject({
-      projectId: '3101',
-      stageId: '310101',
-      projectStageName: '澜屿湾一期',
+      projectId: '3102',
+      stageId: '310201',
+      projectStageName: '滨江府一期',
     });
     await accessLoaded(store);
   });
