@@ -2,6 +2,7 @@
  * The picker of the owner who takes a house over: one choice among the house's owners. It is built
  * afresh at every opening, marked on the owner confirmed before when that owner's id reads above 0;
  * 确定 answers the marked owner (an empty record when none is), 取消, the mask and back answer nothing.
+ * A house without owners says so in place of the list.
  */
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +13,7 @@ import { BuildingSelectStyles } from '../workorder/create/BuildingSelectModal';
 import { BottomTwoBtn } from '../widget/BottomButtons';
 import { sheetListMaxHeight } from '../widget/DeviceMetrics';
 import { IconFont } from '../widget/IconFont';
-import { scaleSizeW } from '../widget/ScreenUtil';
+import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';
 import { ownerPreselection } from './handoverForms';
 
@@ -56,6 +57,7 @@ function Sheet({
         </Text>
       </View>
       <ScrollView style={own.list} testID="OwnerPickerPopup.list">
+        {userList.length === 0 && <Text style={own.empty}>{NO_OWNERS}</Text>}
         {userList.map((owner, i) => {
           // The marked owner is the one confirmed before or the one tapped: the same id counts.
           const on =
@@ -95,7 +97,16 @@ export function OwnerPickerPopup(props: OwnerPickerPopupProps) {
   );
 }
 
+/** What the picker says for a house without owners on record. */
+export const NO_OWNERS = '该房屋暂无业主信息';
+
 const own = StyleSheet.create({
+  empty: {
+    paddingVertical: scaleSizeW(60),
+    textAlign: 'center',
+    fontSize: setSpText(28),
+    color: theme.fontColor999,
+  },
   list: { maxHeight: sheetListMaxHeight(800), backgroundColor: theme.bgGray, flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

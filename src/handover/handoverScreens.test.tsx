@@ -12,6 +12,8 @@ import { AppConfig } from '../core/AppConfig';
 import { inspectionQuestionStore as store } from '../inspection/InspectionQuestionStore';
 import type { DrawingCanvasProps, SavedPicture } from '../platform/drawingCanvas';
 import { Toast } from '../platform/toast';
+import { OWNERLESS_HOUSE } from '../../gateway/fixtures/handover';
+import { NO_OWNERS } from './OwnerPickerPopup';
 import { SignatureScene } from './SignatureScene';
 import { YSOtherScreen } from './YSOtherScreen';
 import { YSRepossessionScreen } from './YSRepossessionScreen';
@@ -143,6 +145,20 @@ describe('收楼', () => {
       signName: '吴先生',
       signMobile: '13700009007',
     });
+  });
+
+  test('for a house without owners on record the owner picker says so', async () => {
+    open(YSRepossessionScreen as AnyScreen, 'YSRepossessionScreen', {
+      roomId: OWNERLESS_HOUSE,
+      roomNum: '公区102',
+      signType: '1',
+    });
+    await waitFor(async () =>
+      expect((await suite.requests()).some((r) => r.path.endsWith('getProprietorByHouseId'))).toBe(true),
+    );
+    fireEvent.press(screen.getByTestId('YSRepossessionScreen.owner'));
+    within(screen.getByTestId('OwnerPickerPopup')).getByText(NO_OWNERS);
+    expect(within(screen.getByTestId('OwnerPickerPopup')).queryAllByRole('radio')).toEqual([]);
   });
 
   test('a delegate form asks for the name, then the phone; the X clears the booking day and slot', async () => {

@@ -1,4 +1,5 @@
-import { dotPoint, drawAreas, hitArea, parseDot, parsePositionArea } from './FloorPlanGeometry';
+import { CommonUtils, type Point } from '../core/CommonUtils';
+import { dotPoint, drawAreas, hitArea, labelPoint, parseDot, parsePositionArea } from './FloorPlanGeometry';
 
 const area = (id: string, coordinate: number[][], imgWidth: unknown = 750, imgHeight: unknown = 750) => ({
   id: `P${id}`,
@@ -34,6 +35,63 @@ describe('the hit test of a floor drawn on a 750-wide window', () => {
 
   test('the hit carries the area row id and name', () => {
     expect(hitArea(ploy, { x: 150, y: 150 })).toMatchObject({ pointId: 'P客厅', positionName: '区域客厅' });
+  });
+});
+
+describe('an area’s name is written over the area itself', () => {
+  const corners = (...pairs: [number, number][]): Point[] => pairs.map(([x, y]) => ({ x, y }));
+  /** How far a point lies from the nearest edge of the outline. */
+  const clearance = (p: Point, outline: readonly Point[]) =>
+    Math.min(
+      ...outline.map((a, i) => {
+        const b = outline[(i + 1) % outline.length] as Point;
+        const t = Math.max(
+          0,
+          Math.min(
+            1,
+            ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2),
+          ),
+        );
+        return Math.hypot(p.x - a.x - t * (b.x - a.x), p.y - a.y - t * (b.y - a.y));
+      }),
+    );
+
+  // Each outline with the least clearance its name's centre must keep from the edges.
+  test.each([
+    // The ground floor's 卫生间: the middle of its bounding box lies on the long edge.
+    ['a right triangle', corners([50, 400], [200, 550], [50, 550]), 40],
+    ['a thin triangle', corners([0, 0], [300, 20], [0, 40]), 8],
+    // The middle of its bounding box lies in the missing corner.
+    ['an L', corners([0, 0], [100, 0], [100, 200], [300, 200], [300, 300], [0, 300]), 45],
+    // A U whose centroid lies in its notch.
+    [
+      'a U, concave',
+      corners([0, 0], [80, 0], [80, 220], [220, 220], [220, 0], [300, 0], [300, 300], [0, 300]),
+      35,
+    ],
+    ['a square', corners([100, 100], [300, 100], [300, 300], [100, 300]), 99],
+  ])('%s', (_shape, outline, least) => {
+    const point = labelPoint(outline);
+    expect(CommonUtils.PointInPoly(point, outline)).toBe(true);
+    expect(clearance(point, outline)).toBeGreaterThanOrEqual(least);
+  });
+
+  test('a tap at the middle of the ground floor’s 卫生间 label hits 卫生间', () => {
+    const triangle = [
+      [50, 400],
+      [200, 550],
+      [50, 550],
+    ];
+    const floor = drawAreas(
+      [area('客厅', rect(50, 50, 350, 300), 600, 600), area('卫生间', triangle, 600, 600)],
+      390,
+    );
+    const label = floor.labels.find((l) => l.name === '区域卫生间')!;
+    const centre = { x: label.left + label.width / 2, y: label.top + label.height / 2 };
+    expect(hitArea(floor.ploy, centre)?.positionId).toBe('卫生间');
+    // The box keeps the size of the area's bounding box.
+    expect(label.width).toBeCloseTo((150 * 390) / 600);
+    expect(label.height).toBeCloseTo((150 * 390) / 600);
   });
 });
 

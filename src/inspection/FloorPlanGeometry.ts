@@ -48,7 +48,10 @@ export interface DrawnDot {
   pointId?: string;
 }
 
-/** A position's name box on the canvas. */
+/**
+ * A position's name box on the canvas: as large as the area's bounding box, centred on a point
+ * inside the area (see `labelPoint`), so the name sits over its own area whatever its shape.
+ */
 export interface AreaLabel {
   name: string;
   left: number;
@@ -133,17 +136,110 @@ export function drawAreas(
     });
     const xs = points.map((p) => p.x);
     const ys = points.map((p) => p.y);
-    const left = Math.min(DESIGN_WIDTH, ...xs);
-    const top = Math.min(DESIGN_WIDTH, ...ys);
+    const width = Math.max(0, ...xs) - Math.min(DESIGN_WIDTH, ...xs);
+    const height = Math.max(0, ...ys) - Math.min(DESIGN_WIDTH, ...ys);
+    const centre = labelPoint(points);
     floor.labels.push({
       name: area.position_name,
-      left,
-      top,
-      width: Math.max(0, ...xs) - left,
-      height: Math.max(0, ...ys) - top,
+      left: centre.x - width / 2,
+      top: centre.y - height / 2,
+      width,
+      height,
     });
   }
   return floor;
+}
+
+/** The distance from `p` to the segment from `a` to `b`. */
+function segmentDistance(p: Point, a: Point, b: Point): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const length = dx * dx + dy * dy;
+  const t = length > 0 ? Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / length)) : 0;
+  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+}
+
+/** How far `p` lies from the outline: positive inside the polygon, negative outside. */
+function depthIn(p: Point, polygon: readonly Point[]): number {
+  let nearest = Infinity;
+  polygon.forEach((a, i) => {
+    nearest = Math.min(nearest, segmentDistance(p, a, polygon[(i + 1) % polygon.length] as Point));
+  });
+  return CommonUtils.PointInPoly(p, polygon) ? nearest : -nearest;
+}
+
+/** The area-weighted centre of a polygon; the mean of its corners when it has no area. */
+function centroid(polygon: readonly Point[]): Point {
+  let area = 0;
+  let x = 0;
+  let y = 0;
+  polygon.forEach((a, i) => {
+    const b = polygon[(i + 1) % polygon.length] as Point;
+    const cross = a.x * b.y - b.x * a.y;
+    area += cross;
+    x += (a.x + b.x) * cross;
+    y += (a.y + b.y) * cross;
+  });
+  if (area === 0) {
+    const n = polygon.length || 1;
+    return {
+      x: polygon.reduce((sum, p) => sum + p.x, 0) / n,
+      y: polygon.reduce((sum, p) => sum + p.y, 0) / n,
+    };
+  }
+  return { x: x / (3 * area), y: y / (3 * area) };
+}
+
+interface Cell extends Point {
+  /** Half the cell's side. */
+  half: number;
+  depth: number;
+  /** The greatest depth any point of the cell can have. */
+  bound: number;
+}
+
+/**
+ * Where a polygon's name goes: the point inside it farthest from its outline (the centre of its
+ * largest inscribed circle), found to within `precision` units by halving square cells over the
+ * bounding box and dropping the cells that cannot hold a deeper point. For a convex area this is
+ * near its middle; for a triangle, an L or a concave outline it stays clear of the edges and of the
+ * notches. A polygon flat along one axis gives its centroid.
+ */
+export function labelPoint(polygon: readonly Point[], precision = 1): Point {
+  const xs = polygon.map((p) => p.x);
+  const ys = polygon.map((p) => p.y);
+  const minX = Math.min(...xs);
+  const minY = Math.min(...ys);
+  const side = Math.min(Math.max(...xs) - minX, Math.max(...ys) - minY);
+  const middle = centroid(polygon);
+  if (!(side > 0)) return middle;
+  const cell = (x: number, y: number, half: number): Cell => {
+    const depth = depthIn({ x, y }, polygon);
+    return { x, y, half, depth, bound: depth + half * Math.SQRT2 };
+  };
+  let best = cell(middle.x, middle.y, 0);
+  const open: Cell[] = [];
+  for (let x = minX; x < Math.max(...xs); x += side)
+    for (let y = minY; y < Math.max(...ys); y += side) open.push(cell(x + side / 2, y + side / 2, side / 2));
+  while (open.length > 0) {
+    // The cell that may hold the deepest point comes next.
+    let at = 0;
+    open.forEach((c, i) => {
+      if (c.bound > (open[at] as Cell).bound) at = i;
+    });
+    const [next] = open.splice(at, 1) as [Cell];
+    if (next.depth > best.depth) best = next;
+    if (next.bound - best.depth <= precision) continue;
+    const half = next.half / 2;
+    for (const [dx, dy] of [
+      [-1, -1],
+      [1, -1],
+      [-1, 1],
+      [1, 1],
+    ] as const)
+      open.push(cell(next.x + dx * half, next.y + dy * half, half));
+  }
+  return { x: best.x, y: best.y };
 }
 
 /** The first area that holds the point: where areas overlap, the one listed first. */

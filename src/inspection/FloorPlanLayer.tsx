@@ -1,6 +1,7 @@
 /**
- * The drawing of a floor plan: the picture (a web address or a file of the app's own), the
- * position names, and over them a half-white vector layer of area outlines and dots. A tap is
+ * The drawing of a floor plan: the picture (a web address or a file of the app's own), over it a
+ * half-white vector layer of area outlines and dots, and the position names on top, where the
+ * filled areas cannot hide them. A tap is
  * turned into canvas units by measuring: the pointer's page position minus the canvas's measured
  * page rectangle, scaled from the measured size to the canvas's own size. A drag is no tap.
  */
@@ -121,18 +122,6 @@ export function FloorPlanLayer({
           testID={testID && `${testID}.picture`}
         />
       ) : null}
-      {labels.map((label, i) => (
-        <View
-          key={`${i}:${label.name}`}
-          pointerEvents="none"
-          style={[
-            styles.label,
-            { left: label.left, top: label.top, width: label.width, height: label.height },
-          ]}
-        >
-          <Text style={[styles.labelText, { fontSize: labelFontSize }]}>{label.name}</Text>
-        </View>
-      ))}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer]}>
         <Svg width={width} height={height}>
           {shapes.map((shape, i) => (
@@ -146,6 +135,18 @@ export function FloorPlanLayer({
           ))}
         </Svg>
       </View>
+      {labels.map((label, i) => (
+        <View
+          key={`${i}:${label.name}`}
+          pointerEvents="none"
+          style={[
+            styles.label,
+            { left: label.left, top: label.top, width: label.width, height: label.height },
+          ]}
+        >
+          <Text style={[styles.labelText, { fontSize: labelFontSize }]}>{label.name}</Text>
+        </View>
+      ))}
       {children}
     </View>
   );

@@ -3,6 +3,7 @@ import {
   buildFloorRoomList,
   groupsOfUnit,
   roomCountOf,
+  naturalCompare,
   sortRooms,
   stateIndexOf,
   tileColoursOf,
@@ -92,20 +93,20 @@ describe('cards online', () => {
 });
 
 describe('cards offline', () => {
-  test('are one per floor name of a unit, ordered by their sort text, so 10层 comes before 2层', () => {
+  test('are one per floor name of a unit, ordered by their sort text read with its numbers, so 2层 comes before 10层', () => {
     const rooms = [
       { id: 1, name: '201', unitId: 'U1', unitName: '1单元', floorName: '2层' },
       { id: 2, name: '1001', unitId: 'U1', unitName: '1单元', floorName: '10层' },
       { id: 3, name: '102', unitId: 'U1', unitName: '1单元', floorName: '1层' },
       { id: 4, name: '101', unitId: 'U1', unitName: '1单元', floorName: '1层' },
     ];
-    expect(cards(rooms, offline())).toEqual(['10层:1001', '1层:101,102', '2层:201']);
+    expect(cards(rooms, offline())).toEqual(['1层:101,102', '2层:201', '10层:1001']);
     const grid = sortRooms(rooms, offline());
     // The sort text takes the name of the card's first room met, before the rooms are ordered.
     expect(buildFloorRoomList(grid.allRooms, grid.floorTable, false).map((g) => g.sort)).toEqual([
-      '1单元-10层-1001',
       '1单元-1层-102',
       '1单元-2层-201',
+      '1单元-10层-1001',
     ]);
   });
 
@@ -122,14 +123,26 @@ describe('cards offline', () => {
   });
 });
 
+test.each([
+  ['2单元', '10单元', -1],
+  ['1单元', '公区', -1],
+  ['2层', '设备层', -1],
+  ['1单元-9层-901', '1单元-10层-1001', -1],
+  ['10单元-2层', '2单元-10层', 1],
+  ['01层', '1层', 0],
+])('%s against %s compares as a person reads them', (a, b, sign) => {
+  expect(Math.sign(naturalCompare(a, b))).toBe(sign);
+});
+
 describe('units', () => {
   test.each([
     [
       [
         { unitId: 'U10', unitName: '10单元' },
         { unitId: 'U2', unitName: '2单元' },
+        { unitId: 'U1', unitName: '1单元' },
       ],
-      ['10单元', '2单元'],
+      ['1单元', '2单元', '10单元'],
     ],
     [
       [
@@ -149,7 +162,7 @@ describe('units', () => {
       ],
       ['1单元'],
     ],
-  ])('%j are named and ordered by name as text: %j', (units, names) => {
+  ])('%j are named and ordered by name, numbers as numbers: %j', (units, names) => {
     const rooms = units.map((u, i) => ({ id: i, name: `${i}01`, floorName: '1层', ...u }));
     expect(sortRooms(rooms, offline()).units.map((u) => u.name)).toEqual(names);
   });

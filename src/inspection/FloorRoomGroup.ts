@@ -137,6 +137,33 @@ export function tileColoursOf(workOrderStatus: unknown): TileColours {
 /** The corner-mark colour of filter items 2 to 5. */
 export const STATE_MARK_COLOURS = ['#99AABB', '#FF8000', '#0066FF', '#00AA55'] as const;
 
+/**
+ * Names compared as a person reads them: runs of digits by their number, so 2单元 comes before
+ * 10单元 and 2层 before 10层; other characters one by one.
+ */
+export function naturalCompare(a: string, b: string): number {
+  const runs = (t: string) => t.match(/\d+|\D+/g) ?? [];
+  const [x, y] = [runs(a), runs(b)];
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const [p, q] = [x[i]!, y[i]!];
+    if (/^\d/.test(p) && /^\d/.test(q)) {
+      const [m, n] = [p.replace(/^0+/, ''), q.replace(/^0+/, '')];
+      if (m.length !== n.length) return m.length - n.length;
+      if (m !== n) return m < n ? -1 : 1;
+    } else if (p !== q) {
+      return p < q ? -1 : 1;
+    }
+  }
+  return x.length - y.length;
+}
+
+/** A stable sort of the records by a text field in natural order. */
+const naturallyBy = <T extends object>(list: readonly T[], name: (record: T) => string): T[] =>
+  list
+    .map((record, index) => ({ record, index, key: name(record) }))
+    .sort((a, b) => naturalCompare(a.key, b.key) || a.index - b.index)
+    .map((entry) => entry.record);
+
 export function unitNameOf(room: BatchRoomRecord): string {
   if (text(room.unitId) === '0') return '公区';
   return text(room.unitName) || '0单元';
@@ -220,11 +247,14 @@ export function sortRooms(rooms: readonly BatchRoomRecord[], context: LoadContex
     stateRooms[stateIndexOf(room.workOrderStatus)]!.push(room);
   }
 
-  const orderedUnits = CommonUtils.sortArray([...units.values()], 'name', true);
+  const orderedUnits = naturallyBy([...units.values()], (u) => u.name);
   return { allRooms, stateRooms, floorTable, units: orderedUnits, acceptNum, noAcceptNum };
 }
 
-/** The cards of a list of rooms: rooms by name, cards by floor number online and by `sort` offline. */
+/**
+ * The cards of a list of rooms: rooms by name, cards by floor number online and by `sort` offline
+ * (unit, floor and first room in natural order).
+ */
 export function buildFloorRoomList(
   rooms: readonly BatchRoomRecord[],
   floorTable: ReadonlyMap<string, FloorTableEntry>,
@@ -257,7 +287,7 @@ export function buildFloorRoomList(
     ...g,
     roomList: CommonUtils.sortArray(g.roomList, 'name', true),
   }));
-  return online ? CommonUtils.sortArray(list, 'floorNo') : CommonUtils.sortArray(list, 'sort', true);
+  return online ? CommonUtils.sortArray(list, 'floorNo') : naturallyBy(list, (g) => g.sort);
 }
 
 /** The cards of one unit, each with only that unit's rooms; cards left without rooms are dropped. */

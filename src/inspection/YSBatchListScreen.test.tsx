@@ -24,9 +24,14 @@ interface Options {
 function open(params: Record<string, unknown>) {
   const options: Options[] = [];
   const opened: [string, unknown][] = [];
+  const focusListeners = new Set<() => void>();
   const navigation = {
     setOptions: (o: Options) => void options.push(o),
     navigate: (name: string, p?: unknown) => void opened.push([name, p]),
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'focus') focusListeners.add(listener);
+      return () => void focusListeners.delete(listener);
+    },
   };
   render(
     <YSBatchListScreen
@@ -35,7 +40,9 @@ function open(params: Record<string, unknown>) {
     />,
   );
   const last = () => options[options.length - 1] ?? {};
-  return { options, opened, last };
+  /** The screen comes into view again, as when the screen above it closes. */
+  const focus = () => act(() => focusListeners.forEach((listener) => listener()));
+  return { options, opened, last, focus };
 }
 
 beforeEach(async () => {
@@ -169,4 +176,17 @@ describe('offline', () => {
       expect(screen.queryAllByTestId('YSBatchListScreen.uploadMark')).toHaveLength(0);
     },
   );
+
+  test('a problem queued on the screens above shows the mark once the list is in view again', async () => {
+    const { last, focus } = open({ batchType: '1', orderType: '4', isOnline: false });
+    await waitFor(() => expect(last().headerRight).toBeDefined());
+    const marks = () => {
+      render(last().headerRight!());
+      return screen.queryAllByTestId('YSBatchListScreen.uploadMark').length;
+    };
+    expect(marks()).toBe(0);
+    queue('甲', '1');
+    focus();
+    await waitFor(() => expect(marks()).toBe(1));
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The entry of house inspection: the batches of the current stage for one batch type, each folding
  * open into its buildings, whose button opens the building screen. Offline the header offers
- * "离线上传", marked while problems of this batch type wait in the queue.
+ * "离线上传", marked while problems of this batch type wait in the queue: read when the screen
+ * opens and each time it comes into view again.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -61,8 +62,15 @@ const hasQueued = (batchType: string) => {
 
 function UploadButton({ marked, onPress }: { marked: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID="YSBatchListScreen.upload">
-      <Text style={styles.uploadText}>离线上传</Text>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.upload}
+      testID="YSBatchListScreen.upload"
+    >
+      <Text style={styles.uploadText} numberOfLines={1}>
+        离线上传
+      </Text>
       {marked && <View style={styles.mark} testID="YSBatchListScreen.uploadMark" />}
     </Pressable>
   );
@@ -76,15 +84,22 @@ export const YSBatchListScreen = observer(function YSBatchListScreen({ navigatio
   const run = useRef<BatchUploadRun | null>(null);
   const { batchList, batchShowDetailList, refreshing } = store.state;
 
-  useEffect(() => {
-    let gone = false;
-    const upload = new BatchUploadRun(UploadManager, () => !gone && setMarked(false), batchType);
-    run.current = upload;
+  const readMark = useCallback(() => {
     try {
       setMarked(hasQueued(batchType));
     } catch (e) {
       console.warn('[批次列表] 读取离线问题失败', errorText(e));
     }
+  }, [batchType]);
+
+  // Back from the screens below, the mark follows what they put in the queue.
+  useEffect(() => navigation.addListener('focus', readMark), [navigation, readMark]);
+
+  useEffect(() => {
+    let gone = false;
+    const upload = new BatchUploadRun(UploadManager, () => !gone && setMarked(false), batchType);
+    run.current = upload;
+    readMark();
     void (async () => {
       const [projectStageName, info] = await Promise.all([
         AuthUtil.getProjectStageName(),
@@ -106,7 +121,7 @@ export const YSBatchListScreen = observer(function YSBatchListScreen({ navigatio
       gone = true;
       upload.close();
     };
-  }, [store, batchType, isOnline]);
+  }, [store, batchType, isOnline, readMark]);
 
   const startRun = useCallback(() => {
     void run.current?.start();
@@ -178,11 +193,14 @@ export const YSBatchListScreen = observer(function YSBatchListScreen({ navigatio
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F5F6F8' },
+  // The button keeps a margin of its own from the window's edge, wide enough for its mark, which
+  // rides on the text's upper right corner.
+  upload: { flexShrink: 0, paddingLeft: scaleSizeW(12), paddingRight: scaleSizeW(30) },
   uploadText: { color: theme.fontColorRed, fontSize: scaleSizeW(28) },
   mark: {
     position: 'absolute',
     top: -scaleSizeW(6),
-    right: -scaleSizeW(12),
+    right: scaleSizeW(18),
     width: scaleSizeW(15),
     height: scaleSizeW(15),
     borderRadius: scaleSizeW(8),

@@ -18,7 +18,12 @@ import { questionFastSelectStore } from '../workorder/create/QuestionFastSelectS
 import { inspectionQuestionStore as store } from './InspectionQuestionStore';
 import { SAVED_OFFLINE } from './SubmitResultModal';
 import { GO_TO_BUILDING_LIST } from './YSHouseMainScreen';
-import { EVENT_UNSAVED_DOT_LEFT, YSInputQuestionScreen } from './YSInputQuestionScreen';
+import {
+  EVENT_UNSAVED_DOT_LEFT,
+  positionNotSet,
+  positionNotStored,
+  YSInputQuestionScreen,
+} from './YSInputQuestionScreen';
 import { GO_TO_HOUSE_LIST } from './HouseInspectMain';
 
 const suite = gatewaySuite({ db: 'entry-screen' });
@@ -83,6 +88,36 @@ test('online: a chosen question shows its construction unit and responsible depa
     houseId: ROOM.roomId,
     placeId: 'P01',
     showSettings: false,
+  });
+});
+
+describe('部品 of a plan area', () => {
+  const place = (id: string) => {
+    const db = LocalDb.instance;
+    const blank = Object.fromEntries(db.schema('tb_place_rel_section').properties.map((p) => [p, '']));
+    db.write(() =>
+      db.create('tb_place_rel_section', {
+        ...blank,
+        id,
+        name: '主卧',
+        relateCodeJson: '[]',
+        dr: '0',
+        enable: '1',
+      }),
+    );
+  };
+  test.each([
+    ['online, a position the gateway lists', true, 'PL0001', undefined, 'QuestionFastSelectBiz'],
+    ['online, a position it does not list', true, 'PS9', positionNotSet('主卧'), undefined],
+    ['offline, a downloaded position', false, 'PS9', undefined, 'QuestionFastOfflineSelectBiz'],
+    ['offline, a position not downloaded', false, 'PS8', positionNotStored('主卧'), undefined],
+  ])('%s', async (_case, isOnline, positionId, told, picker) => {
+    place('PS9');
+    open({ ...ROOM, isOnline, addDot: { ...DOT, positionId } });
+    fireEvent.press(screen.getByTestId('YSInputQuestionScreen.part'));
+    if (told) await waitFor(() => expect(suite.toasts()).toContain(told));
+    else await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(navigation.navigate.mock.calls.map(([route]) => route as string)).toEqual(picker ? [picker] : []);
   });
 });
 

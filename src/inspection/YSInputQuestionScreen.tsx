@@ -10,6 +10,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput,
 import { AuthUtil } from '../core/AuthUtil';
 import { CommonUtils } from '../core/CommonUtils';
 import { Constants } from '../core/constants/Constants';
+import { errorText } from '../core/errorText';
 import { EventNames } from '../core/constants/EventNames';
 import type { RootStackParamList } from '../core/navigation/routes';
 import type { InspectionDot } from '../offline/InspectionLocalDb';
@@ -22,6 +23,7 @@ import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';
 import { uploadPics } from '../workorder/create/uploadPics';
 import { QuestionFastSelectStore, type PositionPartClass } from '../workorder/create/QuestionFastSelectStore';
+import { QuestionSelectApi } from '../workorder/create/QuestionSelectApi';
 import { useAttachmentPicking } from '../workorder/operations/useAttachmentPicking';
 import {
   inspectOf,
@@ -63,6 +65,33 @@ function offlineDepartmentOf(buildingId: string | undefined, questionId: string 
   const vendors = queryBasicDao.queryVendor(first.constructionId);
   const vendor = vendors ? vendors[0] : undefined;
   return vendor ? { constructionName: vendor.name } : {};
+}
+
+export const positionNotSet = (name: string) => `部位“${name}”未配置部品问题，请联系管理员`;
+export const positionNotStored = (name: string) =>
+  `本地没有部位“${name}”的数据，请先在基础设置中下载部位和部品`;
+
+/**
+ * Why the picker would open empty for the position of a plan area: the gateway's position list
+ * (online) or the downloaded positions (offline) lack it. Nothing when it is there, or when the
+ * list cannot be read (the picker then says so itself).
+ */
+async function unlistedPosition(
+  online: boolean,
+  { positionId, positionName }: { positionId: string; positionName: string },
+): Promise<string | undefined> {
+  if (!online) {
+    const rows = queryBasicDao.queryPlaceRelateThirdSection('enable');
+    return rows && rows.some((r) => r.id === positionId) ? undefined : positionNotStored(positionName);
+  }
+  try {
+    const answer = await QuestionSelectApi.getPositionLibraryList({ enable: 1 });
+    if (answer.resultCode !== Constants.API_CB_SUC || !Array.isArray(answer.data)) return undefined;
+    return answer.data.some((p) => p.id === positionId) ? undefined : positionNotSet(positionName);
+  } catch (e) {
+    console.warn('部位加载失败', errorText(e));
+    return undefined;
+  }
 }
 
 const asPick = (value: unknown): PositionPartClass =>
@@ -164,13 +193,27 @@ export const YSInputQuestionScreen = observer(function YSInputQuestionScreen({ n
   });
 
   const question = qfs.state.positionPartClass;
-  const openPicker = () =>
-    navigation.navigate(online ? 'QuestionFastSelectBiz' : 'QuestionFastOfflineSelectBiz', {
-      projectId: params.projectId,
-      isOffline: '2',
-      positionId: position.positionId,
-      ...(common && { isOnline: params.isOnline }),
-    });
+  const pickerOpening = useRef(false);
+  const openPicker = async () => {
+    if (pickerOpening.current) return;
+    pickerOpening.current = true;
+    try {
+      // A plan area whose position the picker cannot list is said so here, not by an empty picker.
+      const missing = position.positionId ? await unlistedPosition(online, position) : undefined;
+      if (missing) {
+        Toast.info(missing);
+        return;
+      }
+      navigation.navigate(online ? 'QuestionFastSelectBiz' : 'QuestionFastOfflineSelectBiz', {
+        projectId: params.projectId,
+        isOffline: '2',
+        positionId: position.positionId,
+        ...(common && { isOnline: params.isOnline }),
+      });
+    } finally {
+      pickerOpening.current = false;
+    }
+  };
 
   const openResult = () => {
     if (store.state.addDotInfo) dotSaved.current = true;
@@ -273,7 +316,11 @@ export const YSInputQuestionScreen = observer(function YSInputQuestionScreen({ n
             </Text>
           </Row>
         )}
-        <Pressable accessibilityRole="button" onPress={openPicker} testID="YSInputQuestionScreen.part">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void openPicker()}
+          testID="YSInputQuestionScreen.part"
+        >
           <Row label={common ? '部位部品' : '部品'}>
             <Text style={styles.value}>{questionLabelOf(question, common)}</Text>
             <IconFont name="icon-jinru" size={22} color={theme.fontColor999} />

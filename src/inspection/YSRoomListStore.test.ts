@@ -7,7 +7,7 @@ import { gatewaySuite } from '../../test/gatewaySuite';
 import { signedIn } from '../../test/signedIn';
 import { CONNECT_FAILED } from '../core/http/HttpClient';
 import { Toast } from '../platform/toast';
-import { YSRoomListStore as store } from './YSRoomListStore';
+import { NO_ROOMS, roomsRefused, YSRoomListStore as store } from './YSRoomListStore';
 
 const suite = gatewaySuite();
 const PATH = 'v1/yfBatchBuilding/getFloorListDetailV2';
@@ -83,12 +83,12 @@ test('asks for the batch building by id, in the query and the body, on the inspe
   });
 });
 
-test("the inspection project's internal building: units by name, first unit shown, states derived from its problems", async () => {
+test("the inspection project's internal building: units by name and number, first unit shown, states derived from its problems", async () => {
   await load('BB3102010000');
-  expect(shown().units).toEqual(['0单元', '10单元', '1单元', '2单元', '公区']);
-  expect(shown().current).toBe('0单元');
-  expect(shown().cards).toEqual(['2层:201']);
-  store._chooseUnit(store.state.unitList[1]!);
+  expect(shown().units).toEqual(['1单元', '2单元', '3单元', '10单元', '公区']);
+  expect(shown().current).toBe('1单元');
+  expect(shown().cards).toEqual(['1层:101', '2层:201', '3层:301', '4层:401']);
+  store._chooseUnit(store.state.unitList[3]!);
   expect(shown()).toMatchObject({
     cards: ['1层:101,102', '2层:201,202', '3层:301,302', '4层:401,402', '5层:501,502', '6层:601,602'],
     counts: [12, 1, 5, 3, 3],
@@ -109,6 +109,16 @@ test("the inspection project's delivery building counts handovers over all its u
   expect([store.state.acceptNum, store.state.noAcceptNum]).toEqual([taken.length, notTaken.length]);
   expect(new Set(taken.map((r) => r.inspectionStatus))).toEqual(new Set([2]));
   expect(new Set(notTaken.map((r) => r.inspectionStatus))).toEqual(new Set([3]));
+});
+
+test('a building the gateway does not know, or one without rooms, leaves the grid saying why it is empty', async () => {
+  await load('nope');
+  expect(store.state).toMatchObject({ floorList: [], emptyText: roomsRefused('楼栋不存在') });
+  await load('BB3102010000');
+  expect(store.state.emptyText).toBe('');
+  await answer({ floorInfoRespDtoList: [], houseRespDtos: [] });
+  await load('BB3102010000');
+  expect(store.state).toMatchObject({ floorList: [], emptyText: NO_ROOMS });
 });
 
 test('cards follow the floor number; a room of an unknown floor keeps its own floor name', async () => {

@@ -40,6 +40,8 @@ export interface YSRoomListState {
   currentUnitName: string;
   acceptNum: number;
   noAcceptNum: number;
+  /** What the grid says while it has no card: why its last load failed, or that it is empty. */
+  emptyText: string;
 }
 
 const DEFAULTS: YSRoomListState = {
@@ -57,11 +59,16 @@ const DEFAULTS: YSRoomListState = {
   currentUnitName: '',
   acceptNum: 0,
   noAcceptNum: 0,
+  emptyText: '',
 };
 
 const LOADING = '加载中...';
 const LOADING_MS = 60_000;
 export const ROOMS_UNREADABLE = '本地房间数据读取失败';
+export const NO_ROOMS = '该楼栋暂无房间';
+export const NO_STORED_ROOMS = '该楼栋暂无已下载的房间，请先在基础设置中下载批次房间';
+export const roomsRefused = (reason: string | undefined) =>
+  reason ? `房间加载失败：${reason}` : '房间加载失败';
 
 /** The card lists of the filter items, in menu order. */
 const STATE_LISTS = [
@@ -72,11 +79,8 @@ const STATE_LISTS = [
   'passFloorList',
 ] as const satisfies readonly (keyof YSRoomListState)[];
 
-/** The rooms and floors a load brought, or nothing when it failed. */
-interface Loaded {
-  rooms: BatchRoomRecord[];
-  floors: FloorInfoRecord[];
-}
+/** The rooms and floors a load brought, or why it failed. */
+type Loaded = { rooms: BatchRoomRecord[]; floors: FloorInfoRecord[] } | { failed: string };
 
 const records = <T>(list: unknown): T[] =>
   Array.isArray(list) ? list.filter((r): r is T => r !== null && typeof r === 'object') : [];
@@ -110,7 +114,12 @@ export class YSRoomListStoreClass extends BaseStore<YSRoomListState> {
     const load = ++this.loads;
     Toast.loading(LOADING, LOADING_MS);
     const loaded = isOnline ? await this.fetchOnline(batchBuildingId) : this.readLocal(batchBuildingId);
-    if (load !== this.loads || !loaded) return;
+    if (load !== this.loads) return;
+    // The cards on show stay; without any, the grid says why it is empty.
+    if ('failed' in loaded) {
+      this.updateStore({ emptyText: loaded.failed });
+      return;
+    }
 
     const online = Boolean(isOnline);
     const grid = sortRooms(loaded.rooms, {
@@ -135,6 +144,7 @@ export class YSRoomListStoreClass extends BaseStore<YSRoomListState> {
       unitList: grid.units,
       currentUnit: first?.id ?? '',
       currentUnitName: first?.name ?? '',
+      emptyText: loaded.rooms.length > 0 ? '' : isOnline ? NO_ROOMS : NO_STORED_ROOMS,
     };
     this.updateStore(patch);
     this.updateStore({ floorList: this.shownCards(this.state.topItemSelect) });
@@ -187,22 +197,22 @@ export class YSRoomListStoreClass extends BaseStore<YSRoomListState> {
     return this.cardsOfUnit(this.state[STATE_LISTS[index] ?? 'allFloorList']);
   }
 
-  private async fetchOnline(batchBuildingId: string): Promise<Loaded | undefined> {
+  private async fetchOnline(batchBuildingId: string): Promise<Loaded> {
     try {
       const answer = await BatchRoomApi.getBatchRoomList({ batchBuildingId });
-      // The client has already shown why the gateway refused.
-      if (answer.resultCode !== Constants.API_CB_SUC) return undefined;
+      // The client has already toasted why the gateway refused; the grid keeps saying it.
+      if (answer.resultCode !== Constants.API_CB_SUC) return { failed: roomsRefused(answer.resultMsg) };
       return {
         rooms: records<BatchRoomRecord>(answer.data?.houseRespDtos),
         floors: records<FloorInfoRecord>(answer.data?.floorInfoRespDtoList),
       };
     } catch (e) {
       console.warn('房间列表加载失败', batchBuildingId, errorText(e));
-      return undefined;
+      return { failed: roomsRefused(errorText(e)) };
     }
   }
 
-  private readLocal(batchBuildingId: string): Loaded | undefined {
+  private readLocal(batchBuildingId: string): Loaded {
     try {
       // Without an id the query would answer the first rows of every building.
       const rows = batchBuildingId ? queryBasicDao.queryBatchRoom(batchBuildingId) : false;
@@ -211,7 +221,7 @@ export class YSRoomListStoreClass extends BaseStore<YSRoomListState> {
       console.warn('本地房间读取失败', batchBuildingId, errorText(e));
       Toast.removeAll();
       Toast.info(ROOMS_UNREADABLE);
-      return undefined;
+      return { failed: ROOMS_UNREADABLE };
     }
   }
 }
