@@ -15,6 +15,7 @@ import './hooks';
 import { turnWheel } from './wheels';
 import { openDetail } from './detailSession';
 import { approverFirst, signIn } from './session';
+import { scrollTo } from './person';
 
 const suite = browserSuite();
 
@@ -131,7 +132,9 @@ test("an approver's 通过 closes a repair order with the owner's signature draw
 
   // A typed space never stays; the counter follows what is kept.
   const reason = form.getByPlaceholder('请填写关单原因');
-  await reason.pressSequentially(' 复验 合格');
+  await scrollTo(reason, { over: form });
+  await reason.click();
+  await page.keyboard.type(' 复验 合格');
   assert.equal(await reason.inputValue(), '复验合格');
   await form.getByText('4 / 500').waitFor();
 
@@ -139,20 +142,24 @@ test("an approver's 通过 closes a repair order with the owner's signature draw
   await page.getByText('请上传业主签字').waitFor();
 
   // Into the pad and back without 提交: nothing is handed back.
+  await scrollTo(form.getByText('点击上传'), { over: form });
   await form.getByText('点击上传').click();
   await page.getByRole('heading', { name: '签名' }).waitFor();
   await page.getByLabel('返回').last().click();
   await form.waitFor();
   assert.equal(await form.getByTestId('WorkSheetClose.proof').count(), 0);
 
+  await scrollTo(form.getByTestId('WorkSheetClose.method'), { over: form });
   await form.getByTestId('WorkSheetClose.method').click();
   await page.getByTestId('OptionPickerPopup').getByText('寄发通知函', { exact: true }).click();
   await form.getByText('上传通知函图片').waitFor();
   await submit(page, 'WorkSheetClose').click();
   await page.getByText('请上传通知函图片').waitFor();
+  await scrollTo(form.getByTestId('WorkSheetClose.method'), { over: form });
   await form.getByTestId('WorkSheetClose.method').click();
   await page.getByTestId('OptionPickerPopup').getByText('业主签字', { exact: true }).click();
 
+  await scrollTo(form.getByText('点击上传'), { over: form });
   await form.getByText('点击上传').click();
   await page.getByRole('heading', { name: '签名' }).waitFor();
   await page.getByRole('button', { name: '清除', exact: true }).waitFor();

@@ -16,6 +16,7 @@ import { openRoute } from './detailSession';
 import { browserSuite, settled, toastShown } from './harness';
 import { chooseUnit, currentRoute, engineerOnHome, openBuilding, planCanvas } from './inspection';
 import { drawAcross, pickPhoto } from './photos';
+import { scrollTo } from './person';
 import { turnWheel } from './wheels';
 import './hooks';
 
@@ -157,17 +158,21 @@ test(
     const ownerName = await pickFirstOwner(page, form);
 
     const tomorrow = dayjs().add(1, 'day');
+    await scrollTo(form.getByTestId('YSRepossessionScreen.bookDate'), { over: form });
     await form.getByTestId('YSRepossessionScreen.bookDate').click();
     if (tomorrow.year() !== dayjs().year()) await turnWheel(page, '年', `${tomorrow.year()}年`);
     if (tomorrow.month() !== dayjs().month()) await turnWheel(page, '月', `${tomorrow.month() + 1}月`);
     await turnWheel(page, '日', `${tomorrow.format('DD')}日`);
     await page.getByTestId('DatePicker').getByText('确定').click();
     await form.getByText(tomorrow.format('YYYY-MM-DD')).waitFor();
+    await scrollTo(form.getByTestId('YSRepossessionScreen.bookSlot'), { over: form });
     await form.getByTestId('YSRepossessionScreen.bookSlot').click();
     await turnWheel(page, '预约维修时间段', '10:00 - 11:00');
     await page.getByTestId('YSRepossessionScreen.slots').getByText('确定').click();
     await form.getByText('10:00 - 11:00').waitFor();
+    await scrollTo(form.getByLabel('备注'), { over: form });
     await form.getByLabel('备注').fill('钥匙两把');
+    await scrollTo(form.getByLabel('添加附件'), { over: form });
     await pickPhoto(page, '从相册获取', form);
     await form.getByText('1/10').waitFor();
     await settled(page);

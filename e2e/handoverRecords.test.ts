@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import { openRoute } from './detailSession';
 import { browserSuite, sentTo, settled } from './harness';
 import { currentRoute, rowValue, scrollToEnd } from './inspection';
+import { scrollTo } from './person';
 import { signedInOnPhone } from './session';
 import './hooks';
 
@@ -145,6 +146,7 @@ test('the records list: pages to the end, tags its rows, and a row opens its det
   );
   assert.deepEqual((await sent(RECORDS))[0], { pageNum: 1, pageSize: 10, batchRoomId: room.batchRoomId });
 
+  await scrollTo(rows.nth(4), { over: page.getByTestId('RepossessionRecordScreen.list') });
   await rows.nth(4).click();
   await page.getByRole('heading', { name: '收楼详情' }).waitFor();
   assert.deepEqual((await currentRoute(page))?.params, {

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { openGallery } from './gallery';
 import { browserSuite, onPhone, settled } from './harness';
 import './hooks';
+import { scrollTo, scrollUntil } from './person';
 
 /** The named fields of a picked row; the gateway's rows also carry the older forms' names. */
 const fieldsOf = (row: unknown, ...names: string[]) =>
@@ -84,11 +85,8 @@ test(
     await page.getByText('请先选择房源').waitFor();
 
     const list = page.getByTestId('RoomSelectScene.list');
-    for (let i = 0; i < 10 && (await scene.getByText('- 到底啦 -').count()) === 0; i++) {
-      await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
-      await settled(page, 200);
-    }
-    await scene.getByText('- 到底啦 -').waitFor();
+    await scrollUntil(list, async () => (await scene.getByText('- 到底啦 -').count()) > 0);
+    await scrollTo(scene.getByText('- 到底啦 -'), { over: list });
     assert.deepEqual(
       pages.map((p) => p.body.pageNum),
       [1, 2, 3],

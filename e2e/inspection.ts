@@ -1,11 +1,12 @@
 /** Steps the inspection browser tests share: the project switch, the batch list, the grid, the lists. */
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { InspectionProblem } from '../src/offline/InspectionQuestionApi';
 import { onPhone, settled } from './harness';
 import './hooks';
+import { scrollBy, scrollTo, scrollUntil } from './person';
 import { drawAcross, pickPhoto } from './photos';
 import { signIn } from './session';
 
@@ -19,6 +20,24 @@ export const rowValue = (page: Page, label: string) =>
     .getByText(label, { exact: true })
     .locator('xpath=..')
     .innerText();
+
+/**
+ * Turns the wheel over a scroll view until the centre of `target` lies inside the view's box, each
+ * turn as far as the target lies from the view's middle. In a wide, low window the scaled bars
+ * leave some scroll views a short slot high in the window; `scrollTo`, whose steps are sized and
+ * aimed by the window, passes over such a slot or turns away from it.
+ */
+export async function scrollIntoSlot(target: Locator, over: Locator) {
+  for (let turn = 0; turn < 20; turn++) {
+    const slot = await over.boundingBox();
+    const box = await target.boundingBox();
+    assert.ok(slot && box, 'the scroll view and the target are on the page');
+    const off = box.y + box.height / 2 - (slot.y + slot.height / 2);
+    if (Math.abs(off) < slot.height / 2 - 2) return;
+    await scrollBy(over, Math.round(off));
+  }
+  assert.fail('the target never came into the scroll view');
+}
 
 /** The project switch of the home title: the region, the project, its first stage, 确认. */
 export async function switchTo(page: Page, project: string, region = '华东区域') {
@@ -56,7 +75,9 @@ export async function downloadOnSettings(page: Page, kinds: readonly string[]) {
   for (const kind of kinds) {
     const done = () => window.__kelo.toastLog.filter((t) => t === '下载完成').length;
     const before = await page.evaluate(done);
-    await page.getByTestId(`SettingScene.download.${kind}`).click();
+    const download = page.getByTestId(`SettingScene.download.${kind}`);
+    await scrollTo(download, { over: page.getByTestId('SettingScene') });
+    await download.click();
     await page.waitForFunction(
       (n) => window.__kelo.toastLog.filter((t) => t === '下载完成').length > n,
       before,
@@ -119,14 +140,18 @@ export const filterCounts = (page: Page) =>
 
 /** Picks a unit, at `index` or by its name, in the grid's "选择单元" chooser. */
 export async function chooseUnit(page: Page, unit: number | string) {
+  await scrollIntoSlot(page.getByTestId('YSRoomListScreen.unit'), page.getByTestId('YSRoomListScreen.grid'));
   await page.getByTestId('YSRoomListScreen.unit').click();
   const picker = page.getByTestId('OptionPickerPopup');
   await picker.getByText('选择单元').waitFor();
-  await (
+  // Once its list stands still, the sheet has slid in.
+  await picker.getByTestId('OptionPickerPopup.list').click({ trial: true });
+  const option =
     typeof unit === 'number'
       ? picker.getByRole('button').nth(unit)
-      : picker.getByRole('button', { name: unit, exact: true })
-  ).click();
+      : picker.getByRole('button', { name: unit, exact: true });
+  await scrollTo(option, { over: picker.getByTestId('OptionPickerPopup.list') });
+  await option.click();
   await picker.waitFor({ state: 'hidden' });
 }
 
@@ -135,14 +160,12 @@ export const problemRow = (page: Page, id: string) => page.getByTestId(`ProblemR
 export const problemRowCount = (page: Page) =>
   page.locator('[data-testid^="ProblemRow."]:not([data-testid^="ProblemRow.check"])').count();
 
-/** Scrolls a problem list down until its end line "- 到底啦 -" shows. */
+/** Scrolls a problem list down by wheel, page after page, until its end line "- 到底啦 -" shows. */
 export async function scrollToEnd(page: Page, listId: string) {
   const list = page.getByTestId(listId);
-  for (let i = 0; i < 20 && (await page.getByText('- 到底啦 -').count()) === 0; i++) {
-    await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
-    await settled(page, 200);
-  }
-  await page.getByText('- 到底啦 -').waitFor();
+  const end = page.getByText('- 到底啦 -');
+  await scrollUntil(list, async () => (await end.count()) > 0);
+  await scrollTo(end, { over: list });
 }
 
 /** A phone-sized window, signed in as the engineer, working in 滨江府 一期 through the home title. */
@@ -186,6 +209,7 @@ export const submitResult = (page: Page) => page.getByTestId('SubmitResultModal'
 
 /** A camera photo through the image editor, with a stroke drawn on it, into the entry's grid. */
 export async function photoThroughEditor(page: Page) {
+  await scrollTo(questionEntry(page).getByLabel('添加附件'), { over: questionEntry(page) });
   await pickPhoto(page, '拍照', questionEntry(page));
   await page.getByRole('heading', { name: '图片编辑' }).waitFor();
   await drawAcross(page, page.getByTestId('ImageEditorScreen.canvas.canvas'));
@@ -199,7 +223,9 @@ export async function pickQuestion(
   page: Page,
   picker: 'QuestionFastSelectBiz' | 'QuestionFastOfflineSelectBiz',
 ) {
-  await page.getByTestId('YSInputQuestionScreen.part').click();
+  const part = page.getByTestId('YSInputQuestionScreen.part');
+  await scrollTo(part, { over: questionEntry(page) });
+  await part.click();
   const row = page.getByTestId(picker).getByTestId('QuestionRow').first();
   await row.waitFor();
   await settled(page);

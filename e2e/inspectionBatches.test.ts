@@ -11,11 +11,19 @@ import { commonProblem, roomProblem } from '../test/problems';
 import { browserSuite, takeExpectedProblems, toastShown } from './harness';
 import './hooks';
 import { currentRoute, downloadOnSettings, openBuilding, queueProblems, switchTo } from './inspection';
+import { scrollTo } from './person';
 import { signIn } from './session';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 240_000 };
 const CREATE = 'v1/yfBatchQuestion/createYfOrder';
+
+/** Scrolls the home tab to a menu entry and taps it. */
+async function openMenu(page: Page, code: string) {
+  const entry = page.getByTestId(`HomeScene.menu.${code}`);
+  await scrollTo(entry, { over: page.getByTestId('HomeScene') });
+  await entry.click();
+}
 
 const selectedTab = (page: Page) =>
   page.getByTestId('YSHouseMainScreen').getByRole('tab', { selected: true }).innerText();
@@ -27,7 +35,7 @@ test(
     const { page } = await suite.open();
     await signIn(page, 'zhanggong', 'Kelo#1001');
     await switchTo(page, '滨江府');
-    await page.getByTestId('HomeScene.menu.KFY_FH').click();
+    await openMenu(page, 'KFY_FH');
     await page.getByTestId('YSBatchListScreen').waitFor();
     await page.getByText('4批次', { exact: true }).waitFor();
     assert.equal(await page.getByText('开始查验').count(), 0, 'batches come folded');
@@ -106,7 +114,7 @@ test(
 
     await context.setOffline(true);
     await page.getByTestId('Tab.HomeScene').click();
-    await page.getByTestId('HomeScene.menu.KFY_LX_YF').click();
+    await openMenu(page, 'KFY_LX_YF');
     await page.getByTestId('OptionPickerPopup').getByText('内部验房').click();
     await page.getByTestId('YSBatchListScreen').waitFor();
     await page.getByTestId('YSBatchListScreen.uploadMark').waitFor();

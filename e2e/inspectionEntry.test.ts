@@ -23,6 +23,7 @@ import {
   queuedOffline as queued,
   submitResult as result,
 } from './inspection';
+import { scrollTo } from './person';
 import { pickPhoto } from './photos';
 import { signIn } from './session';
 
@@ -73,6 +74,13 @@ const gatewayDots = (page: Page) =>
   }, ROOM.batchRoomId);
 const withoutId = ({ id: _id, ...dot }: Record<string, unknown>) => dot;
 
+/** Scrolls the entry to its description field and types the text. */
+async function describeProblem(page: Page, text: string) {
+  const field = entry(page).getByPlaceholder('请输入详情描述');
+  await scrollTo(field, { over: entry(page) });
+  await field.fill(text);
+}
+
 const posts = async () =>
   (await suite.app.requests())
     .filter((r) => r.path.endsWith(CREATE))
@@ -92,7 +100,7 @@ test('online: 请上传图片, a photo through the editor, 请选择部品, a pa
   await toastShown(page, '请选择部品');
 
   await pickQuestion(page, 'QuestionFastSelectBiz');
-  await entry(page).getByPlaceholder('请输入详情描述').fill('卫生间地漏返水');
+  await describeProblem(page, '卫生间地漏返水');
   await submit(page).click();
   await result(page).getByText('提交成功').waitFor();
   await result(page).getByText('查看房间问题列表').waitFor();
@@ -142,7 +150,7 @@ test('offline: saved locally with its dot, kept over a reload, then sent by the 
   assert.equal(await page.getByTestId('YSInputQuestionScreen.position').textContent(), place.positionName);
   await photoThroughEditor(page);
   await pickQuestion(page, 'QuestionFastOfflineSelectBiz');
-  await entry(page).getByPlaceholder('请输入详情描述').fill('离线录入的问题');
+  await describeProblem(page, '离线录入的问题');
   const before = (await suite.app.requests()).length;
   await submit(page).click();
   await result(page).getByText('暂无网络，已保存至本地 网络恢复时自动上传').waitFor();
@@ -199,6 +207,7 @@ test('a common problem over rooms A, B, C posts houseInfoIdsList [A, B, C]', asy
   });
   await page.getByRole('heading', { name: '录入共性问题' }).waitFor();
   await entry(page).getByText('查看已选房源').waitFor();
+  await scrollTo(entry(page).getByLabel('添加附件'), { over: entry(page) });
   await pickPhoto(page, '从相册获取', entry(page));
   await entry(page).getByText('1/10').waitFor();
   await settled(page);

@@ -14,7 +14,14 @@ import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
 import { browserSuite, settled, takeExpectedProblems, toastShown } from './harness';
 import './hooks';
-import { problemRow as row, problemRowCount as rowCount, queueProblems, scrollToEnd } from './inspection';
+import {
+  problemRow as row,
+  problemRowCount as rowCount,
+  queueProblems,
+  scrollIntoSlot,
+  scrollToEnd,
+} from './inspection';
+import { scrollTo } from './person';
 import { signIn } from './session';
 
 const suite = browserSuite();
@@ -29,6 +36,8 @@ const BUILDING = {
   batchRoomId: '',
   isOnline: true,
 };
+
+const problemList = (page: Page) => page.getByTestId('YSQuestionListScreen.list');
 
 const isPageList = (res: Response) => res.url().endsWith('/gateway/api/worksheet/v1/workOrder/pageList');
 
@@ -49,6 +58,17 @@ function recordPages(page: Page): PageAnswer[] {
     });
   });
   return pages;
+}
+
+/** Scrolls the duty-type sheet to a type, selects it and hands it in with 提交. */
+async function pickDutyType(page: Page, name: string) {
+  const sheet = page.getByTestId('OptionPickerPopup');
+  // Once its list stands still, the sheet has slid in.
+  await sheet.getByTestId('OptionPickerPopup.list').click({ trial: true });
+  const option = sheet.getByText(name, { exact: true });
+  await scrollTo(option, { over: sheet.getByTestId('OptionPickerPopup.list') });
+  await option.click();
+  await sheet.getByText('提交').click();
 }
 
 /** Signed in as the engineer, working in 滨江府 一期, the project of the inspection batches. */
@@ -103,6 +123,7 @@ test(
     await openRoute(page, 'YSQuestionListScreen', BUILDING);
     await page.getByRole('tab', { name: '待处理' }).click();
     await row(page, 'YF0001').waitFor();
+    await scrollIntoSlot(row(page, 'YF0001').getByText('复制'), problemList(page));
     await row(page, 'YF0001').getByText('复制').click();
     await page.waitForFunction(async () => (await navigator.clipboard.readText()) === 'YF202612300001');
 
@@ -120,6 +141,7 @@ test(
     });
     const other = page.locator('[data-testid^="ProblemRow.YF"]').nth(1);
     const code = await other.locator('text=/^YF2026/').first().textContent();
+    await scrollIntoSlot(other.getByText('复制'), problemList(page));
     await other.getByText('复制').click();
     await page.waitForFunction(
       async (wanted) =>
@@ -145,7 +167,9 @@ test('on 待处理, ticked rows go to 申请重派 in tick order; no tick asks f
   await checks.nth(1).waitFor();
   const second = (await checks.nth(1).getAttribute('data-testid'))!.replace('ProblemRow.check.', '');
   const first = (await checks.nth(0).getAttribute('data-testid'))!.replace('ProblemRow.check.', '');
+  await scrollIntoSlot(checks.nth(1), problemList(page));
   await checks.nth(1).click();
+  await scrollIntoSlot(checks.nth(0), problemList(page));
   await checks.nth(0).click();
   await page.getByTestId('ProblemList.batchBar').getByText('申请重派').click();
   await page.getByTestId('NotAgreeWorkSheetBiz').waitFor();
@@ -259,15 +283,13 @@ test(
     // A refused save leaves the order to fill in.
     await suite.app.fault({ path: 'v1/workOrder/update', kind: 'refuse', message: '保存失败', times: 1 });
     await line('YF0001').getByText('去填写').click();
-    await page.getByTestId('OptionPickerPopup').getByText('工程').click();
-    await page.getByTestId('OptionPickerPopup').getByText('提交').click();
+    await pickDutyType(page, '工程');
     await toastShown(page, '保存失败');
     await line('YF0001').getByText('去填写').waitFor();
 
     for (const id of ['YF0001', 'YF0003']) {
       await line(id).getByText('去填写').click();
-      await page.getByTestId('OptionPickerPopup').getByText('工程').click();
-      await page.getByTestId('OptionPickerPopup').getByText('提交').click();
+      await pickDutyType(page, '工程');
       await line(id).getByText('已填写').waitFor();
     }
     assert.equal(await confirm.isDisabled(), false);

@@ -113,7 +113,7 @@ test(
     const { page } = await suite.open();
     await engineerOnHome(page);
     await openInternalBuilding(page, true);
-    await chooseUnit(page, 1);
+    await chooseUnit(page, '10单元');
     await page.getByTestId('YSRoomListScreen.unit').getByText('10单元').waitFor();
     await openRoom(page, '301');
     const room = (await currentRoute(page))?.params as { roomId?: string } | undefined;
@@ -152,13 +152,24 @@ test(
     assert.ok(problem, 'the gateway took the problem');
 
     await toRoomProblems(page);
-    await problemRow(page, problem.id).waitFor();
+    // The room's list names what was recorded; the problem's detail adds its departments and picture.
+    const row = problemRow(page, problem.id);
+    await row.getByText('卫生间', { exact: true }).waitFor();
+    await row.getByText('卫生间-墙面-管道-漏水01', { exact: true }).waitFor();
+    await row.getByText('卫生间-墙面-管道-漏水01', { exact: true }).click();
+    const detail = page.getByTestId('WorkSheetDetail');
+    await detail.getByText('澜屿物业维修组', { exact: true }).waitFor();
+    await detail.getByText('工程部', { exact: true }).waitFor();
+    const [photo] = posted?.fileList as { url: string }[];
+    await detail.locator(`img[src="${photo!.url}"]`).first().waitFor({ state: 'attached' });
+    await back(page);
+    await detail.waitFor({ state: 'detached' });
 
     // Reopened the same way after a reload, the plan draws the saved problem's dot from the gateway.
     await page.reload();
     await page.getByTestId('Tab.HomeScene').waitFor();
     await openInternalBuilding(page, true);
-    await chooseUnit(page, 1);
+    await chooseUnit(page, '10单元');
     await page.getByTestId('YSRoomListScreen.unit').getByText('10单元').waitFor();
     await openRoom(page, '301');
     await planPathCount(page, 4);
@@ -266,7 +277,7 @@ test(
     const asked = (await suite.app.requests()).length;
     await openInternalBuilding(page, true);
     await chooseUnit(page, '1单元');
-    await openRoom(page, '10101');
+    await openRoom(page, '101');
     await planPathCount(page, 4);
     await lastDotStartsAt(page, dot.dotX, dot.dotY);
     const points = (await suite.app.requests()).slice(asked).filter((r) => r.path.endsWith(POINTS));

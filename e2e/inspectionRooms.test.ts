@@ -9,7 +9,8 @@ import { test } from 'node:test';
 import { browserSuite, settled, toastShown } from './harness';
 import { downloadBaseData as download } from './baseData';
 import { openRoute } from './detailSession';
-import { chooseUnit, currentRoute, filterCounts, tileNames } from './inspection';
+import { scrollTo } from './person';
+import { chooseUnit, currentRoute, filterCounts, scrollIntoSlot, tileNames } from './inspection';
 import { signIn } from './session';
 import './hooks';
 
@@ -34,21 +35,22 @@ test('online: filter 待检查, change unit, open a room, and choose every room 
   await signIn(page, 'zhanggong', 'Kelo#1001');
   await openRoute(page, 'YSRoomListScreen', INPUTS);
   const unit = page.getByTestId('YSRoomListScreen.unit');
-  // Units by name as text: the unnamed one ("0单元") first, then 10单元, 1单元, 2单元, 公区.
-  await unit.getByText('0单元').waitFor();
-  assert.deepEqual(await tileNames(page), ['201']);
+  // Units by name, numbers as numbers: 1单元 (the downloaded rooms) first, then 2单元, 3单元, 10单元, 公区.
+  await unit.getByText('1单元', { exact: true }).waitFor();
+  assert.deepEqual(await tileNames(page), ['101', '201', '301', '401']);
   assert.deepEqual(await filterCounts(page), [
-    '全部（1）',
-    '待检查（0）',
+    '全部（4）',
+    '待检查（4）',
     '待整改（0）',
-    '待复查（1）',
+    '待复查（0）',
     '已通过（0）',
   ]);
 
   await page.getByTestId('YSRoomListScreen.filter').getByText('待检查').click();
-  await page.getByTestId('YSRoomListScreen.grid').getByText('201').waitFor({ state: 'detached' });
+  await settled(page);
+  assert.deepEqual(await tileNames(page), ['101', '201', '301', '401']);
 
-  await chooseUnit(page, 1);
+  await chooseUnit(page, '10单元');
   await unit.getByText('10单元').waitFor();
   assert.deepEqual(await filterCounts(page), [
     '全部（12）',
@@ -59,7 +61,9 @@ test('online: filter 待检查, change unit, open a room, and choose every room 
   ]);
   assert.deepEqual(await tileNames(page), ['501']);
 
-  await page.getByTestId('YSRoomListScreen.grid').getByText('501').click();
+  const tile = page.getByTestId('YSRoomListScreen.grid').getByText('501');
+  await scrollIntoSlot(tile, page.getByTestId('YSRoomListScreen.grid'));
+  await tile.click();
   await page.getByTestId('HouseInspectMain').waitFor();
   const room = await currentRoute(page);
   assert.equal(room?.name, 'HouseInspectMain');
@@ -105,7 +109,7 @@ test('online: filter 待检查, change unit, open a room, and choose every room 
   assert.equal(selectList.length, 31);
   assert.deepEqual(
     selectList.slice(0, 7).map((r) => `${r.unitName}-${r.name}`),
-    ['1单元-10101', '10单元-101', '10单元-102', '2单元-101', '2单元-102', '公区-公区101', '公区-公区102'],
+    ['1单元-101', '10单元-101', '10单元-102', '2单元-101', '2单元-102', '公区-公区101', '公区-公区102'],
   );
   const floors = selectList.map((r) => Number.parseInt(r.floorName, 10));
   assert.deepEqual(
@@ -129,8 +133,8 @@ test('online: a refused reload keeps the cards and counts on show and its messag
   const { page } = await suite.open();
   await signIn(page, 'zhanggong', 'Kelo#1001');
   await openRoute(page, 'YSRoomListScreen', INPUTS);
-  await page.getByTestId('YSRoomListScreen.unit').getByText('0单元').waitFor();
-  await chooseUnit(page, 3);
+  await page.getByTestId('YSRoomListScreen.unit').getByText('1单元', { exact: true }).waitFor();
+  await chooseUnit(page, '2单元');
   await page.getByTestId('YSRoomListScreen.unit').getByText('2单元').waitFor();
   await suite.app.fault({ path: GRID_PATH, kind: 'refuse', message: '批次楼栋已删除' });
   const before = { tiles: await tileNames(page), counts: await filterCounts(page) };
@@ -166,18 +170,22 @@ test('offline, the grid of a downloaded batch building is drawn from the local r
   const before = (await suite.app.requests()).length;
 
   await openRoute(page, 'YSRoomListScreen', { ...INPUTS, isOnline: false });
-  // Every downloaded row carries its own unit id, all named 1单元: one unit each, in stored order.
-  const first = stored[0]!;
-  await page.getByTestId('YSRoomListScreen.grid').getByText(first.name, { exact: true }).waitFor();
-  assert.deepEqual(await tileNames(page), [first.name]);
-  assert.equal((await filterCounts(page))[0], '全部（1）');
+  // The building's downloaded rooms are one unit, 1单元, as online: one card per floor, in floor order.
+  const byFloor = [...stored].sort((a, b) => Number.parseInt(a.floorName) - Number.parseInt(b.floorName));
+  assert.deepEqual(new Set(stored.map((r) => r.unitId)).size, 1);
+  const grid = page.getByTestId('YSRoomListScreen.grid');
+  await grid.getByText(byFloor[0]!.name, { exact: true }).waitFor();
+  assert.deepEqual(
+    await tileNames(page),
+    byFloor.map((r) => r.name),
+  );
+  assert.equal((await filterCounts(page))[0], `全部（${stored.length}）`);
+  assert.equal(await page.getByTestId('YSRoomListScreen.unit').count(), 0);
 
-  const last = stored[stored.length - 1]!;
-  await chooseUnit(page, stored.length - 1);
-  await page.getByTestId('YSRoomListScreen.grid').getByText(last.name, { exact: true }).waitFor();
-  assert.deepEqual(await tileNames(page), [last.name]);
-
-  await page.getByTestId('YSRoomListScreen.grid').getByText(last.name, { exact: true }).click();
+  const last = byFloor[byFloor.length - 1]!;
+  const lastTile = grid.getByText(last.name, { exact: true });
+  await scrollTo(lastTile, { over: grid });
+  await lastTile.click();
   await page.getByTestId('HouseInspectMain').waitFor();
   const opened = await currentRoute(page);
   const params = opened?.params as Record<string, unknown>;

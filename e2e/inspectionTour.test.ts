@@ -66,13 +66,14 @@ test(
     await openBuilding(page, '1批次', BUILDING.batchBuildingId, '开始查验');
     assert.deepEqual(await currentRoute(page), { name: 'YSHouseMainScreen', params: BUILDING });
 
-    // The grid opens on the unnamed unit; 待检查 then keeps for the next unit.
+    // The grid opens on 1单元, its downloaded rooms floor by floor; 待检查 then keeps for the next unit.
     const unit = page.getByTestId('YSRoomListScreen.unit');
-    await unit.getByText('0单元').waitFor();
-    assert.deepEqual(await tileNames(page), ['201']);
+    await unit.getByText('1单元', { exact: true }).waitFor();
+    assert.deepEqual(await tileNames(page), ['101', '201', '301', '401']);
     await page.getByTestId('YSRoomListScreen.filter').getByText('待检查').click();
-    await page.getByTestId('YSRoomListScreen.grid').getByText('201').waitFor({ state: 'detached' });
-    await chooseUnit(page, 1);
+    await settled(page);
+    assert.deepEqual(await tileNames(page), ['101', '201', '301', '401']);
+    await chooseUnit(page, '10单元');
     await unit.getByText('10单元').waitFor();
     assert.deepEqual(await filterCounts(page), [
       '全部（12）',
@@ -132,7 +133,7 @@ test(
     assert.equal(new Set(selectList.map((r) => r.houseId)).size, 31);
     assert.deepEqual(
       selectList.slice(0, 7).map((r) => `${r.unitName}-${r.name}`),
-      ['1单元-10101', '10单元-101', '10单元-102', '2单元-101', '2单元-102', '公区-公区101', '公区-公区102'],
+      ['1单元-101', '10单元-101', '10单元-102', '2单元-101', '2单元-102', '公区-公区101', '公区-公区102'],
     );
     const floors = selectList.map((r) => Number.parseInt(r.floorName, 10));
     assert.deepEqual(
@@ -183,7 +184,7 @@ test(
       const rooms = db
         .objects('tb_batch_room')
         .filter((r) => r.batchBuildingId === batchBuildingId && r.dr === '0')
-        .map((r) => ({ id: r.id!, name: r.name!, houseId: r.houseId! }));
+        .map((r) => ({ id: r.id!, name: r.name!, houseId: r.houseId!, floorName: r.floorName! }));
       return building && batch && delivery
         ? { building, batchName: batch.batchName!, deliveryId: delivery.id!, rooms }
         : undefined;
@@ -261,10 +262,16 @@ test(
       [BUILDING.batchBuildingId, BUILDING.batchId, BUILDING.buildingId, '1', false],
     );
 
-    // The local grid: each downloaded room stands in a unit of its own, the first one on show.
-    await page.getByTestId('YSRoomListScreen.grid').getByText(room.name, { exact: true }).waitFor();
-    assert.deepEqual(await tileNames(page), [room.name]);
-    assert.equal((await filterCounts(page))[0], '全部（1）');
+    // The local grid: the downloaded rooms are one unit, as online, one card per floor in floor order.
+    const byFloor = [...local.rooms].sort(
+      (a, b) => Number.parseInt(a.floorName) - Number.parseInt(b.floorName),
+    );
+    await page.getByTestId('YSRoomListScreen.grid').getByText(byFloor[0]!.name, { exact: true }).waitFor();
+    assert.deepEqual(
+      await tileNames(page),
+      byFloor.map((r) => r.name),
+    );
+    assert.equal((await filterCounts(page))[0], `全部（${local.rooms.length}）`);
 
     // The building's queued problems (not the delivery batch's) wait for the upload.
     await showTab(page, '楼栋问题列表');

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openGallery } from './gallery';
 import { browserSuite, onPhone, settled } from './harness';
+import { scrollTo } from './person';
 import { signIn } from './session';
 import './hooks';
 
@@ -89,7 +90,9 @@ test(
     await settled(page);
     const requests: string[] = [];
     page.on('request', (r) => void requests.push(r.url()));
-    await row(page, 'MessageListView', '工单通知08').getByText('工单通知08').click();
+    const read = row(page, 'MessageListView', '工单通知08').getByText('工单通知08');
+    await scrollTo(read, { over: page.getByTestId('MessageListView') });
+    await read.click();
     await page.getByRole('heading', { name: '消息' }).waitFor();
     await settled(page);
     assert.deepEqual(
@@ -100,12 +103,9 @@ test(
 
     // 25 messages: pages 2 and 3 come as the list reaches its end, then the footer says so.
     const list = page.getByTestId('MessageListView');
-    for (const last of ['工单通知20', '工单预警25']) {
-      await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
-      await row(page, 'MessageListView', last).waitFor();
-    }
-    await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
-    await list.getByText('- 到底啦 -').waitFor();
+    for (const last of ['工单通知20', '工单预警25'])
+      await scrollTo(row(page, 'MessageListView', last), { over: list });
+    await scrollTo(list.getByText('- 到底啦 -'), { over: list });
     assert.equal(await page.getByTestId('MessageListView.row').count(), 25);
 
     // Back on the tab the lists keep their rows; only the tab's store asks again, for page 1.

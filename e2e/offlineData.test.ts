@@ -7,7 +7,6 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { planImage } from '../gateway/fixtures/baseData';
 import { BASE_DATA } from '../gateway/state';
 import { downloadBaseData as download } from './baseData';
 import { browserSuite, takeExpectedProblems, toastShown } from './harness';
@@ -52,7 +51,11 @@ test('the floor-plan download caches every image in the browser; rows and files 
     };
   });
   assert.equal(cached.count, BASE_DATA.housePics.length);
-  for (const file of cached.files) assert.deepEqual(file.bytes, [...planImage(Number(file.id.slice(2)))]);
+  // Each plan's picture carries its own number, so a file holding another plan's picture fails.
+  for (const file of cached.files) {
+    const served = BASE_DATA.images.get(String(BASE_DATA.housePics[Number(file.id.slice(2))]!.photoUrl));
+    assert.deepEqual(file.bytes, [...served!]);
+  }
 });
 
 test('a page that fails keeps the pages before it and tells the user; a later download fetches all', async () => {

@@ -12,6 +12,7 @@ import { commonProblem, roomProblem } from '../test/problems';
 import { PNG_BYTES, dataUri } from '../test/images';
 import { browserSuite, settled, takeExpectedProblems } from './harness';
 import './hooks';
+import { scrollTo } from './person';
 
 const suite = browserSuite();
 
@@ -48,12 +49,19 @@ async function leaveSettings(page: Page) {
   await page.getByTestId('SettingScene').waitFor({ state: 'detached' });
 }
 
+/** Scrolls the settings screen to a row's button and taps it. */
+async function tapOnSettings(page: Page, testId: string) {
+  const button = page.getByTestId(testId);
+  await scrollTo(button, { over: page.getByTestId('SettingScene') });
+  await button.click();
+}
+
 const overlayGone = (page: Page) => page.getByTestId('LoadingOverlay').waitFor({ state: 'detached' });
 
 async function download(page: Page, kind: string, ending = '下载完成') {
   // Each download ends with a toast of its own: wait until the last one has gone.
   await page.getByText(ending).waitFor({ state: 'detached' });
-  await page.getByTestId(`SettingScene.download.${kind}`).click();
+  await tapOnSettings(page, `SettingScene.download.${kind}`);
   await page.getByText(ending).waitFor({ timeout: 60_000 });
   await overlayGone(page);
 }
@@ -126,7 +134,7 @@ test('a new user downloads every kind, queues problems offline, and uploads them
     { bodies, photo },
   );
   assert.ok(saved.every(Boolean), 'every problem was queued');
-  await page.getByTestId(`SettingScene.upload.${OFFLINE}`).click();
+  await tapOnSettings(page, `SettingScene.upload.${OFFLINE}`);
   await page.getByText('3条问题未能上传，请稍后重试').waitFor();
   await overlayGone(page);
   assert.equal(await queued(page), 3);
@@ -140,7 +148,7 @@ test('a new user downloads every kind, queues problems offline, and uploads them
   await openSettings(page);
   await page.getByText('待上传(3)').waitFor();
   await suite.app.fault({ path: 'v1/yfBatchQuestion/createYfOrder', kind: 'delay', ms: 400 });
-  await page.getByTestId(`SettingScene.upload.${OFFLINE}`).click();
+  await tapOnSettings(page, `SettingScene.upload.${OFFLINE}`);
   await page.getByText('待上传(2)').waitFor();
   await page.getByText('待上传(1)').waitFor();
   await page.getByText('上传完成').waitFor();
@@ -182,11 +190,11 @@ test('清除 of 离线验房 asks first when problems wait, and says how many', 
   }, roomProblem('待清除'));
   await openSettings(page);
   await page.getByText('待上传(2)').waitFor();
-  await page.getByTestId(`SettingScene.clear.${OFFLINE}`).click();
+  await tapOnSettings(page, `SettingScene.clear.${OFFLINE}`);
   await page.getByText(/将删除2条待上传的离线验房问题/).waitFor();
   await page.getByText('取消', { exact: true }).click();
   assert.equal(await queued(page), 2);
-  await page.getByTestId(`SettingScene.clear.${OFFLINE}`).click();
+  await tapOnSettings(page, `SettingScene.clear.${OFFLINE}`);
   await page.getByText('确认', { exact: true }).click();
   await page.getByText('清除成功').waitFor();
   assert.equal(await queued(page), 0);

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { openRoute } from './detailSession';
 import { browserSuite, onPhone, settled, toastShown } from './harness';
 import './hooks';
+import { scrollTo } from './person';
 
 const suite = browserSuite();
 const LIMIT = { timeout: 60_000 };
@@ -63,6 +64,7 @@ test('a complaint filled from the pickers is created once and tops the complaint
   await categories.getByTestId('WSAddComplaintScene.category.column.1').getByText('保洁').click();
   await row(page, 'category').getByText('物业服务-保洁').waitFor();
 
+  await scrollTo(form.getByLabel('投诉内容'), { over: form });
   await form.getByLabel('投诉内容').fill('楼道保洁一周未做');
   await form.getByText('8 / 500').waitFor();
 

@@ -13,6 +13,7 @@ import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
 import { browserSuite, settled } from './harness';
 import './hooks';
+import { scrollTo } from './person';
 
 const suite = browserSuite();
 
@@ -62,6 +63,7 @@ test('维修类型: a chip confirmed re-dispatches the repair order and its deta
   await openRoute(page, 'PartClassSelectBiz', { projectId: '3101', id: 'WO310102' });
   await page.getByText('强电').waitFor();
   await page.getByRole('tab', { name: '管道工程' }).click();
+  await scrollTo(page.getByText('排水'), { over: page.getByTestId('PartClassSelectBiz.classes') });
   await page.getByText('排水').click();
   await page.getByText('地漏返味').click();
   await page.getByText('确认', { exact: true }).click();
@@ -108,6 +110,7 @@ test('添加报修内容: a remark and a photo complete the held repair order, c
   await page.getByTestId('Gallery.firstStep').click();
   await openRoute(page, 'WSAddNextScene');
   await page.getByPlaceholder('请输入').fill('厨房水管接口滴水');
+  await scrollTo(page.getByLabel('添加附件'), { over: page.getByTestId('WSAddNextScene') });
   await page.getByLabel('添加附件').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册获取').click();

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { openDetail, openRoute } from './detailSession';
 import { browserSuite, settled, toastShown } from './harness';
+import { scrollTo } from './person';
 import { approverFirst, signIn } from './session';
 
 const suite = browserSuite();
@@ -87,7 +88,9 @@ test("a leader's re-dispatch to a supplier's employee, with no pending applicati
     },
     'SupplierScene',
   );
-  await page.getByTestId('SupplierScene').getByText('中天防水').click();
+  const suppliers = page.getByTestId('SupplierScene');
+  await scrollTo(suppliers.getByText('中天防水'), { over: suppliers });
+  await suppliers.getByText('中天防水').click();
   await page.getByTestId('EmployeeScene').getByText('黄师傅').click();
   await page.getByTestId('ChongPaiInfoModal').getByText('确定').click();
 
@@ -124,7 +127,13 @@ test("an engineer's 指派整改人 assigns the order through the employee picke
   });
 
   await bar(page).getByLabel('更多').click();
-  await page.getByTestId('WorkOrderMoreOperateModal').getByText('指派整改人').click();
+  const operations = page.getByTestId('WorkOrderMoreOperateModal');
+  // Once the sheet has come to rest, its list is scrolled to the entry.
+  await operations.getByText('取消', { exact: true }).click({ trial: true });
+  await scrollTo(operations.getByText('指派整改人'), {
+    over: operations.getByTestId('WorkOrderMoreOperateModal.list'),
+  });
+  await operations.getByText('指派整改人').click();
   const picker = page.getByTestId('SelectCommonUserScene');
   await picker.getByText(/刘师傅/).waitFor();
   await page.getByText('选择整改人').first().waitFor();

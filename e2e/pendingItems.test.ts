@@ -14,6 +14,7 @@ import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
 import { browserSuite, onPhone, settled } from './harness';
 import { switchTo } from './inspection';
+import { scrollTo, scrollUntil } from './person';
 import { drawAcross } from './photos';
 import { approverFirst, signIn } from './session';
 
@@ -63,23 +64,16 @@ async function answerAfter(page: Page, answers: Answer[], seen: number, test: (a
   assert.fail('no such list answer');
 }
 
+/** The scroll view of a list screen: its rows and footer, under its search and filter. */
+const scrollerOf = (list: Locator) => list.getByTestId(/\.list$/);
+
 /** Scrolls `list` until its footer reads the end; the pages it loaded come once each, in order. */
-async function scrollToEnd(
-  page: Page,
-  list: Locator,
-  answers: Answer[],
-  seen: number,
-  total: number,
-  orderStatus = '2',
-) {
+async function scrollToEnd(list: Locator, answers: Answer[], seen: number, total: number, orderStatus = '2') {
   const lastPage = Math.ceil(total / 10);
   const end = list.getByText('- 到底啦 -');
-  const scroller = list.getByTestId(/\.list$/);
-  for (let i = 0; i < lastPage * 3 && (await end.count()) === 0; i++) {
-    await scroller.evaluate((el) => void (el.scrollTop = el.scrollHeight));
-    await settled(page, 200);
-  }
-  await end.waitFor();
+  const scroller = scrollerOf(list);
+  await scrollUntil(scroller, async () => (await end.count()) > 0);
+  await scrollTo(end, { over: scroller });
   const pages = answers.slice(seen).filter((a) => a.body.orderStatus === orderStatus);
   assert.deepEqual(
     pages.map((a) => a.body.pageNum),
@@ -138,7 +132,7 @@ test('待办: counted tabs, a search, 内验工单, the list to its end, and an 
   const cleared = await answerAfter(page, answers, seen, (a) => a.body.orderStatus === '2');
   assert.equal(cleared.total, first.total);
   assert.ok(first.total > 20, 'more than two pages wait');
-  await scrollToEnd(page, list, answers, seen, first.total);
+  await scrollToEnd(list, answers, seen, first.total);
 
   seen = answers.length;
   await list.getByTestId('WaitDoMainScene.pendingProcess.filter').click();
@@ -150,11 +144,12 @@ test('待办: counted tabs, a search, 内验工单, the list to its end, and an 
   assert.ok(inner.total > 0, 'some inspection orders wait');
   await list.getByText('内验工单', { exact: true }).waitFor();
 
-  const pages = await scrollToEnd(page, list, answers, seen, inner.total);
+  const pages = await scrollToEnd(list, answers, seen, inner.total);
   const rows = pages.flatMap((a) => a.list);
   assert.ok(rows.every((r) => ['4', '6'].includes(String(r.type))));
 
   const last = rows.at(-1)!;
+  await scrollTo(cell(list, last.id), { over: scrollerOf(list) });
   await cell(list, last.id).click();
   const detail = page.getByTestId('WorkSheetDetail');
   await detail.waitFor();
@@ -228,8 +223,9 @@ test('待分派: the counter is the list total; the list to its end and an order
   assert.equal(first.total, data.toDispatch);
   await cell(list, first.list[0]!.id).waitFor();
 
-  const pages = await scrollToEnd(page, list, answers, seen, first.total, '1');
+  const pages = await scrollToEnd(list, answers, seen, first.total, '1');
   const last = pages.at(-1)!.list.at(-1)!;
+  await scrollTo(cell(list, last.id), { over: scrollerOf(list) });
   await cell(list, last.id).click();
   const detail = page.getByTestId('WorkSheetDetail');
   await detail.waitFor();

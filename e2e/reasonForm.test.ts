@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { openDetail } from './detailSession';
 import { browserSuite, onPhone, settled, takeExpectedProblems, toastShown } from './harness';
+import { reachablePoint } from './person';
 import { approverFirst, signIn } from './session';
 
 const suite = browserSuite();
@@ -63,7 +64,8 @@ test('催单 with a reason: the deadline row, no typed space, 提交 pale while 
   // Pale and deaf while empty: a tap sends nothing.
   const send = page.getByRole('button', { name: '提交', exact: true });
   assert.equal(await send.isDisabled(), true);
-  await send.click({ force: true });
+  const at = await reachablePoint(send);
+  await page.mouse.click(at.x, at.y);
   await settled(page);
   assert.equal((await suite.app.requests()).filter((r) => r.path.endsWith('/v1/workOrder/urge')).length, 0);
 

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { browserSuite, settled } from './harness';
 import { openRoute } from './detailSession';
 import './hooks';
+import { scrollTo } from './person';
 
 const suite = browserSuite();
 
@@ -46,11 +47,17 @@ async function addOrder(page: Page, room: string, remarks: string, before?: () =
   await form(page).waitFor();
   await form(page).getByText('报修对象').click();
   const sheet = page.getByTestId('RoomSelectModal');
-  await sheet.getByText(`澜屿湾一期-1栋-1单元-${room}`).click();
+  const house = sheet.getByText(`澜屿湾一期-1栋-1单元-${room}`);
+  // Once the sheet has come to rest, the list is scrolled to the house.
+  await sheet.getByText('确定').click({ trial: true });
+  await scrollTo(house, { over: sheet.getByTestId('RoomSelectModal.list') });
+  await house.click();
   await sheet.getByText('确定').click();
   await sheet.waitFor({ state: 'detached' });
   await before?.();
-  await form(page).getByPlaceholder('您可以这样描述，如：客厅窗户门把手松动…').fill(remarks);
+  const description = form(page).getByPlaceholder('您可以这样描述，如：客厅窗户门把手松动…');
+  await scrollTo(description, { over: form(page) });
+  await description.fill(remarks);
   await page.getByText('提交', { exact: true }).click();
   await form(page).waitFor({ state: 'detached' });
 }
@@ -65,6 +72,7 @@ test('a complaint split into a repair and a consultation, one card swiped away: 
 
   // The repair's problem, chosen in the problem picker: the pick arrives as the picker leaves.
   await addOrder(page, '101', '厨房台面开裂', async () => {
+    await scrollTo(form(page).getByText('快速问题选择'), { over: form(page) });
     await form(page).getByText('快速问题选择').click();
     const question = page.getByTestId('QuestionFastSelectBiz').getByTestId('QuestionRow').first();
     // A row reads position-part-part-question; the form shows the question.
@@ -79,12 +87,17 @@ test('a complaint split into a repair and a consultation, one card swiped away: 
 
   await page.getByRole('tab', { name: '咨询' }).click();
   await addOrder(page, '201', '咨询停车位', async () => {
+    await scrollTo(form(page).getByPlaceholder('请输入报单人'), { over: form(page) });
     await form(page).getByPlaceholder('请输入报单人').fill('王先生');
-    await form(page).getByPlaceholder('请输入联系电话').pressSequentially('1390000123456');
+    await scrollTo(form(page).getByPlaceholder('请输入联系电话'), { over: form(page) });
+    await form(page).getByPlaceholder('请输入联系电话').click();
+    await page.keyboard.type('1390000123456');
     assert.equal(await form(page).getByPlaceholder('请输入联系电话').inputValue(), '13900001234');
   });
   await addOrder(page, '301', '咨询物业费', async () => {
+    await scrollTo(form(page).getByPlaceholder('请输入报单人'), { over: form(page) });
     await form(page).getByPlaceholder('请输入报单人').fill('赵女士');
+    await scrollTo(form(page).getByPlaceholder('请输入联系电话'), { over: form(page) });
     await form(page).getByPlaceholder('请输入联系电话').fill('13900005678');
   });
   assert.equal((await cardTexts(page)).length, 2);
@@ -145,6 +158,7 @@ test('an extension applied from its form: the detail shows the order awaiting it
   assert.equal(await screen.getByTestId('ExtensionTimeScreen.days').innerText(), '2');
   await screen.getByText('提交').click();
   await page.getByText('请输入原因').waitFor();
+  await scrollTo(screen.getByPlaceholder('请输入'), { over: screen });
   await screen.getByPlaceholder('请输入').fill('材料未到');
   await screen.getByText('提交').click();
   await screen.waitFor({ state: 'detached' });

@@ -6,12 +6,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { solidPng } from '../test/images';
 import { openDetail, openRoute } from './detailSession';
 import { browserSuite, settled, toastShown } from './harness';
 import './hooks';
+import { reachablePoint, scrollBy, scrollTo } from './person';
 import { signIn } from './session';
 
 const suite = browserSuite();
@@ -76,6 +77,23 @@ const assistRequests = async () =>
       (r) => r.body as { event: string; orderHelpReqDto: { files: { fileUrl: string; fileName: string }[] } },
     );
 
+/**
+ * Scrolls until the centre of a field, where a tap lands, is clear of the bottom bar: `scrollTo`
+ * stops once the top part of a box taller than half the window is clear.
+ */
+async function scrollToCentre(field: Locator, over: Locator) {
+  await scrollTo(field, { over });
+  for (let turn = 0; ; turn++) {
+    try {
+      await reachablePoint(field, { timeout: 500 });
+      return;
+    } catch (e) {
+      if (turn === 5) throw e;
+    }
+    await scrollBy(over, 80);
+  }
+}
+
 async function openAssist(page: Page, sqFlag?: boolean) {
   await openRoute(
     page,
@@ -107,9 +125,13 @@ test('an assistance request is sent with a photo, and the review form shows it r
   await form.getByText('工程部,物业服务中心').waitFor();
 
   const reason = form.getByPlaceholder('请输入申请原因, 例：需要其他部门协助；');
-  await reason.pressSequentially(' 外墙渗水');
+  await scrollToCentre(reason, form);
+  await reason.click();
+  await page.keyboard.type(' 外墙渗水');
   assert.equal(await reason.inputValue(), '外墙渗水');
+  await scrollToCentre(form.getByPlaceholder('填写呈文摘要;'), form);
   await form.getByPlaceholder('填写呈文摘要;').fill('请工程部与物业到场查看');
+  await scrollTo(form.getByLabel('添加附件'), { over: form });
   await form.getByLabel('添加附件').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册获取', { exact: true }).click();

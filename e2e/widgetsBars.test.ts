@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { openGallery } from './gallery';
 import { browserSuite } from './harness';
 import './hooks';
+import { reachablePoint, scrollTo } from './person';
 
 const suite = browserSuite();
 
@@ -122,8 +123,11 @@ test('gallery: icons, bottom bars, search row, tag labels', async () => {
 
   await openGallery(page, 'BottomButtons');
   for (const name of ['提交', '不可提交', '取消', '确定', '清除', '不可确定', '重置', '下一步']) {
-    // Greyed buttons are pressed anyway: they must not answer.
-    await page.getByRole('button', { name, exact: true }).click({ force: true });
+    const button = page.getByRole('button', { name, exact: true });
+    await scrollTo(button, { over: page.getByTestId('Gallery') });
+    // Greyed buttons are tapped all the same: the tap lands on them and they must not answer.
+    const at = await reachablePoint(button);
+    await page.mouse.click(at.x, at.y);
   }
   await resultIs(page, '提交,取消,确定,清除,重置,下一步');
 
@@ -132,7 +136,8 @@ test('gallery: icons, bottom bars, search row, tag labels', async () => {
   assert.equal(await search.inputValue(), '3栋');
   await search.fill('3栋2单元');
   await resultIs(page, '3栋2单元');
-  await page.getByPlaceholder('无图标搜索').pressSequentially('A1');
+  await page.getByPlaceholder('无图标搜索').click();
+  await page.keyboard.type('A1');
   await resultIs(page, 'A1');
   assert.equal(
     await page.locator('[data-testid="Gallery"] img').count(),

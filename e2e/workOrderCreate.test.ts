@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { browserSuite, onPhone, settled, toastShown } from './harness';
 import './hooks';
+import { scrollTo, scrollUntil } from './person';
 import { signIn as signInAs } from './session';
 import { solidPng } from '../test/images';
 
@@ -46,6 +47,9 @@ async function openForm(page: Page, kind: keyof typeof KINDS, signedIn = false) 
 }
 
 const row = (page: Page, key: string) => page.getByTestId(`WSAddMaintainScene.${key}`);
+/** Scrolls the form to a row before it is tapped, as a person does. */
+const scrollToRow = (page: Page, key: string) =>
+  scrollTo(row(page, key), { over: page.getByTestId('WSAddMaintainScene') });
 const creates = async () =>
   (await suite.app.requests()).filter((r) => r.path.endsWith('/v1/workOrder/create'));
 
@@ -69,6 +73,7 @@ async function choosePlace(
   houseId: string,
   browse: (scene: Locator) => Promise<void> = async () => {},
 ) {
+  await scrollToRow(page, 'building');
   await row(page, 'building').click();
   const sheet = page.getByTestId('BuildingSelectModal');
   await sheet.getByRole('heading', { name: '请选择楼栋' }).waitFor();
@@ -76,6 +81,7 @@ async function choosePlace(
   await sheet.getByText('确定', { exact: true }).click();
   await row(page, 'building').getByText('1栋').waitFor();
 
+  await scrollToRow(page, 'house');
   await row(page, 'house').click();
   const scene = page.getByTestId('RoomSelectScene');
   await browse(scene);
@@ -90,6 +96,7 @@ async function choosePlace(
 
 /** Chooses an option of a row's popup that closes on the tap. */
 async function chooseOption(page: Page, key: string, option: string) {
+  await scrollToRow(page, key);
   await row(page, key).click();
   const popup = page.getByTestId('OptionPickerPopup').filter({ visible: true });
   await popup.getByText(option, { exact: true }).click();
@@ -114,10 +121,11 @@ test(
     // The house list pages on a scroll before the search narrows it.
     await choosePlace(page, '2单元-702', 'B3101-1-2-702', async (scene) => {
       await scene.getByText('- 上拉加载更多 -').waitFor();
-      const secondPage = page.waitForRequest(
-        (r) => r.url().endsWith('/house/housePage') && r.postDataJSON()?.pageNum === 2,
-      );
-      await scene.getByTestId('RoomSelectScene.list').evaluate((el) => void (el.scrollTop = el.scrollHeight));
+      let asked = false;
+      const secondPage = page
+        .waitForRequest((r) => r.url().endsWith('/house/housePage') && r.postDataJSON()?.pageNum === 2)
+        .then(() => void (asked = true));
+      await scrollUntil(scene.getByTestId('RoomSelectScene.list'), async () => asked);
       await secondPage;
     });
     await row(page, 'house').getByText('澜屿湾一期-1栋-2单元-702').waitFor();
@@ -127,6 +135,7 @@ test(
 
     await chooseOption(page, 'position', '户内');
     await chooseOption(page, 'source', '业主来电');
+    await scrollToRow(page, 'part');
     await row(page, 'part').click();
     const picker = page.getByTestId('QuestionFastSelectBiz');
     await picker
@@ -154,18 +163,22 @@ test(
     // The question is set as urgent.
     await row(page, 'urgency').getByText('紧急', { exact: true }).waitFor();
 
+    await scrollToRow(page, 'bookDate');
     await row(page, 'bookDate').click();
     await page.getByText('确定', { exact: true }).filter({ visible: true }).click();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     await row(page, 'bookDate').getByText(today).waitFor();
+    await scrollToRow(page, 'timeSlot');
     await row(page, 'timeSlot').click();
     await page.getByTestId('WSAddMaintainScene.timeSlot.column.0').getByText('14:00 - 15:00').click();
     await page.getByText('提交', { exact: true }).click();
     await toastShown(page, '预约维修时间不能选择少于当前时间');
+    await scrollToRow(page, 'timeSlot');
     await row(page, 'timeSlot').click();
     await page.getByTestId('WSAddMaintainScene.timeSlot.column.0').getByText('15:00 - 16:00').click();
     await row(page, 'timeSlot').getByText('15:00 - 16:00').waitFor();
 
+    await scrollTo(page.getByLabel('添加附件'), { over: page.getByTestId('WSAddMaintainScene') });
     await page.getByLabel('添加附件').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册获取', { exact: true }).click();
@@ -210,12 +223,97 @@ test(
   },
 );
 
+/** Scrolls the form until the row is in the window, as a person does before tapping it. */
+const reach = (page: Page, key: string) =>
+  scrollTo(row(page, key), { over: page.getByTestId('WSAddMaintainScene') });
+
+test(
+  'a repair created from 日常维修 returns to the repair list it came from, where the search finds it',
+  { timeout: 90_000 },
+  async () => {
+    const { page } = await suite.open();
+    await openForm(page, 'repair');
+    await choosePlace(page, '1单元-101', 'B3101-1-1-101');
+    await row(page, 'ownerName').getByText('陈明').waitFor();
+    for (const [key, option] of [
+      ['position', '户内'],
+      ['source', '业主来电'],
+    ] as const) {
+      await reach(page, key);
+      await chooseOption(page, key, option);
+    }
+    await reach(page, 'part');
+    await row(page, 'part').click();
+    const picker = page.getByTestId('QuestionFastSelectBiz');
+    await picker
+      .getByTestId('QuestionFastSelectBiz.positions')
+      .getByRole('button', { name: '卫生间', exact: true })
+      .click();
+    await picker
+      .getByTestId('QuestionFastSelectBiz.parts')
+      .getByRole('button', { name: '墙面', exact: true })
+      .click();
+    await settled(page);
+    await picker.getByTestId('QuestionRow').first().click();
+    await picker.waitFor({ state: 'detached' });
+    await reach(page, 'urgency');
+    await row(page, 'urgency').getByText('紧急', { exact: true }).waitFor();
+
+    const answered = page.waitForResponse((r) => r.url().endsWith('/v1/workOrder/create'));
+    await page.getByText('提交', { exact: true }).click();
+    await toastShown(page, '新增成功');
+    const { data: created } = (await (await answered).json()) as { data: { id: string; code: string } };
+    await page.getByTestId('WSAddMaintainScene').waitFor({ state: 'detached' });
+
+    // Still the repair list, with its search row and its 新增工单 bar.
+    const screen = page.getByTestId('WorkSheet');
+    const search = screen.getByPlaceholder('搜索单号/报单人/手机号/责任部门');
+    await search.waitFor();
+    await screen.getByText('新增工单', { exact: true }).waitFor();
+    const cells = page
+      .getByTestId('WorkSheet.list')
+      .locator('[data-testid^="WorkSheetCell."]:not([data-testid="WorkSheetCell.badge"])');
+    await cells
+      .first()
+      .and(page.getByTestId(`WorkSheetCell.${created.id}`))
+      .waitFor();
+    await settled(page);
+    const lists = (await suite.app.requests()).filter((r) => r.path.endsWith('/v1/workOrder/pageList'));
+    assert.equal((lists.at(-1)?.body as { type?: string }).type, '1', 'the list reloads repairs');
+    // The new order carries its deadlines.
+    for (const label of ['响应时限', '处理时限'])
+      await page.getByTestId(`WorkSheetCell.${created.id}`).getByText(label, { exact: true }).waitFor();
+    const shown = await cells.allTextContents();
+    assert.ok(
+      shown.every((text) => !text.includes('投诉分类') && !text.includes('咨询分类')),
+      `only repairs are listed: ${shown.join(' | ')}`,
+    );
+
+    await search.fill(created.code);
+    const searched = page.waitForResponse((r) => r.url().endsWith('/v1/workOrder/pageList'));
+    await screen.getByText('搜索', { exact: true }).click();
+    const { data: found } = (await (await searched).json()) as { data: { list: { id: string }[] } };
+    assert.deepEqual(
+      found.list.map((o) => o.id),
+      [created.id],
+    );
+    // The list shows the found order alone.
+    await cells.nth(1).waitFor({ state: 'detached' });
+    await cells
+      .first()
+      .and(page.getByTestId(`WorkSheetCell.${created.id}`))
+      .getByText(created.code)
+      .waitFor();
+  },
+);
+
 test(
   'the slot is chosen in its column picker, and the date\'s "X" clears the date and the slot',
   LIMIT,
   async () => {
     const { page } = await suite.open();
     await openForm(page, 'repair');
+    await scrollToRow(page, 'timeSlot');
     await row(page, 'timeSlot').click();
     const slots = page.getByTestId('WSAddMaintainScene.timeSlot.column.0');
     // Six one-hour slots, none over the midday break.
@@ -227,6 +325,7 @@ test(
     await slots.getByText('14:00 - 15:00').click();
     await row(page, 'timeSlot').getByText('14:00 - 15:00').waitFor();
 
+    await scrollToRow(page, 'bookDate');
     await row(page, 'bookDate').click();
     await page.getByText('确定', { exact: true }).click();
     await row(page, 'bookDate')
@@ -261,6 +360,7 @@ test(
     await row(page, 'ownerName').getByText('陈明').waitFor();
     await chooseOption(page, 'source', '业主来电');
 
+    await scrollToRow(page, 'category');
     await row(page, 'category').click();
     await page.getByTestId('BaseMultiLevelSelectBiz').waitFor();
     // The header's title; the form's row of the same name stays behind the picker.
@@ -275,10 +375,12 @@ test(
     await page.getByText('提交', { exact: true }).click();
     await toastShown(page, '请选择严重程度');
     await chooseOption(page, 'severity', '一般');
+    await scrollToRow(page, 'cause');
     await row(page, 'cause').click();
     await page.getByTestId('WSAddMaintainScene.cause.column.0').getByText('工程类').click();
     await page.getByTestId('WSAddMaintainScene.cause.column.1').getByText('施工质量').click();
     await row(page, 'cause').getByText('施工质量').waitFor();
+    await scrollTo(page.getByLabel('内容描述'), { over: page.getByTestId('WSAddMaintainScene') });
     await page.getByLabel('内容描述').fill('外墙渗水到卧室');
     assert.deepEqual(await creates(), []);
 
@@ -304,6 +406,7 @@ test(
 test('a consultation category picked in the three columns shows its 责任部门', LIMIT, async () => {
   const { page } = await suite.open();
   await openForm(page, 'consultation');
+  await scrollToRow(page, 'category');
   await row(page, 'category').click();
   await page.getByTestId('BaseMultiLevelSelectBiz').waitFor();
   await page.getByTestId('BaseMultiLevelSelectBiz.column.0').getByText('物业').click();

@@ -6,6 +6,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { browserSuite, onPhone, settled } from './harness';
 import './hooks';
+import { scrollTo, scrollUntil } from './person';
 import { signIn as signInAs } from './session';
 
 const suite = browserSuite();
@@ -168,11 +169,8 @@ test('scrolling pages through to the end, each page asked for once, then "- 到�
   assert.ok(lastPage >= 3, 'the list runs to several pages');
   const list = page.getByTestId('WorkSheet.list');
   await page.getByText('- 上拉加载更多 -').waitFor();
-  for (let i = 0; i < lastPage * 3 && (await page.getByText('- 到底啦 -').count()) === 0; i++) {
-    await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
-    await settled(page, 200);
-  }
-  await page.getByText('- 到底啦 -').waitFor();
+  await scrollUntil(list, async () => (await page.getByText('- 到底啦 -').count()) > 0);
+  await scrollTo(page.getByText('- 到底啦 -'), { over: list });
   assert.deepEqual(
     pages.map((p) => Number(p.body.pageNum)),
     Array.from({ length: lastPage }, (_, i) => i + 1),
@@ -189,6 +187,7 @@ test('the list reloads while the detail is open and shows the changed order on r
   const order = first.list.find((row) => row.id === 'WO310102');
   assert.ok(order, 'the order waiting for 李晓云 is on page 1');
   await cell(page, order.id).getByText('待处理').waitFor();
+  await scrollTo(cell(page, order.id), { over: page.getByTestId('WorkSheet.list') });
   await cell(page, order.id).click();
   const bar = page.getByTestId('WorkSheetDetail.bar');
   await bar.getByText('确认接单').waitFor();
