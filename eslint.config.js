@@ -6,16 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: [
-      '**/*.json',
-      'node_modules/**',
-      'dist-e2e/**',
-      'dist-e2e-settings/**',
-      'dist/**',
-      'dist-android/**',
-      '.expo/**',
-      'coverage/**',
-    ],
+    ignores: ['**/*.json', 'node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -27,7 +27,8 @@ KELO_SETTINGS_APP_KEY=4820175936402817365
 export KELO_SETTINGS_HOST_PORT KELO_SETTINGS_APP_KEY
 
 step "exports (web, android, browser tests' builds)"
-export_in_background web dist
+# Its own folder for the plain web export: a running `npm start` serves dist/.
+export_in_background web dist-test
 export_in_background android dist-android
 export_in_background web-e2e dist-e2e EXPO_PUBLIC_E2E_HOOKS=1
 export_in_background web-settings dist-e2e-settings EXPO_PUBLIC_APP_ENV=uat \
@@ -35,6 +36,6 @@ export_in_background web-settings dist-e2e-settings EXPO_PUBLIC_APP_ENV=uat \
 failed=0
 for job in $(jobs -p); do wait "$job" || failed=1; done
 [ "$failed" = 0 ] || exit 1
-! grep -lqE "__kelo([^A-Za-z0-9_]|$)|E2EGallery" dist/_expo/static/js/web/*.js || { echo "test hooks leaked into the web export" >&2; exit 1; }
+! grep -lqE "__kelo([^A-Za-z0-9_]|$)|E2EGallery" dist-test/_expo/static/js/web/*.js || { echo "test hooks leaked into the web export" >&2; exit 1; }
 
 step "browser tests";   node --import tsx --test e2e/*.test.ts
