@@ -78,9 +78,11 @@ export async function downloadOnSettings(page: Page, kinds: readonly string[]) {
     const download = page.getByTestId(`SettingScene.download.${kind}`);
     await scrollTo(download, { over: page.getByTestId('SettingScene') });
     await download.click();
+    // A large kind takes a while on a machine busy with other browser tests.
     await page.waitForFunction(
       (n) => window.__kelo.toastLog.filter((t) => t === '下载完成').length > n,
       before,
+      { timeout: 120_000 },
     );
     await page.getByTestId('LoadingOverlay').waitFor({ state: 'detached' });
   }

@@ -132,7 +132,18 @@ export async function reachablePoint(
  * the window unless a scroll view holds it.
  */
 export async function assertPageStill(page: Page): Promise<void> {
-  const problem = await page.evaluate(() => {
+  // Something that has just begun to slide in may not have started its animation yet: a problem
+  // must hold for a moment.
+  let problem = await pageProblem(page);
+  for (let i = 0; problem && i < 10; i++) {
+    await page.waitForTimeout(100);
+    problem = await pageProblem(page);
+  }
+  if (problem) throw new Error(problem);
+}
+
+function pageProblem(page: Page): Promise<string> {
+  return page.evaluate(() => {
     const doc = document.scrollingElement ?? document.documentElement;
     if (doc.scrollHeight > window.innerHeight || doc.scrollTop !== 0 || document.body.scrollTop !== 0)
       return `the page itself scrolls (${doc.scrollHeight} px in a ${window.innerHeight} px window, at ${doc.scrollTop})`;
@@ -179,7 +190,6 @@ export async function assertPageStill(page: Page): Promise<void> {
     }
     return '';
   });
-  if (problem) throw new Error(problem);
 }
 
 /** A tap at the centre (or `position`) of an element a person can see and reach. */
