@@ -38,4 +38,14 @@ for job in $(jobs -p); do wait "$job" || failed=1; done
 [ "$failed" = 0 ] || exit 1
 ! grep -lqE "__kelo([^A-Za-z0-9_]|$)|E2EGallery" dist-test/_expo/static/js/web/*.js || { echo "test hooks leaked into the web export" >&2; exit 1; }
 
+step "a build after one with other settings carries its own"
+# Without --clear, over the transform cache of the uat build with another host and key.
+KELO_METRO_CACHE="$CACHE/web-settings" npx expo export --platform web --output-dir dist-test-again \
+  >"$CACHE/web-again.log" 2>&1 || { tail -40 "$CACHE/web-again.log" >&2; exit 1; }
+again=$(cat dist-test-again/_expo/static/js/web/*.js)
+if grep -qF -e "$KELO_SETTINGS_APP_KEY" -e "127.0.0.1:$KELO_SETTINGS_HOST_PORT" <<<"$again" \
+  || ! grep -qF "1000000000000000001" <<<"$again"; then
+  echo "the second build kept the settings of the first" >&2; exit 1
+fi
+
 step "browser tests";   node --import tsx --test e2e/*.test.ts

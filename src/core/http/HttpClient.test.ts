@@ -264,6 +264,12 @@ describe('logs outside production', () => {
     jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
     const token = await signIn();
     await HttpClient(userDetail);
+    // The menu request carries the application key in its query.
+    await HttpClient({
+      url: `${Constants.API_URL_USER_APP_AUTH}/2001?instanceId=${AppConfig.appKey}`,
+      app: 'user',
+      method: 'GET',
+    });
     const text = lines.join('\n');
     expect(lines).toContain('------------------- HTTP REQUEST LOGCAT START -------------------');
     expect(lines).toContain('------------------- HTTP RESPONSE LOGCAT END  -------------------');
@@ -273,6 +279,7 @@ describe('logs outside production', () => {
     expect(text).not.toContain(ACCOUNTS.engineer.password);
     expect(text).not.toContain(AppConfig.appKey);
     expect(text).toContain('"password":"[hidden]"');
+    expect(text).toContain('?instanceId=[hidden]');
   });
 
   test('production writes only the short answer line', async () => {

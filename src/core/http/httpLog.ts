@@ -1,4 +1,6 @@
 /** Request and response logs of the HTTP client, written outside production, secrets left out. */
+import { AppConfig } from '../AppConfig';
+
 const SECRET_FIELDS = new Set([
   'access-token',
   'application-key',
@@ -6,6 +8,8 @@ const SECRET_FIELDS = new Set([
   'password',
   'oldpassword',
   'newpassword',
+  // The application key, as the menu and button requests carry it in their query.
+  'instanceid',
 ]);
 const HIDDEN = '[hidden]';
 export const LOG_RULE = '+'.repeat(65);
@@ -43,6 +47,16 @@ function maskBody(body: unknown): unknown {
     .join('&');
 }
 
+/**
+ * An address with the values of secret query parameters left out, and the application key
+ * wherever else it stands (the upload policy's path holds it).
+ */
+function maskUrl(url: string): string {
+  const [address = '', query] = url.split(/\?(.*)/s);
+  const masked = query === undefined ? address : `${address}?${maskBody(query) as string}`;
+  return AppConfig.appKey ? masked.split(AppConfig.appKey).join(HIDDEN) : masked;
+}
+
 const json = (v: unknown) => {
   try {
     return JSON.stringify(v);
@@ -55,7 +69,7 @@ export function logRequest(method: string, url: string, headers: object, body: u
   console.log(LOG_RULE);
   console.log('------------------- HTTP REQUEST LOGCAT START -------------------');
   console.log('请求的headers: ' + json(maskSecrets(headers)));
-  console.log('请求的url: ' + `${method}:${url}`);
+  console.log('请求的url: ' + `${method}:${maskUrl(url)}`);
   if (body !== undefined && body !== null) console.log('请求的body: ' + json(maskBody(body)));
   console.log('-------------------  HTTP REQUEST LOGCAT END  -------------------');
 }
@@ -69,7 +83,7 @@ export interface LoggedAnswer {
 function answerLines(method: string, url: string, answer: LoggedAnswer): void {
   const body = maskBody(answer.data);
   console.log('响应的response: ' + json({ status: answer.status, headers: answer.headers, data: body }));
-  console.log('响应的url: ' + `${method}:${url}`);
+  console.log('响应的url: ' + `${method}:${maskUrl(url)}`);
   console.log('响应的返回值: ' + json(body));
 }
 
