@@ -14,6 +14,7 @@ import { solidPng } from '../test/images';
 import { routeShown } from './detailSession';
 import { browserSuite, onPhone, settled, toastShown } from './harness';
 import './hooks';
+import { assertPageStill } from './person';
 import { qrPng, qrY4m } from './qrPictures';
 import { signIn } from './session';
 
@@ -137,3 +138,19 @@ test(
     await routeShown(page, 'HomeScene');
   },
 );
+
+test('on a wide, low window the scan frame and its hint stay inside the window', LIMIT, async () => {
+  const { page } = await suite.open();
+  await onPhone(page, { width: 1280, height: 720 });
+  await signIn(page, 'lixiaoyun', 'Kelo#1002');
+  await page.getByTestId('HomeScene.scan').click();
+  const prompt = page.getByRole('alertdialog');
+  await prompt.getByRole('button', { name: '确定' }).click();
+  await prompt.waitFor({ state: 'detached' });
+  await assertPageStill(page);
+  const frame = (await page.getByTestId('ScanScene.frame').boundingBox())!;
+  const hint = (await page.getByText('将二维码放入框内，即可自动扫描').boundingBox())!;
+  assert.ok(frame.y >= 0 && frame.y + frame.height <= hint.y, 'the hint stands under the frame');
+  assert.ok(hint.y + hint.height <= 720, 'the hint is in the window');
+  assert.equal(frame.width, frame.height);
+});

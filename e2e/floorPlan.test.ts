@@ -21,6 +21,7 @@ import {
   planPathCount,
   tapPlanAt,
 } from './inspection';
+import { assertPageStill, tap } from './person';
 import { signIn } from './session';
 import './hooks';
 
@@ -444,4 +445,64 @@ test('the dot mock-ups: one stored point; taps add red points where they were ma
   await page.getByText('批量上传').click();
   await page.getByTestId('AddPointScene.plan').waitFor();
   assert.equal((await discs('AddPointScene.plan')).length, 1);
+});
+
+test('the dot mock-ups on a wide, low window: the plan keeps its shape above the note and the bar, and taps land where they are made', async () => {
+  const { page } = await suite.open();
+  await onPhone(page, { width: 1280, height: 720 });
+  await signIn(page, 'zhanggong', 'Kelo#1001');
+  // A disc's path starts at its left edge, its radius below its top: "M<x> <y + r> a<r> ...".
+  const corners = (id: string) =>
+    page
+      .getByTestId(id)
+      .locator('path')
+      .evaluateAll((paths) =>
+        paths.map((p) => {
+          const [x, y, r] = /^M([0-9.]+) ([0-9.]+) a([0-9.]+) /
+            .exec(p.getAttribute('d')!)!
+            .slice(1)
+            .map(Number);
+          return [Math.round(x!), Math.round(y! - r!)];
+        }),
+      );
+  const shapeOf = async (id: string) => {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    assert.ok(Math.abs(box.width / box.height - 750 / 725) < 0.01, `${id} keeps its shape`);
+    return box;
+  };
+  await openRoute(page, 'RoomInfoScene', undefined, 'RoomInfoScene.plan');
+  await assertPageStill(page);
+  const plan = await shapeOf('RoomInfoScene.plan');
+  const note = (await page.getByText('注意：点击户型图可直接录入问题').boundingBox())!;
+  assert.ok(plan.y + plan.height <= note.y + 1, 'the note stands under the plan');
+  const bar = (await page.getByText('批量上传').boundingBox())!;
+  assert.ok(
+    note.y + note.height <= bar.y && bar.y + bar.height <= 720,
+    'the bar is under the note, in the window',
+  );
+  assert.deepEqual(await corners('RoomInfoScene.plan'), [[100, 100]]);
+
+  await tap(page.getByText('批量上传'));
+  await page.getByTestId('AddPointScene.plan').waitFor();
+  await assertPageStill(page);
+  const box = await shapeOf('AddPointScene.plan');
+  for (const [x, y] of [
+    [40, 60],
+    [box.width - 30, box.height - 30],
+  ])
+    await page.mouse.click(box.x + x!, box.y + y!);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="AddPointScene.plan"] path').length === 3,
+  );
+  const drawn = await corners('AddPointScene.plan');
+  assert.deepEqual(drawn.slice(0, 2), [
+    [100, 100],
+    [40, 60],
+  ]);
+  // The far corner of the shrunk plan takes taps as well.
+  const far = drawn[2]!;
+  assert.ok(
+    Math.abs(far[0]! - (box.width - 30)) <= 1 && Math.abs(far[1]! - (box.height - 30)) <= 1,
+    `the far point is where it was tapped: ${far.join(',')}`,
+  );
 });

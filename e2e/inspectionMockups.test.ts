@@ -10,8 +10,9 @@ import type { Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
-import { browserSuite, settled } from './harness';
-import { signedInOnPhone } from './session';
+import { browserSuite, onPhone, settled } from './harness';
+import { assertPageStill, scrollTo, tap } from './person';
+import { signedInOnPhone, signIn } from './session';
 import './hooks';
 
 const suite = browserSuite();
@@ -38,6 +39,26 @@ test('批量派工 shows its three sample rows whatever it is given; nothing on 
   assert.equal((await currentRoute(page))?.name, 'YSBatchDispatchScreen');
   assert.equal((await gatewayRequests()).length, before);
 });
+
+test(
+  '批量派工 on a wide, low window: the bar stays in the window and the rows scroll above it',
+  LIMIT,
+  async () => {
+    const { page } = await suite.open();
+    await onPhone(page, { width: 1280, height: 720 });
+    await signIn(page, 'zhanggong', 'Kelo#1001');
+    await openRoute(page, 'YSBatchDispatchScreen');
+    await page.getByRole('heading', { name: '批量派工' }).waitFor();
+    await assertPageStill(page);
+    const screen = page.getByTestId('YSBatchDispatchScreen');
+    await tap(screen.getByText('批量录入问题'));
+    await tap(screen.getByText('检查完毕'));
+    const last = screen.getByTestId('YSBatchDispatchScreen.row').last();
+    await scrollTo(last, { over: screen.getByTestId('YSBatchDispatchScreen.scroll') });
+    await last.getByText('陈师傅').waitFor();
+    assert.equal((await currentRoute(page))?.name, 'YSBatchDispatchScreen');
+  },
+);
 
 test(
   '计划列表: three sample plans at the end of the list; any plan opens the same stage timeline',

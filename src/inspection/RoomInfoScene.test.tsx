@@ -1,9 +1,9 @@
 /** The dot mock-ups: a tap on a disc is the disc's own, any other tap on AddPointScene adds a point. */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { scaleFor } from './FloorPlanGeometry';
 import { FloorPlanLayer } from './FloorPlanLayer';
-import { AddPointScene, onDisc, RoomInfoScene } from './RoomInfoScene';
+import { AddPointScene, onDisc, planBoxSize, RoomInfoScene } from './RoomInfoScene';
 import { RoomInfoStore } from './RoomInfoStore';
 
 const WIDTH = 375;
@@ -49,4 +49,53 @@ test('RoomInfoScene: a tap on the stored disc logs "clickDot" instead of the coo
   tap(10, 20);
   expect(logged()).toEqual(['clickDot', 'x coord = 10', 'y coord = 20']);
   expect(RoomInfoStore.data.addDot).toEqual([]);
+});
+
+describe('the picture box in the space above the bar', () => {
+  const layout = (testID: string, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height } },
+    });
+  const plan = () => {
+    const { width, height } = screen.UNSAFE_getByType(FloorPlanLayer).props as {
+      width: number;
+      height: number;
+    };
+    return { width, height };
+  };
+  const design = { width: scaleFor(WIDTH)(750), height: scaleFor(WIDTH)(725) };
+
+  test('keeps its design size, as wide as the window, where the space holds it with the note', () => {
+    render(<RoomInfoScene navigation={navigation as never} windowWidth={WIDTH} />);
+    layout('RoomInfoScene.plan.space', 600);
+    layout('RoomInfoScene.plan.under', 30);
+    expect(plan()).toEqual(design);
+  });
+
+  test('on a low window shrinks to the height left by the note, its shape kept; taps are still its own units', () => {
+    render(<RoomInfoScene navigation={navigation as never} windowWidth={WIDTH} />);
+    layout('RoomInfoScene.plan.space', 300);
+    layout('RoomInfoScene.plan.under', 40);
+    expect(plan().height).toBeCloseTo(260);
+    expect(plan().width / plan().height).toBeCloseTo(750 / 725);
+    tap(100 + r, 100 + r);
+    tap(10, 20);
+    expect(logged()).toEqual(['clickDot', 'x coord = 10', 'y coord = 20']);
+  });
+
+  test('on AddPointScene takes the whole space, and the points added are where the taps were', () => {
+    render(<AddPointScene navigation={navigation as never} windowWidth={WIDTH} />);
+    layout('AddPointScene.plan.space', 200);
+    expect(plan().height).toBeCloseTo(200);
+    expect(plan().width).toBeCloseTo((200 * 750) / 725);
+    tap(40, 60);
+    expect(RoomInfoStore.data.addDot).toEqual([{ x: 40, y: 60 }]);
+  });
+});
+
+test('planBoxSize: the design size until measured or when there is room; never below nothing', () => {
+  expect(planBoxSize(750, 725, undefined)).toEqual({ width: 750, height: 725 });
+  expect(planBoxSize(750, 725, 1000)).toEqual({ width: 750, height: 725 });
+  expect(planBoxSize(750, 725, 362.5)).toEqual({ width: 375, height: 362.5 });
+  expect(planBoxSize(750, 725, -5)).toEqual({ width: 0, height: 0 });
 });

@@ -5,7 +5,7 @@
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Point } from '../core/CommonUtils';
@@ -56,31 +56,61 @@ const tapHandler =
     else onPicture(point);
   };
 
+/**
+ * The picture box and what stands under it, in the space above the bar. The box keeps its design
+ * shape, as wide as the window, unless that is taller than the space leaves room for: then it
+ * shrinks, centred, to the height there is. Points stay layout units from the box's corner.
+ */
 function PlanBox({
   windowWidth,
   shapes,
   onTap,
   testID,
+  children,
 }: {
   windowWidth: number;
   shapes: PlanShape[];
   onTap: (point: Point) => void;
   testID: string;
+  /** Under the box, inside the same space. */
+  children?: ReactNode;
 }) {
   const scale = scaleFor(windowWidth);
+  const [space, setSpace] = useState<number>();
+  const [under, setUnder] = useState(0);
+  const { width, height } = planBoxSize(
+    scale(750),
+    scale(725),
+    space === undefined ? undefined : space - under,
+  );
   return (
-    <View style={[styles.box, { width: scale(750), height: scale(725) }]}>
-      <FloorPlanLayer
-        width={scale(750)}
-        height={scale(725)}
-        pictureSource={SAMPLE_PLAN}
-        resizeMode="contain"
-        shapes={shapes}
-        onTap={onTap}
-        testID={testID}
-      />
+    <View
+      style={styles.space}
+      onLayout={(e) => setSpace(e.nativeEvent.layout.height)}
+      testID={`${testID}.space`}
+    >
+      <View style={[styles.box, { width, height }]}>
+        <FloorPlanLayer
+          width={width}
+          height={height}
+          pictureSource={SAMPLE_PLAN}
+          resizeMode="contain"
+          shapes={shapes}
+          onTap={onTap}
+          testID={testID}
+        />
+      </View>
+      <View onLayout={(e) => setUnder(e.nativeEvent.layout.height)} testID={`${testID}.under`}>
+        {children}
+      </View>
     </View>
   );
+}
+
+/** The box's size: the design size, scaled down to `room` in height (when known) with its shape kept. */
+export function planBoxSize(width: number, height: number, room: number | undefined) {
+  const k = room === undefined ? 1 : Math.min(1, Math.max(0, room) / height);
+  return { width: width * k, height: height * k };
 }
 
 function Bar({ left, right }: { left: [string, () => void]; right: [string, () => void] }) {
@@ -111,9 +141,9 @@ export const RoomInfoScene = observer(function RoomInfoScene({
         shapes={store.data.dot.map((p) => disc(p, windowWidth, GREEN))}
         onTap={tapHandler(store.data.dot, windowWidth, logTap)}
         testID="RoomInfoScene.plan"
-      />
-      <Text style={styles.note}>注意：点击户型图可直接录入问题</Text>
-      <View style={styles.fill} />
+      >
+        <Text style={styles.note}>注意：点击户型图可直接录入问题</Text>
+      </PlanBox>
       <Bar
         left={['批量录入问题', () => undefined]}
         right={['批量上传', () => navigation.navigate('AddPointScene')]}
@@ -143,7 +173,6 @@ export const AddPointScene = observer(function AddPointScene({
         })}
         testID="AddPointScene.plan"
       />
-      <View style={styles.fill} />
       <Bar left={['取消', () => navigation.goBack()]} right={['确认', () => undefined]} />
     </View>
   );
@@ -151,8 +180,8 @@ export const AddPointScene = observer(function AddPointScene({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.white },
-  fill: { flex: 1 },
-  box: { backgroundColor: '#ccc', overflow: 'hidden' },
+  space: { flex: 1, minHeight: 0 },
+  box: { alignSelf: 'center', backgroundColor: '#ccc', overflow: 'hidden' },
   note: { marginTop: scaleSizeW(20), textAlign: 'center', fontSize: scaleSizeW(25), color: '#999' },
   bar: {
     height: scaleSizeW(145),

@@ -1,7 +1,7 @@
 /** 批量派工: the layout of a batch dispatch page on sample rows; nothing on it acts yet. */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
@@ -20,15 +20,18 @@ export function YSBatchDispatchScreen({
   useLayoutEffect(() => navigation.setOptions({ title: '批量派工' }), [navigation]);
   return (
     <View style={[styles.page, StyleSheet.absoluteFill]} testID="YSBatchDispatchScreen">
-      <View style={styles.rows}>
-        {ROWS.map((row, index) => (
-          <View key={index} style={styles.row} testID="YSBatchDispatchScreen.row">
-            <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value}>{row.value}</Text>
-            <Image source={ARROW} style={styles.arrow} />
-          </View>
-        ))}
-      </View>
+      {/* The rows scroll above the bar: on a wide, low window the scaled rows alone fill it. */}
+      <ScrollView style={styles.scroll} testID="YSBatchDispatchScreen.scroll">
+        <View style={styles.rows}>
+          {ROWS.map((row, index) => (
+            <View key={index} style={styles.row} testID="YSBatchDispatchScreen.row">
+              <Text style={styles.label}>{row.label}</Text>
+              <Text style={styles.value}>{row.value}</Text>
+              <Image source={ARROW} style={styles.arrow} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" style={[styles.button, styles.outlined]}>
           <Text style={[styles.buttonText, styles.outlinedText]}>批量录入问题</Text>
@@ -42,7 +45,8 @@ export function YSBatchDispatchScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#F7F8F9', justifyContent: 'space-between' },
+  page: { backgroundColor: '#F7F8F9' },
+  scroll: { flex: 1 },
   rows: { backgroundColor: '#fff' },
   row: {
     height: scaleSizeW(100),

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { QrReaderHub } from '../../platform/qrReaderHub';
 import { Toast } from '../../platform/toast';
-import { ScanScene } from './ScanScene';
+import { ScanScene, scanFrameSide } from './ScanScene';
 
 const navigation = { replace: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 
@@ -70,4 +70,11 @@ test('the scan line sweeps from -2 down to 200 and back to -1 in 1.5 s each, the
   expect(offset()).toBe(-2);
   // Halfway up (-1 + 201 / 2 ≈ 100) and, at 3 s, already back at the start of the next sweep.
   expect([after(750), after(750), after(750), after(750), after(750)]).toEqual([99, 200, 100, -2, 99]);
+});
+
+test('the frame keeps its design side on phones and takes at most half the height of a wide, low window', () => {
+  const side = (width: number) => (435 * width) / 750;
+  expect(scanFrameSide(side(390), 844)).toBe(side(390));
+  expect(scanFrameSide(side(360), 640)).toBe(side(360));
+  expect(scanFrameSide(side(1280), 720)).toBe(360);
 });

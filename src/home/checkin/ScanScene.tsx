@@ -10,7 +10,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { QrReaderView } from '../../platform/qrReader';
 import { Toast } from '../../platform/toast';
-import { SAFE_HEIGHT } from '../../widget/DeviceMetrics';
+import { DEVICE_HEIGHT, SAFE_HEIGHT } from '../../widget/DeviceMetrics';
 import { IconFont } from '../../widget/IconFont';
 import { STATUS_BAR_HEIGHT } from '../../widget/NavigationBar';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
@@ -76,7 +76,14 @@ export function ScanScene({ navigation }: Props) {
   );
 }
 
-const FRAME = scaleSizeW(435);
+/**
+ * The frame's side: its design size, but at most half the window's height, so that on a wide, low
+ * window the frame and the hint under it still fit between the top and the bottom.
+ */
+export const scanFrameSide = (designSide: number, windowHeight: number) =>
+  Math.min(designSide, windowHeight / 2);
+
+const FRAME = scanFrameSide(scaleSizeW(435), DEVICE_HEIGHT);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
@@ -89,7 +96,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
   },
-  line: { width: scaleSizeW(430), height: 2, backgroundColor: '#2BE26B' },
+  line: { width: (FRAME * 430) / 435, height: 2, backgroundColor: '#2BE26B' },
   hint: { marginTop: scaleSizeW(30), color: '#fff', opacity: 0.7, fontSize: setSpText(26) },
   back: {
     position: 'absolute',
