@@ -230,6 +230,14 @@ function overtime(ctx: Context) {
 
 const DUTY_TYPES = ['1', '2', '3', '4', '5'];
 
+/**
+ * The duty department is set on the way to a close: by whoever the order's state lets review its
+ * close, or, for an inspection problem, by whoever may close its batch's problems.
+ */
+export const mayEditDuty = (ctx: Context, order: StoredOrder) =>
+  holdsButton(ctx, order, '_SHGD') ||
+  (INSPECTION_TYPES.includes(order.type) && holdsCode(ctx, closeCodesOf(order)));
+
 function editDuty(ctx: Context) {
   const body = fields(ctx.body);
   const order = visibleOrder(ctx, body.id);
@@ -237,6 +245,7 @@ function editDuty(ctx: Context) {
   const duty = text(body.dutyType);
   if (!duty || !DUTY_TYPES.includes(duty)) return ctx.refuse('责任部门无效');
   if (!['1', '2', '3'].includes(order.orderStatus)) return ctx.refuse('工单已结束');
+  if (!mayEditDuty(ctx, order)) return ctx.refuse(NOT_ALLOWED);
   order.dutyType = duty;
   order.duty = duty;
   bookOf(ctx.state).addFollow(order, `${ctx.user.name}修改责任部门`);

@@ -8,7 +8,7 @@ import fixtures from '../fixtures/workOrders.json';
 import { fields, flag, queryText, text, type Context, type Endpoint } from '../protocol';
 import { dispatchCategoryOf, redispatchByPartClass } from './olderForms';
 import { holdsCode, INSPECTION_TYPES } from './inspectionBatches';
-import { inspectionEvents } from './inspectionRooms';
+import { inspectionEvents, mayEditDuty } from './inspectionRooms';
 import { createFromOlderRecord } from './workOrderCreate';
 import { constructionPersonOf, problemNamesOf } from './problemSelection';
 import { manualSend } from './workOrderOperationsPickers';
@@ -484,6 +484,7 @@ const worksheetEndpoints: Endpoint[] = [
       if (body.remark !== undefined) return supplement(ctx, order, body);
       const duty = text(fields(body.repair).duty) ?? text(body.dutyType);
       if (!duty) return '责任类型无效';
+      if (!mayEditDuty(ctx, order)) return NOT_ALLOWED;
       order.duty = duty;
       // An inspection problem's duty department is what its batch close asks for.
       if (INSPECTION_TYPES.includes(order.type)) order.dutyType = duty;
