@@ -397,6 +397,34 @@ describe('addresses', () => {
     expect(broken.json()).toMatchObject({ resultCode: '400' });
   });
 
+  const SIGN_IN = '/gateway/api/identity/v2/user/token';
+  const JSON_TYPE = 'application/json';
+  const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+  test.each([
+    ['an array nested 5000 deep', JSON_TYPE, '['.repeat(5000) + ']'.repeat(5000)],
+    ['an object nested 5000 deep', JSON_TYPE, '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)],
+    ['a form field nested 5000 deep', FORM_TYPE, `userName${'[a]'.repeat(5000)}=x`],
+  ])('%s is refused as malformed', async (_case, type, body) => {
+    for (const token of [undefined, await gw.signIn('engineer')]) {
+      const res = await gw.call('POST', SIGN_IN, { token, body, headers: { 'content-type': type } });
+      expect([res.status, res.json()]).toEqual([
+        400,
+        { resultCode: '400', resultMsg: '请求内容格式不正确', data: null },
+      ]);
+    }
+  });
+
+  test('a JSON body with a "__proto__" key is read as plain data', async () => {
+    const { account, password, userId } = ACCOUNTS.engineer;
+    const res = await gw.call('POST', SIGN_IN, {
+      body: `{"__proto__":{"polluted":"yes"},"userName":"${account}","password":"${password}"}`,
+      headers: { 'content-type': JSON_TYPE },
+    });
+    expect(res.json()).toMatchObject({ resultCode: '0', data: { userId } });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   test('with a web root, other addresses serve the export and never leave it', async () => {
     const root = mkdtempSync(path.join(tmpdir(), 'kelo-web-'));
     writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');

@@ -109,6 +109,46 @@ test('a post whose policy is not this gateway’s is refused before its file is 
   ]);
 });
 
+test.each([
+  [
+    'a field too large for a form',
+    () => [['accessId', 'x'.repeat(20 * 1024)]],
+    413,
+    'form field too large: accessId',
+  ],
+  [
+    'more fields than a form has',
+    () => Array.from({ length: 17 }, (_, i) => [`f${i}`, 'x']),
+    413,
+    'reach fields limit',
+  ],
+  [
+    'a policy not signed here',
+    (f: Record<string, string>) => Object.entries({ ...f, signature: 'eA==' }),
+    403,
+    'bad policy signature',
+  ],
+  [
+    'a key outside the folder',
+    (f: Record<string, string>) => [...Object.entries(f), ['key', 'other/1.png']],
+    403,
+    'key not allowed: other/1.png',
+  ],
+] as [string, (fields: Record<string, string>) => [string, string][], number, string][])(
+  'a form with %s is refused as soon as that has arrived',
+  async (_case, partsOf, status, message) => {
+    const form = multipartForm([...partsOf(await policy()), ['more', 'x'.repeat(1024)]]);
+    // Everything up to the start of a last field that never ends, of a body announced as 50 MB.
+    const answer = await sendUnfinished(
+      `${gw.url}/oss/kelo-assets`,
+      { 'content-type': form.contentType },
+      form.body.subarray(0, form.body.length - 512),
+      50 * 1024 * 1024,
+    );
+    expect([answer.status, answer.json()]).toEqual([status, { message, resultMsg: message }]);
+  },
+);
+
 describe('the storage limit', () => {
   let small: TestGateway;
   let fields: Record<string, string>;

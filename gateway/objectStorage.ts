@@ -78,7 +78,8 @@ export function isSafeKey(key: string): boolean {
   );
 }
 
-function checkPolicy(state: GatewayState, fields: Record<string, string>, key: string): string | undefined {
+/** What is wrong with the form's policy, if anything: it must be this gateway's, and still valid. */
+function checkSignedPolicy(state: GatewayState, fields: Record<string, string>): string | undefined {
   const { policy, signature } = fields;
   if (!policy || !signature) return 'missing policy';
   const expected = Buffer.from(sign(state, policy));
@@ -86,9 +87,14 @@ function checkPolicy(state: GatewayState, fields: Record<string, string>, key: s
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return 'bad policy signature';
   const { expiration } = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { expiration: string };
   if (!(Date.parse(expiration) > Date.now())) return 'policy expired';
-  if (!isSafeKey(key) || !key.startsWith(FOLDER)) return `key not allowed: ${key}`;
   return undefined;
 }
+
+const checkKey = (key: string) =>
+  isSafeKey(key) && key.startsWith(FOLDER) ? undefined : `key not allowed: ${key}`;
+
+const checkPolicy = (state: GatewayState, fields: Record<string, string>, key: string) =>
+  checkSignedPolicy(state, fields) ?? checkKey(key);
 
 /** A form post to the object store as far as it was read; `refusal` when it was stopped. */
 export class UploadForm extends MultipartBody {
@@ -114,44 +120,73 @@ const tooLarge = (room: number): Refusal => ({
 });
 
 /**
- * Reads a form post up to its file, checks the policy and key given before it, and only then
- * reads the file, no further than the room left in the store.
+ * A form carries the policy's fields and "key" before its file; a few more are let through. Each
+ * field's value is held in memory, so both stay small: a long key in Chinese fits several times.
+ */
+const MAX_FIELDS = 16;
+const MAX_FIELD_BYTES = 16 * 1024;
+
+/**
+ * Reads a form post up to its file, checks the policy as soon as its fields are in and the key
+ * when it comes, and only then reads the file, no further than the room left in the store.
  */
 export async function readUpload(req: FastifyRequest, state: GatewayState): Promise<UploadForm> {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
-  for await (const part of req.parts({ limits: { files: 1, fields: 50, fileSize: MAX_FILE_BYTES } })) {
-    if (part.type === 'field') {
-      fields[part.fieldname] = String(part.value);
-      continue;
+  const refused = (status: number, message: string) => new UploadForm(fields, files, { status, message });
+  let policyChecked = false;
+  const parts = req.parts({
+    limits: { files: 1, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES, fileSize: MAX_FILE_BYTES },
+  });
+  try {
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        if (part.valueTruncated) return refused(413, `form field too large: ${part.fieldname}`);
+        fields[part.fieldname] = String(part.value);
+        if (!policyChecked && fields.policy !== undefined && fields.signature !== undefined) {
+          const problem = checkSignedPolicy(state, fields);
+          if (problem) return refused(403, problem);
+          policyChecked = true;
+        }
+        if (part.fieldname === 'key' && policyChecked) {
+          const problem = checkKey(fields.key ?? '');
+          if (problem) return refused(403, problem);
+        }
+        continue;
+      }
+      const key = fields.key ?? '';
+      const problem =
+        part.fieldname === 'file'
+          ? checkPolicy(state, fields, key)
+          : `unexpected file field: ${part.fieldname}`;
+      if (problem) {
+        part.file.destroy();
+        return refused(403, problem);
+      }
+      const room = roomFor(state, key);
+      const chunks: Buffer[] = [];
+      let size = 0;
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        if (size > room) break;
+        chunks.push(chunk);
+      }
+      if (size > room || part.file.truncated) {
+        part.file.destroy();
+        return new UploadForm(fields, files, tooLarge(room));
+      }
+      files.push({
+        field: part.fieldname,
+        fileName: part.filename,
+        contentType: part.mimetype,
+        data: Buffer.concat(chunks),
+      });
     }
-    const key = fields.key ?? '';
-    const problem =
-      part.fieldname === 'file'
-        ? checkPolicy(state, fields, key)
-        : `unexpected file field: ${part.fieldname}`;
-    if (problem) {
-      part.file.destroy();
-      return new UploadForm(fields, files, { status: 403, message: problem });
-    }
-    const room = roomFor(state, key);
-    const chunks: Buffer[] = [];
-    let size = 0;
-    for await (const chunk of part.file as AsyncIterable<Buffer>) {
-      size += chunk.length;
-      if (size > room) break;
-      chunks.push(chunk);
-    }
-    if (size > room || part.file.truncated) {
-      part.file.destroy();
-      return new UploadForm(fields, files, tooLarge(room));
-    }
-    files.push({
-      field: part.fieldname,
-      fileName: part.filename,
-      contentType: part.mimetype,
-      data: Buffer.concat(chunks),
-    });
+  } catch (error) {
+    // More fields or files than allowed: refused like any other form the store does not take.
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status === 413) return refused(413, (error as Error).message);
+    throw error;
   }
   return new UploadForm(fields, files);
 }

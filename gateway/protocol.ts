@@ -6,6 +6,8 @@
  * which reach the handler as `ctx.params`. Every endpoint but the sign-in needs a signed-in
  * token; its handler gets the acting user from that token, never from the request's fields.
  */
+import qs from 'qs';
+
 import type { GatewayState, PostFixture, UserRecord } from './state';
 
 export const SERVICE_KEYS = [
@@ -143,3 +145,64 @@ export const queryText = (query: Query, name: string): string | undefined => {
   const value = query[name];
   return Array.isArray(value) ? value[0] : value;
 };
+
+export const MALFORMED_BODY = '请求内容格式不正确';
+/** How deep a request body's arrays and objects may nest; the app's own bodies stay far below it. */
+export const MAX_BODY_DEPTH = 32;
+
+/** True when the JSON text nests arrays and objects deeper than `limit`; strings are skipped. */
+function nestsDeeper(json: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
+
+/** Drops every own "__proto__" key, so a body never carries one on to code that copies its fields. */
+function dropProtoKeys(root: unknown): void {
+  const pending = [root];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (!value || typeof value !== 'object') continue;
+    if (Object.prototype.hasOwnProperty.call(value, '__proto__'))
+      delete (value as Record<string, unknown>)['__proto__'];
+    pending.push(...Object.values(value));
+  }
+}
+
+/**
+ * A JSON request body as plain data: undefined for an empty one, and a `MALFORMED_BODY` error
+ * (HTTP 400) for text that is not JSON or nests deeper than `MAX_BODY_DEPTH`.
+ */
+export function parseJsonBody(text: string): unknown {
+  if (text === '') return undefined;
+  let value: unknown;
+  try {
+    if (nestsDeeper(text, MAX_BODY_DEPTH)) throw new RangeError('too deep');
+    value = JSON.parse(text);
+  } catch {
+    throw Object.assign(new Error(MALFORMED_BODY), { statusCode: 400 });
+  }
+  dropProtoKeys(value);
+  return value;
+}
+
+/** A form-encoded request body, under the same depth limit and error as a JSON one. */
+export function parseFormBody(text: string): Record<string, unknown> {
+  try {
+    // qs leaves out keys that would reach a prototype, such as "__proto__[x]".
+    return qs.parse(text, { depth: MAX_BODY_DEPTH, strictDepth: true });
+  } catch {
+    throw Object.assign(new Error(MALFORMED_BODY), { statusCode: 400 });
+  }
+}
