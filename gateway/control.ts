@@ -18,7 +18,9 @@
  *                                  starting with "/"; a fault for the same path replaces the old one.
  *                                  kind "refuse": an envelope with `message`; "status": HTTP `status`
  *                                  with `body` (an envelope naming the status when absent); "drop":
- *                                  the connection is closed without an answer; "delay": `ms` of
+ *                                  the connection is closed without an answer; "dropAnswer": the
+ *                                  request is handled as usual, then the connection is closed
+ *                                  instead of its answer; "delay": `ms` of
  *                                  waiting, then the normal answer. `times`: how many requests it
  *                                  applies to (all, when absent); `after`: how many matching
  *                                  requests pass untouched before it applies (none, when absent).
@@ -57,7 +59,7 @@ export function controlRefusal(req: FastifyRequest, secret: string): Refusal | u
   return undefined;
 }
 
-const KINDS: readonly FaultKind[] = ['refuse', 'status', 'drop', 'delay'];
+const KINDS: readonly FaultKind[] = ['refuse', 'status', 'drop', 'dropAnswer', 'delay'];
 
 class BadRequest extends Error {
   readonly statusCode = 400;

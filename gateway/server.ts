@@ -10,7 +10,6 @@ import { randomBytes } from 'node:crypto';
 
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
-import qs from 'qs';
 
 import { accessRefusal, corsHeaders, foreignOrigin, ownHostNames, type Refusal } from './access';
 import { CONTROL_PREFIX, controlRefusal, controlRoutes } from './control';
@@ -22,6 +21,8 @@ import {
   isServiceKey,
   matchPath,
   ok,
+  parseFormBody,
+  parseJsonBody,
   refuse,
   RESULT_NOT_SIGNED_IN,
   SIGN_IN_REQUIRED,
@@ -157,19 +158,28 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   // Every request that gets this far named one of this server's own hosts.
   const originOf = (req: FastifyRequest) => publicOrigin ?? `http://${req.headers.host}`;
 
-  const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
-    body === '' ? done(null, undefined) : jsonParser(req, String(body), done),
-  );
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, qs.parse(String(body))),
-  );
+  const parsed =
+    (parse: (text: string) => unknown) =>
+    (_req: FastifyRequest, body: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
+      let value: unknown;
+      try {
+        value = parse(String(body));
+      } catch (error) {
+        return done(error as Error);
+      }
+      done(null, value);
+    };
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parsed(parseJsonBody));
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parsed(parseFormBody));
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
     done(null, String(body)),
   );
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 20, fields: 200 } });
+
+  /** Requests that are handled but whose answer is lost on the way. */
+  const answerDropped = new WeakSet<FastifyRequest>();
 
   /** Answers with the request's fault, if one is set for it; true when it answered. */
   const applyFault = async (req: FastifyRequest, reply: FastifyReply, pathname: string, area: Area) => {
@@ -182,6 +192,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         reply.hijack();
         req.raw.socket.destroy();
         return true;
+      case 'dropAnswer':
+        answerDropped.add(req);
+        return false;
       case 'refuse':
         reply.send(refuse(fault.message ?? '操作失败'));
         return true;
@@ -242,6 +255,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   // An answer given before the request's body was read closes the connection after it, so the
   // rest of that body is never taken in.
   app.addHook('onSend', async (req, reply) => {
+    if (answerDropped.has(req)) req.raw.socket.destroy();
     if (!req.raw.complete) reply.header('connection', 'close');
   });
 

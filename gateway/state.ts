@@ -64,7 +64,7 @@ export interface StoredFile {
   contentType: string;
 }
 
-export type FaultKind = 'refuse' | 'status' | 'drop' | 'delay';
+export type FaultKind = 'refuse' | 'status' | 'drop' | 'dropAnswer' | 'delay';
 
 export interface Fault {
   /** A gateway path after the service word ("v1/workOrder/pageList"), or a full path ("/oss/..."). */

@@ -3,17 +3,28 @@ import type { LocalRow } from '../src/core/localdb/LocalDb';
 import { InspectionLocalDb } from '../src/offline/InspectionLocalDb';
 import type { InspectionProblem } from '../src/offline/InspectionQuestionApi';
 
+/** Who queues: the engineer (张工, 1001) unless told otherwise. */
+export interface Queuer {
+  name: string;
+  userId: string;
+}
+
 /** Queues the problem and answers its row as the table holds it. */
-export function queueProblem(body: InspectionProblem, media: unknown[] = [], issueType = '1'): LocalRow {
+export function queueProblem(
+  body: InspectionProblem,
+  media: unknown[] = [],
+  issueType = '1',
+  by: Queuer = { name: '张工', userId: '1001' },
+): LocalRow {
   const before = new Set(InspectionLocalDb.allQueuedProblems().map((r) => r.id));
   const saved = InspectionLocalDb.saveRoomProblemUploadInDb(
     'H-101',
     body,
     media,
     '4',
-    '张工',
+    by.name,
     '13800001001',
-    '1001',
+    by.userId,
     issueType,
     'BA-1',
     'BR-101',

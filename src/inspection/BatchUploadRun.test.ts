@@ -3,10 +3,10 @@
  * queue and the real local database: how a run ends, its overlay, its toasts and the queue mark.
  */
 import { gatewaySuite } from '../../test/gatewaySuite';
+import { signedIn } from '../../test/signedIn';
 import { dataUri, PNG_BYTES } from '../../test/images';
 import { commonProblem, roomProblem, storedProblems } from '../../test/problems';
 import { until } from '../../test/until';
-import { AuthUtil } from '../core/AuthUtil';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { InspectionLocalDb, UploadState } from '../offline/InspectionLocalDb';
@@ -54,7 +54,7 @@ let toasts: string[];
 const runOf = (batchType = '1') => new BatchUploadRun(uploads, markCleared, batchType);
 
 beforeEach(async () => {
-  await AuthUtil.saveCookie(await suite.gateway.signIn('engineer'));
+  await signedIn(suite, 'engineer');
   uploads = new UploadQueue();
   markCleared = jest.fn();
   toasts = [];

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { gatewaySuite } from '../../test/gatewaySuite';
+import { signedIn } from '../../test/signedIn';
 import { roomProblem } from '../../test/problems';
 import { queueProblem } from '../../test/queueRows';
 import { AuthUtil } from '../core/AuthUtil';
@@ -19,7 +20,7 @@ const opened = async () => {
 };
 
 beforeEach(async () => {
-  await AuthUtil.saveCookie(await suite.gateway.signIn('engineer'));
+  await signedIn(suite, 'engineer');
 });
 afterEach(() => {
   DeviceEvents.removeAllListeners();

@@ -17,7 +17,7 @@ import { ConfirmModal } from '../widget/ConfirmModal';
 import { theme } from '../widget/theme';
 import { CLEARED, CLEAR_FAILED, SettingActions, type DownloadKind } from './SettingActions';
 import { UploadManager } from './UploadManager';
-import { UploadWalk, waitingLabel, type WaitingLabel } from './UploadWalk';
+import { othersWaiting, UploadWalk, waitingLabel, type WaitingLabel } from './UploadWalk';
 
 const SECTIONS: { title: string; kinds: readonly DownloadKind[] }[] = [
   {
@@ -99,6 +99,7 @@ export function SettingScene() {
   });
   const [isAuto, setIsAuto] = useState<boolean | undefined>(undefined);
   const [waiting, setWaiting] = useState<WaitingLabel>({ seen: false, count: 0 });
+  const [others, setOthers] = useState(0);
   const [changed, setChanged] = useState<ReadonlySet<DownloadKind>>(new Set());
   const [confirmVizb, setConfirmVizb] = useState(false);
   const [queued, setQueued] = useState(0);
@@ -107,7 +108,6 @@ export function SettingScene() {
 
   useEffect(() => {
     alive.current = true;
-    walk.current = new UploadWalk(UploadManager, (label) => alive.current && setWaiting(label));
     void (async () => {
       try {
         const record = await AuthUtil.getProjectAllInfo();
@@ -117,7 +117,11 @@ export function SettingScene() {
         const auto = await AuthUtil.getIsAuto();
         if (!alive.current) return;
         setIsAuto(auto === true);
-        setWaiting(waitingLabel());
+        const owner = await UploadManager.signedInUser();
+        if (!alive.current) return;
+        walk.current = new UploadWalk(UploadManager, (label) => alive.current && setWaiting(label), owner);
+        setWaiting(waitingLabel(owner));
+        setOthers(othersWaiting(owner));
         void SettingActions.checkForUpdates(scope, (kind) => {
           if (alive.current) setChanged((now) => new Set(now).add(kind));
         });
@@ -159,7 +163,10 @@ export function SettingScene() {
 
   const clearOffline = async () => {
     const ok = await SettingActions.clearOfflineProblems();
-    if (ok && alive.current) setWaiting({ seen: false, count: 0 });
+    if (ok && alive.current) {
+      setWaiting({ seen: false, count: 0 });
+      setOthers(0);
+    }
     Toast.info(ok ? CLEARED : CLEAR_FAILED);
   };
 
@@ -238,11 +245,18 @@ export function SettingScene() {
           label="离线验房"
           testID={`SettingScene.row.${OFFLINE}`}
           badge={
-            waiting.seen && waiting.count !== 0 ? (
-              <Text style={styles.waiting} testID="SettingScene.waiting">
-                {`待上传(${waiting.count})`}
-              </Text>
-            ) : null
+            <>
+              {waiting.seen && waiting.count !== 0 ? (
+                <Text style={styles.waiting} testID="SettingScene.waiting">
+                  {`待上传(${waiting.count})`}
+                </Text>
+              ) : null}
+              {others ? (
+                <Text style={styles.waiting} testID="SettingScene.waiting.others">
+                  {`其他账号待上传(${others})`}
+                </Text>
+              ) : null}
+            </>
           }
         >
           <PillButton

@@ -1,22 +1,23 @@
 /**
- * The queue under random faults: each request of an attempt may meet a dropped connection, a 5xx
+ * The queue under random faults: each request of an attempt may meet a dropped connection (before
+ * or after the gateway handled it), a 5xx
  * answer, an ordinary or a final refusal, or a delay, and the app reloads between rounds (the
  * browser's database engine reopened from its IndexedDB journal, the queue's memory gone). After
  * every round each queued problem has reached the gateway at most once, and a problem the gateway
  * does not hold is still in the table. The seed of a failing run is in the test's name.
  */
 import { gatewaySuite } from '../../test/gatewaySuite';
+import { signedIn } from '../../test/signedIn';
 import { dataUri, PNG_BYTES } from '../../test/images';
 import { commonProblem, roomProblem, storedProblems } from '../../test/problems';
 import { queueProblem } from '../../test/queueRows';
-import { AuthUtil } from '../core/AuthUtil';
 import { Constants } from '../core/constants/Constants';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { openSqliteEngine } from '../platform/sqliteEngine.web';
 import type { SqliteEngine } from '../platform/sqliteEngine';
 import { InspectionLocalDb, UploadState } from './InspectionLocalDb';
-import { FINAL_REFUSALS, UploadQueue, type UploadOutcome } from './UploadManager';
+import { DUPLICATE_REFUSAL, FINAL_REFUSALS, UploadQueue, type UploadOutcome } from './UploadManager';
 import { seededRandom } from '../../gateway/seededRandom';
 
 jest.mock('sql.js', () => {
@@ -28,20 +29,24 @@ const suite = gatewaySuite();
 const CREATE = Constants.API_URL_INSPECTION_QUESTION_ADD;
 const STORAGE = '/oss/kelo-assets';
 const SEEDS = [11, 2026, 77031];
+const OTHER_FINAL = FINAL_REFUSALS.filter((f) => f !== DUPLICATE_REFUSAL);
 const PROBLEMS = 8;
 const ROUNDS = 10;
 
 function drawFault(random: () => number, path: string): Record<string, unknown> | undefined {
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
-  switch (pick(['none', 'none', 'drop', 'status', 'refuse', 'final', 'delay'] as const)) {
+  switch (pick(['none', 'none', 'drop', 'lost', 'status', 'refuse', 'final', 'delay'] as const)) {
     case 'drop':
       return { path, kind: 'drop', times: 1 };
+    case 'lost':
+      return { path, kind: 'dropAnswer', times: 1 };
     case 'status':
       return { path, kind: 'status', status: pick([500, 502, 503]), times: 1 };
     case 'refuse':
       return path === CREATE ? { path, kind: 'refuse', message: '系统繁忙', times: 1 } : undefined;
     case 'final':
-      return path === CREATE ? { path, kind: 'refuse', message: pick(FINAL_REFUSALS), times: 1 } : undefined;
+      // The gateway says duplicate only of a problem it holds, which the queue counts as taken.
+      return path === CREATE ? { path, kind: 'refuse', message: pick(OTHER_FINAL), times: 1 } : undefined;
     case 'delay':
       return { path, kind: 'delay', ms: Math.floor(random() * 40), times: 1 };
     default:
@@ -72,7 +77,7 @@ test.each(SEEDS.map((s) => [s]))(
   async (seed) => {
     const random = seededRandom(seed);
     const name = `fault-queue-${seed}-${++dbCount}`;
-    await AuthUtil.saveCookie(await suite.gateway.signIn('engineer'));
+    await signedIn(suite, 'engineer');
     let queue = await reopenApp(name);
     const contents: string[] = [];
     for (let i = 0; i < PROBLEMS; i += 1) {

@@ -4,6 +4,7 @@
  */
 import { DUPLICATE_PROBLEM } from '../../gateway/endpoints/inspection';
 import { gatewaySuite } from '../../test/gatewaySuite';
+import { signedIn } from '../../test/signedIn';
 import { dataUri, PNG_BYTES } from '../../test/images';
 import { commonProblem, roomProblem, storedProblems } from '../../test/problems';
 import { queuedRow, queueProblem } from '../../test/queueRows';
@@ -18,12 +19,14 @@ import { InspectionLocalDb, UploadState, WAITING_STATUS } from './InspectionLoca
 import {
   ALREADY_RUNNING,
   COMMON_REFUSAL_NOTICE_MS,
+  DUPLICATE_REFUSAL,
   FINAL_REFUSALS,
   mediaFileName,
   mediaFileUri,
   UploadQueue,
   type UploadOutcome,
 } from './UploadManager';
+import { NO_OFFLINE_DATA, othersWaiting, UploadWalk, waitingLabel } from './UploadWalk';
 
 const suite = gatewaySuite({ db: 'upload-queue' });
 const CREATE = 'v1/yfBatchQuestion/createYfOrder';
@@ -38,7 +41,7 @@ const posts = async () =>
 let queue: UploadQueue;
 let heard: string[];
 beforeEach(async () => {
-  await AuthUtil.saveCookie(await suite.gateway.signIn('engineer'));
+  await signedIn(suite, 'engineer');
   queue = new UploadQueue();
   heard = [];
   queue.addListener(() => heard.push('a'));
@@ -91,7 +94,7 @@ describe('a problem the gateway takes', () => {
       .mockImplementation(() => new Promise<string | undefined>((resolve) => release.push(resolve)));
     const row = queueProblem(roomProblem('三张'), [photo('1.png'), photo('2.png'), photo('3.png')]);
     const outcome = queue.upload(row);
-    await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 50 && release.length < 3; i += 1) await new Promise((r) => setTimeout(r, 5));
     expect(release).toHaveLength(3);
     release[2]!('http://s/third.png');
     release[0]!('http://s/first.png');
@@ -133,7 +136,7 @@ describe('a problem the gateway takes', () => {
 });
 
 describe('a problem refused for good', () => {
-  test.each(FINAL_REFUSALS.map((f) => [f]))(
+  test.each(FINAL_REFUSALS.filter((f) => f !== DUPLICATE_REFUSAL).map((f) => [f]))(
     '"%s" keeps the row, marked refused with the text; listeners hear it',
     async (fragment) => {
       await suite.fault({ path: CREATE, kind: 'refuse', message: `提交失败：${fragment}，请联系管理员` });
@@ -148,12 +151,33 @@ describe('a problem refused for good', () => {
     },
   );
 
-  test('a problem the gateway already has is refused as a duplicate, not stored twice', async () => {
+  test.each([
+    ['its answer was lost on the way', roomProblem('答复丢失'), '1'],
+    ['a common problem whose answer was lost', commonProblem('公区答复丢失'), '2'],
+  ])(
+    'a problem the gateway took although %s ends as uploaded on the retry',
+    async (_case, body, issueType) => {
+      await suite.fault({ path: CREATE, kind: 'dropAnswer', times: 1 });
+      const row = queueProblem(body, [photo('a.png')], issueType);
+      expect(await queue.upload(row)).toBe('kept');
+      expect(await storedProblems(suite.gateway)).toHaveLength(1);
+      expect(heard).toEqual([]);
+      expect(await queue.upload(queuedRow(row.id!))).toBe('uploaded');
+      expect(queuedRow(row.id!)).toBeUndefined();
+      expect(heard).toEqual(['a']);
+      expect(await storedProblems(suite.gateway)).toHaveLength(1);
+      expect(queue.pendingRows()).toBe(false);
+    },
+  );
+
+  test('a row already marked refused as a duplicate goes on the next upload by hand', async () => {
     const first = queueProblem(roomProblem('同一问题'));
     const again = queueProblem(roomProblem('同一问题'));
     expect(await queue.upload(first)).toBe('uploaded');
-    expect(await queue.upload(again)).toBe('refused');
-    expect(queuedRow(again.id!)?.statusName).toBe(DUPLICATE_PROBLEM);
+    InspectionLocalDb.markRoomProblemUpload(again.id!, UploadState.refused, DUPLICATE_PROBLEM);
+    expect(await queue.upload(queuedRow(again.id!))).toBe('uploaded');
+    expect(queuedRow(again.id!)).toBeUndefined();
+    expect(InspectionLocalDb.allQueuedProblems()).toEqual([]);
     expect(await storedProblems(suite.gateway)).toHaveLength(1);
   });
 
@@ -268,5 +292,40 @@ describe('local addresses of stored media', () => {
     expect(mediaFileName({ uri: 'a' }, () => 0.99999)).toBe('9999.png');
     expect(mediaFileName({ uri: 'a', fileName: '' }, () => 0)).toBe('0.png');
     expect(mediaFileName({ uri: 'a', fileName: 'clip.mp4' })).toBe('clip.mp4');
+  });
+});
+
+describe('a queued row stays with the user who queued it', () => {
+  test("another user's session neither counts nor posts it; its owner's session does", async () => {
+    const mine = queueProblem(roomProblem('张工的问题'));
+    await signedIn(suite, 'service');
+    const other = new UploadQueue();
+    const hers = queueProblem(roomProblem('李晓云的问题'), [], '1', { name: '李晓云', userId: '1002' });
+    expect(await other.upload(mine)).toBe('foreign');
+    expect((other.pendingRows() || []).map((r) => r.id)).toEqual([hers.id]);
+    expect(waitingLabel('1002')).toEqual({ seen: true, count: 1 });
+    expect(othersWaiting('1002')).toBe(1);
+    expect(await other.upload(hers)).toBe('uploaded');
+    expect(queuedRow(mine.id!)).toBeDefined();
+
+    await signedIn(suite, 'engineer');
+    expect(await other.upload(queuedRow(mine.id!))).toBe('uploaded');
+    const stored = await storedProblems(suite.gateway);
+    expect(stored.map((p) => [p.userId, p.body.content])).toEqual([
+      ['1002', '李晓云的问题'],
+      ['1001', '张工的问题'],
+    ]);
+    expect(InspectionLocalDb.allQueuedProblems()).toEqual([]);
+  });
+
+  test('a walk under another account hands over none of its rows', async () => {
+    const mine = queueProblem(roomProblem('张工的问题'));
+    await signedIn(suite, 'service');
+    const walk = new UploadWalk(new UploadQueue(), () => undefined, '1002');
+    walk.start();
+    expect(walk.running).toBe(false);
+    expect(suite.toasts()).toEqual([NO_OFFLINE_DATA]);
+    expect(queuedRow(mine.id!)).toBeDefined();
+    expect(await posts()).toEqual([]);
   });
 });

@@ -5,12 +5,17 @@
  * timer, the settings screen's walk and the inspection screens hand them over.
  *
  * A row the gateway takes is marked so, in memory and in the table, before anything else can run,
- * so a delete that fails never leads to a second post. A row refused for good stays in the table,
- * marked refused with the gateway's text: the automatic upload leaves it alone and an upload by
- * hand tries it again.
+ * so a delete that fails never leads to a second post. A duplicate refusal says the gateway already
+ * holds the problem (its first answer was lost): the row ends as taken. A row refused for good on
+ * other grounds stays in the table, marked refused with the gateway's text: the automatic upload
+ * leaves it alone and an upload by hand tries it again.
+ *
+ * A row belongs to the user who queued it: it is posted only under that user's session, and waits
+ * untouched while anyone else is signed in.
  */
 import { Platform } from 'react-native';
 
+import { AuthUtil } from '../core/AuthUtil';
 import { Constants } from '../core/constants/Constants';
 import { errorText } from '../core/errorText';
 import type { ApiResponse } from '../core/http/HttpClient';
@@ -23,16 +28,18 @@ import { InspectionQuestionApi, type InspectionProblem, type ProblemFile } from 
 export const ALREADY_RUNNING = '任务已经在上传队列中了，请不要重复上传';
 
 /** Refusal texts after which posting the same problem again cannot succeed as it stands. */
-export const FINAL_REFUSALS = ['重复提交维修问题', '未配置供应商', '供应商责任人未配置', '第三方单位未配置'];
+export const DUPLICATE_REFUSAL = '重复提交维修问题';
+export const FINAL_REFUSALS = [DUPLICATE_REFUSAL, '未配置供应商', '供应商责任人未配置', '第三方单位未配置'];
 
 /** How long a finally refused common problem waits before its listeners hear of it. */
 export const COMMON_REFUSAL_NOTICE_MS = 1000;
 
 /**
  * How one attempt ended: the gateway took the problem; refused it for good; or the row stays for
- * a later attempt. `none` when no row was given.
+ * a later attempt; `foreign`: the row waits for the user who queued it, who is not signed in.
+ * `none` when no row was given.
  */
-export type UploadOutcome = 'uploaded' | 'refused' | 'kept' | 'none';
+export type UploadOutcome = 'uploaded' | 'refused' | 'kept' | 'foreign' | 'none';
 
 interface Media {
   uri: string;
@@ -49,6 +56,21 @@ const isMedia = (v: unknown): v is Media =>
   ((v as Media).fileName === undefined || typeof (v as Media).fileName === 'string');
 
 const isFinalRefusal = (message: string) => FINAL_REFUSALS.some((f) => message.includes(f));
+
+/** The id of the user whose session requests go out under; empty when nobody is signed in. */
+export async function sessionUserId(): Promise<string> {
+  if (!(await AuthUtil.getCookie())) return '';
+  const user = await AuthUtil.getUserInfo();
+  return typeof user?.userId === 'string' ? user.userId : '';
+}
+
+/**
+ * Whether the row goes up under that user's session: the user queued it, or it names no user (the
+ * user record was missing when it was queued), which whoever signs in takes rather than leave it
+ * waiting for nobody.
+ */
+export const queuedBy = (row: LocalRow, userId: string): boolean =>
+  userId !== '' && (row.userId === userId || !row.userId);
 
 // The temporary directory as a plain path: stored media paths are relative to it.
 const tempDirectory = () => Constants.OFFLINE_IMAGE_BASE_PATH.replace(/^file:\/\//, '');
@@ -107,6 +129,12 @@ export class UploadQueue {
   /** When each row's last attempt ended without result, so the automatic upload moves past it. */
   private readonly failedAt = new Map<string, number>();
   private failures = 0;
+  /** The signed-in user as last seen; undefined until an attempt or a read has looked. */
+  private owner: string | undefined;
+
+  constructor() {
+    void this.signedInUser().catch(() => undefined);
+  }
 
   addListener(callback: () => void): void {
     this.listeners.add(callback);
@@ -139,6 +167,7 @@ export class UploadQueue {
       })
       .then((outcome) => {
         this.allRunningTask.delete(id);
+        if (outcome === 'foreign') return outcome;
         if (outcome === 'kept') this.failedAt.set(id, ++this.failures);
         else this.failedAt.delete(id);
         return outcome;
@@ -149,12 +178,18 @@ export class UploadQueue {
 
   /**
    * The rows the automatic upload may take, best first: rows not yet tried, then rows whose last
-   * attempt failed longest ago. Rows refused for good wait for an upload by hand.
+   * attempt failed longest ago. Rows refused for good wait for an upload by hand. Only rows of the
+   * user last seen signed in are offered (none before the first look, which this read starts); an
+   * attempt checks the session again.
    */
   pendingRows(): LocalRow[] | false {
+    void this.signedInUser().catch(() => undefined);
+    const owner = this.owner;
+    if (!owner) return false;
     const rows = InspectionLocalDb.getRoomProblemUploadInfoByDB();
     if (!Array.isArray(rows)) return false;
     const waiting = rows.filter((r) => {
+      if (!queuedBy(r, owner)) return false;
       if (r.isUpload === UploadState.accepted) this.forget(r.id ?? '');
       return r.isUpload !== UploadState.accepted && r.isUpload !== UploadState.refused;
     });
@@ -163,7 +198,18 @@ export class UploadQueue {
     return waiting.length ? waiting : false;
   }
 
+  /** The signed-in user, read afresh and remembered for `pendingRows`. */
+  async signedInUser(): Promise<string> {
+    this.owner = await sessionUserId();
+    return this.owner;
+  }
+
+  private async ownedBySession(row: LocalRow): Promise<boolean> {
+    return queuedBy(row, await this.signedInUser());
+  }
+
   private async startUploadQuestion(row: LocalRow): Promise<UploadOutcome> {
+    if (!(await this.ownedBySession(row))) return 'foreign';
     const parsed = parsedRow(row);
     if (!parsed) {
       console.warn(`[UploadManager] ${row.id} has unreadable stored texts`);
@@ -189,11 +235,15 @@ export class UploadQueue {
     const send = common
       ? InspectionQuestionApi.addInspectionCommonQuestion
       : InspectionQuestionApi.addInspectionQuestion;
+    // The session may have changed while the media went up.
+    if (!(await this.ownedBySession(row))) return 'foreign';
     let answer: ApiResponse<unknown>;
     try {
       answer = await send(posted);
     } catch (e) {
       const message = errorText(e);
+      // The gateway holds this problem already: an earlier post was taken, its answer lost.
+      if (message.includes(DUPLICATE_REFUSAL)) return this.taken(id);
       if (!isFinalRefusal(message)) return 'kept';
       if (!InspectionLocalDb.markRoomProblemUpload(id, UploadState.refused, message)) return 'kept';
       await this.saved();
@@ -202,7 +252,11 @@ export class UploadQueue {
       return 'refused';
     }
     if (answer?.resultCode !== Constants.API_CB_SUC) return 'kept';
-    // Nothing may hand this row over again from here on, whatever happens to its delete.
+    return this.taken(id);
+  }
+
+  /** Ends a row the gateway holds: it is never posted again, whatever happens to its delete. */
+  private async taken(id: string): Promise<UploadOutcome> {
     this.accepted.add(id);
     InspectionLocalDb.markRoomProblemUpload(id, UploadState.accepted);
     const deleted = InspectionLocalDb.deleteRoomProblemUploadById(id);

@@ -1,8 +1,8 @@
 /** The settings screen's upload by hand, over the real queue against the local gateway. */
 import { gatewaySuite } from '../../test/gatewaySuite';
+import { signedIn } from '../../test/signedIn';
 import { roomProblem, storedProblems } from '../../test/problems';
 import { queuedRow, queueProblem } from '../../test/queueRows';
-import { AuthUtil } from '../core/AuthUtil';
 import { Constants } from '../core/constants/Constants';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import { LocalDb } from '../core/localdb/LocalDb';
@@ -23,10 +23,10 @@ const walkEnded = async () => {
 };
 
 beforeEach(async () => {
-  await AuthUtil.saveCookie(await suite.gateway.signIn('engineer'));
+  await signedIn(suite, 'engineer');
   queue = new UploadQueue();
   labels = [];
-  walk = new UploadWalk(queue, (l) => labels.push(l));
+  walk = new UploadWalk(queue, (l) => labels.push(l), '1001');
 });
 afterEach(() => {
   walk.stop();
@@ -110,6 +110,7 @@ test('past the first 1000 rows: the counter starts at 1000 and the walk empties 
           LocalDb.instance.schema('tb_room_problem_upload').properties.map((p) => [p, '']),
         ),
         id: `LX_${i}`,
+        userId: '1001',
       });
   });
   // A queue that takes every row at once, so only the walk is measured here.
@@ -123,7 +124,7 @@ test('past the first 1000 rows: the counter starts at 1000 and the walk empties 
       return 'uploaded';
     },
   };
-  walk = new UploadWalk(instant, (l) => labels.push(l));
+  walk = new UploadWalk(instant, (l) => labels.push(l), '1001');
   walk.start();
   await walkEnded();
   expect(labels[0]).toEqual({ seen: true, count: 1000 });

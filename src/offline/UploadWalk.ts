@@ -2,12 +2,14 @@
  * The upload by hand of the settings screen: a walk through the whole offline queue, one row after
  * the other. Each row is tried at most once per walk, so a row that keeps failing can neither hold
  * the walk up nor make it go round for ever, and the walk always ends and takes its overlay down.
+ * The walk and its counter cover the rows of the signed-in user only; rows another account queued
+ * wait for that account.
  */
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import type { LocalRow } from '../core/localdb/LocalDb';
 import { Toast } from '../platform/toast';
 import { InspectionLocalDb } from './InspectionLocalDb';
-import type { UploadQueue } from './UploadManager';
+import { queuedBy, type UploadQueue } from './UploadManager';
 
 export const NO_OFFLINE_DATA = '暂无离线验房数据';
 export const UPLOADING = '正在上传...';
@@ -20,11 +22,17 @@ export interface WaitingLabel {
   count: number;
 }
 
-/** The waiting label as the queue stands: at most the first 1000 rows are counted. */
-export function waitingLabel(): WaitingLabel {
-  const rows = InspectionLocalDb.getRoomProblemUploadInfoByDB();
-  const count = Array.isArray(rows) ? rows.length : 0;
+const rowsOf = (owner: string) => InspectionLocalDb.allQueuedProblems().filter((r) => queuedBy(r, owner));
+
+/** The waiting label of the user's rows as the queue stands: at most 1000 rows are counted. */
+export function waitingLabel(owner: string): WaitingLabel {
+  const count = Math.min(rowsOf(owner).length, 1000);
   return { seen: count > 0, count };
+}
+
+/** How many queued rows other accounts than the user's wait to upload. */
+export function othersWaiting(owner: string): number {
+  return InspectionLocalDb.allQueuedProblems().filter((r) => !queuedBy(r, owner)).length;
 }
 
 type Queue = Pick<UploadQueue, 'upload' | 'addListener' | 'removeListener'>;
@@ -36,9 +44,11 @@ export class UploadWalk {
   private walking = false;
   private label: WaitingLabel = { seen: false, count: 0 };
 
+  /** `owner`: the signed-in user, whose rows the walk hands over. */
   constructor(
     private readonly queue: Queue,
     private readonly show: (label: WaitingLabel) => void,
+    private readonly owner: string,
   ) {}
 
   get running(): boolean {
@@ -48,7 +58,7 @@ export class UploadWalk {
   /** Starts a walk; a tap while one runs starts nothing. */
   start(): void {
     if (this.walking) return;
-    const label = waitingLabel();
+    const label = waitingLabel(this.owner);
     if (!label.seen) {
       this.update({ seen: false, count: 0 });
       Toast.info(NO_OFFLINE_DATA);
@@ -81,9 +91,9 @@ export class UploadWalk {
       while (this.ahead.length) {
         const id = this.ahead.shift()!;
         const row = InspectionLocalDb.getRoomProblemUploadInfoByDB(id, 'offline');
-        if (row && !Array.isArray(row)) return row;
+        if (row && !Array.isArray(row) && queuedBy(row, this.owner)) return row;
       }
-      this.ahead = InspectionLocalDb.allQueuedProblems()
+      this.ahead = rowsOf(this.owner)
         .map((r) => r.id ?? '')
         .filter((id) => !this.visited.has(id));
     }
@@ -103,9 +113,9 @@ export class UploadWalk {
     this.walking = false;
     this.queue.removeListener(this.rowFinished);
     LoadingOverlay.hide();
-    const left = InspectionLocalDb.allQueuedProblems().length;
+    const left = rowsOf(this.owner).length;
     Toast.info(left ? notUploaded(left) : UPLOAD_DONE);
-    this.update(waitingLabel());
+    this.update(waitingLabel(this.owner));
   }
 
   private update(label: WaitingLabel): void {
