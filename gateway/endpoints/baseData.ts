@@ -2,12 +2,13 @@
  * Base and project data for offline work ("data", "proprietor" and "inspection" services): every
  * list is paged by `pageSize` and `pageNum` and, with an `updateTime`, holds only the records
  * changed after it. Batch data belongs to the current stage of the session, and only to a stage of
- * a project the acting user may see.
+ * a project the acting user may see; so do the rows of a project's own in the other lists, which
+ * come after the rows every project is served.
  */
 import { STORAGE_PREFIX } from '../objectStorage';
 import { fields, type Context, type Endpoint, type Envelope, type ServiceKey } from '../protocol';
 import { BASE_DATA, projectOfStage, type GatewayState } from '../state';
-import type { BaseRecord, StageBatchData } from '../fixtures/baseData';
+import type { BaseRecord, ProjectList, StageBatchData } from '../fixtures/baseData';
 
 const MAX_PAGE_SIZE = 5000;
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -99,18 +100,31 @@ function list(
 
 const none: readonly BaseRecord[] = [];
 
+/** Each project's lists, built once, so that the marks of changed records are kept per list. */
+const projectLists = new Map<string, readonly BaseRecord[]>();
+
+/** A list as the stages of a project are served it: the shared rows, then the project's own. */
+function ofProject(list: ProjectList, stage: StageBatchData | undefined): readonly BaseRecord[] {
+  const own = stage && BASE_DATA.projectRows.get(stage.projectId)?.[list];
+  if (!stage || !own?.length) return BASE_DATA[list];
+  const key = `${stage.projectId}/${list}`;
+  let whole = projectLists.get(key);
+  if (!whole) projectLists.set(key, (whole = [...BASE_DATA[list], ...own]));
+  return whole;
+}
+
 /** The list paths that the control API may mark as changed. */
 export const BASE_DATA_LISTS: Readonly<
   Record<string, (stage: StageBatchData | undefined) => readonly BaseRecord[]>
 > = {
   'v1/section/getSimpleList': () => BASE_DATA.sections,
-  'v1/place/placeThlSectionRespList': () => BASE_DATA.placeSections,
-  'v1/sectionQuestion/getSimpleList': () => BASE_DATA.questions,
-  'v1/vendor/getSimpleList': () => BASE_DATA.vendors,
-  'v1/vendorRange/getSimpleList': () => BASE_DATA.relateVendors,
+  'v1/place/placeThlSectionRespList': (stage) => ofProject('placeSections', stage),
+  'v1/sectionQuestion/getSimpleList': (stage) => ofProject('questions', stage),
+  'v1/vendor/getSimpleList': (stage) => ofProject('vendors', stage),
+  'v1/vendorRange/getSimpleList': (stage) => ofProject('relateVendors', stage),
   'v1/HouseTypePhoto/getSimpleList': () => BASE_DATA.housePics,
-  'v1/HouseTypeInfo/getSimpleList': () => BASE_DATA.houseDraws,
-  'v1/house/getSimpleList': () => BASE_DATA.houseRels,
+  'v1/HouseTypeInfo/getSimpleList': (stage) => ofProject('houseDraws', stage),
+  'v1/house/getSimpleList': (stage) => ofProject('houseRels', stage),
   'v1/yfBatch/getSimpleList': (stage) => stage?.batches ?? none,
   'v1/yfBatchBuilding/getSimpleList': (stage) => stage?.buildings ?? none,
   'v1/yfBatchHouse/getSimpleList': (stage) => stage?.rooms ?? none,
@@ -128,13 +142,13 @@ const ofStage =
 export const baseDataEndpoints: Endpoint[] = [
   ...(
     [
-      'v1/section/getSimpleList',
       'v1/place/placeThlSectionRespList',
       'v1/sectionQuestion/getSimpleList',
       'v1/vendor/getSimpleList',
       'v1/vendorRange/getSimpleList',
     ] as const
-  ).map((path) => list('data', path, fixed(path))),
+  ).map((path) => list('data', path, ofStage(path))),
+  list('data', 'v1/section/getSimpleList', fixed('v1/section/getSimpleList')),
   // Positions without parts: one list, not paged.
   {
     service: 'data',
@@ -166,8 +180,8 @@ export const baseDataEndpoints: Endpoint[] = [
       })),
     }),
   ),
-  list('proprietor', 'v1/HouseTypeInfo/getSimpleList', fixed('v1/HouseTypeInfo/getSimpleList')),
-  list('proprietor', 'v1/house/getSimpleList', fixed('v1/house/getSimpleList')),
+  list('proprietor', 'v1/HouseTypeInfo/getSimpleList', ofStage('v1/HouseTypeInfo/getSimpleList')),
+  list('proprietor', 'v1/house/getSimpleList', ofStage('v1/house/getSimpleList')),
   // The batch list answers the page's batches themselves, without the page's counts.
   list(
     'inspection',

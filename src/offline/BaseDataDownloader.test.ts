@@ -185,6 +185,82 @@ describe('incremental and full downloads', () => {
   });
 });
 
+describe('a kind whose one table every project shares', () => {
+  // 云栖苑 is served rows of its own besides those of every project; 澜屿湾 is not.
+  const A = { projectId: '4401', stageId: '440101', userId: '1002' };
+  const B = { projectId: '3101', stageId: '310101', userId: '1002' };
+  const switchTo = async (scope: typeof A) => {
+    await AuthUtil.saveCookie(await suite.gateway.signIn('service'));
+    await AuthUtil.saveProjectId(scope.projectId);
+    await AuthUtil.saveStageId(scope.stageId);
+    await AuthUtil.savePositionCode('kf_kfzy');
+  };
+  const ids = (table: TableName) => rows(table).map((r) => String(r.id));
+
+  test.each([
+    [
+      AppConstants.BASE_DATA_PART_REL_SECTION,
+      'v1/place/placeThlSectionRespList',
+      'tb_place_rel_section',
+      'placeSections',
+    ],
+    [
+      AppConstants.BASE_DATA_QUESTION,
+      'v1/sectionQuestion/getSimpleList',
+      'tb_part_relate_question',
+      'questions',
+    ],
+    [AppConstants.BASE_DATA_VENDOR, 'v1/vendor/getSimpleList', 'tb_department', 'vendors'],
+    [
+      AppConstants.BASE_DATA_REL_VENDOR,
+      'v1/vendorRange/getSimpleList',
+      'tb_relate_department',
+      'relateVendors',
+    ],
+    [AppConstants.BASE_DATA_HOUSE_DRAW, 'v1/HouseTypeInfo/getSimpleList', 'tb_house_draw_pic', 'houseDraws'],
+    [AppConstants.BASE_DATA_HOUSE_REL_PIC, 'v1/house/getSimpleList', 'tb_house_pic_rel_room', 'houseRels'],
+  ] as const)(
+    "%s: back from another project's full download, the first project gets all its rows again",
+    async (kind, path, table, list) => {
+      const own = BASE_DATA.projectRows.get(A.projectId)![list].map((r) => String(r.id));
+      await switchTo(A);
+      expect((await start(kind, A)).status).toBe('done');
+      const whole = count(table);
+      expect(ids(table)).toEqual(expect.arrayContaining(own));
+
+      await switchTo(B);
+      expect((await start(kind, B)).status).toBe('done');
+      expect(ids(table).filter((id) => own.includes(id))).toEqual([]);
+
+      await switchTo(A);
+      const back = await start(kind, A);
+
+      expect(back.status).toBe('done');
+      expect((await pagesAsked(path)).at(-1)?.updateTime).toBe('');
+      expect(count(table)).toBe(whole);
+      expect(ids(table)).toEqual(expect.arrayContaining(own));
+      // The table now holds the first project's rows: the other one downloads in full next time.
+      expect(DownloadRecordHelper.downloadTimeOf(kind, B)).toBe('');
+      expect(DownloadRecordHelper.downloadTimeOf(kind, A)).not.toBe('');
+    },
+  );
+
+  test('a full download of another project that fails after its first page still sends the first back to a full one', async () => {
+    const kind = AppConstants.BASE_DATA_VENDOR;
+    await switchTo(A);
+    await start(kind, A);
+    await switchTo(B);
+    await fault({ path: 'v1/vendor/getSimpleList', kind: 'drop', after: 1 });
+    expect((await start(kind, B)).status).toBe('failed');
+    await suite.gateway.control('DELETE', 'faults');
+
+    expect(DownloadRecordHelper.downloadTimeOf(kind, A)).toBe('');
+    await switchTo(A);
+    expect((await start(kind, A)).status).toBe('done');
+    expect(ids('tb_department')).toEqual(expect.arrayContaining(['V4401']));
+  });
+});
+
 describe('a download that does not get every page', () => {
   const kind = AppConstants.BASE_DATA_VENDOR;
   const path = 'v1/vendor/getSimpleList';

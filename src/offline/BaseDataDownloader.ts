@@ -123,9 +123,13 @@ const batchPageOf = async (fetcher: Fetcher<GatewayRecord[]>, body: PageQuery) =
  * Writes one page in one write; a record that escapes its saver undoes the whole page. A full
  * download only creates, so its first page first deletes what an earlier full download of the
  * same rows left (one that failed after some pages): else those rows would be stored twice.
- * Batch data is kept per project and stage, so only that project's and stage's rows go.
+ * Batch data is kept per project and stage, so only that project's and stage's rows go. The other
+ * kinds share one table among all projects and stages: emptying it also drops the kind's download
+ * records of every project and stage in the same write, so each downloads in full next time
+ * instead of asking for changes to rows that are gone.
  */
 function writePage(
+  kind: DownloadKind,
   table: PageTable,
   scoped: boolean,
   list: readonly GatewayRecord[],
@@ -134,8 +138,13 @@ function writePage(
 ): PageCounts {
   const db = LocalDb.instance;
   return db.write(() => {
-    if (full && params.pageNum === 1)
-      db.deleteWhere(table, scoped ? { projectId: params.projectId, stageId: params.stageId } : {});
+    if (full && params.pageNum === 1) {
+      if (scoped) db.deleteWhere(table, { projectId: params.projectId, stageId: params.stageId });
+      else {
+        db.deleteWhere(table, {});
+        DownloadRecordHelper.forgetInWrite(kind);
+      }
+    }
     return BaseDataSaver.savePage(table, list, params, full);
   });
 }
@@ -229,10 +238,15 @@ async function finish(
   return { status, saved, refused, failedImages };
 }
 
-function pagedSpec(table: PageTable, fetcher: Fetcher<PageResult>, scoped = false): ListSpec {
+function pagedSpec(
+  kind: DownloadKind,
+  table: PageTable,
+  fetcher: Fetcher<PageResult>,
+  scoped = false,
+): ListSpec {
   return {
     fetch: (body) => pageOf(fetcher, body),
-    write: (list, params, full) => writePage(table, scoped, list, params, full),
+    write: (list, params, full) => writePage(kind, table, scoped, list, params, full),
   };
 }
 
@@ -244,7 +258,7 @@ type FetcherName = {
 function pagedKind(kind: DownloadKind, table: PageTable, fetcher: FetcherName, scoped = false) {
   return async (store: SettingStoreClass, params: DownloadParams): Promise<DownloadOutcome> => {
     const startedAt = CommonUtils.getNowTime();
-    const result = await downloadList(pagedSpec(table, store[fetcher], scoped), params);
+    const result = await downloadList(pagedSpec(kind, table, store[fetcher], scoped), params);
     return finish(kind, params, startedAt, [result]);
   };
 }
@@ -300,9 +314,15 @@ export const BaseDataDownloader = {
     const startedAt = CommonUtils.getNowTime();
     const batches: ListSpec = {
       fetch: (body) => batchPageOf(store._fetchBatchs, body),
-      write: (list, p, full) => writePage('tb_batch', true, list, p, full),
+      write: (list, p, full) =>
+        writePage(AppConstants.BASE_DATA_BATCH_BUILDING, 'tb_batch', true, list, p, full),
     };
-    const buildings = pagedSpec('tb_batch_building', store._fetchBatchBuildings, true);
+    const buildings = pagedSpec(
+      AppConstants.BASE_DATA_BATCH_BUILDING,
+      'tb_batch_building',
+      store._fetchBatchBuildings,
+      true,
+    );
     const results = await Promise.all([batches, buildings].map((spec) => downloadList(spec, params)));
     return finish(AppConstants.BASE_DATA_BATCH_BUILDING, params, startedAt, results);
   },

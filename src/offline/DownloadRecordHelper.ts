@@ -39,6 +39,11 @@ export class DownloadRecordHelper {
     return LocalDbHelper.deleteLocal(TABLE, { type: kind });
   }
 
+  /** Deletes every record of the kind, of every project and stage, inside the caller's write. */
+  static forgetInWrite(kind: string): void {
+    LocalDb.instance.deleteWhere(TABLE, { type: kind });
+  }
+
   /** The time from which a download of the kind asks for changes; empty when it must be a full one. */
   static downloadTimeOf(kind: string, scope: DownloadScope): string {
     const rows = queryBasicDao.queryBasicRecord(kind, scope.projectId, scope.stageId);
