@@ -28,7 +28,23 @@ jest.mock('sql.js', () => {
 const suite = gatewaySuite();
 const CREATE = Constants.API_URL_INSPECTION_QUESTION_ADD;
 const STORAGE = '/oss/kelo-assets';
-const SEEDS = [11, 2026, 77031];
+/** Seeds from KELO_FAULT_SEEDS ("11,2026" or a range "1-1000", for a soak run), else three. */
+function seedsOf(setting: string | undefined): number[] {
+  const range = /^(\d+)-(\d+)$/.exec(setting?.trim() ?? '');
+  if (range) {
+    const [from, to] = [Number(range[1]), Number(range[2])];
+    return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+  }
+  const listed = (setting ?? '')
+    .split(',')
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0);
+  return listed.length ? listed : [11, 2026, 77031];
+}
+const SEEDS = seedsOf(process.env.KELO_FAULT_SEEDS);
+/** Problems lost or posted twice over the whole run, by seed and content. */
+const lost = new Set<string>();
+const postedTwice = new Set<string>();
 const OTHER_FINAL = FINAL_REFUSALS.filter((f) => f !== DUPLICATE_REFUSAL);
 const PROBLEMS = 8;
 const ROUNDS = 10;
@@ -65,6 +81,13 @@ async function reopenApp(name: string): Promise<UploadQueue> {
   return new UploadQueue();
 }
 
+afterAll(() => {
+  if (process.env.KELO_FAULT_SEEDS)
+    process.stdout.write(
+      `queue faults, ${SEEDS.length} seeds: ${lost.size} rows lost, ${postedTwice.size} rows posted twice\n`,
+    );
+});
+
 afterEach(() => {
   engine?.close();
   engine = undefined;
@@ -99,6 +122,8 @@ test.each(SEEDS.map((s) => [s]))(
         const times = stored.filter((p) => p.body.content === content).length;
         const row = rows.find((r) => (JSON.parse(r.uploadJson!) as { content: string }).content === content);
         const where = `seed ${seed}, round ${round}, ${content}`;
+        if (times > 1) postedTwice.add(content);
+        if (times === 0 && row === undefined) lost.add(content);
         expect([where, times <= 1]).toEqual([where, true]);
         expect([where, times === 1 || row !== undefined]).toEqual([where, true]);
         if (row?.isUpload === UploadState.accepted) expect([where, times]).toEqual([where, 1]);
