@@ -1,7 +1,7 @@
 /**
  * Two accounts on one device: a problem 张工 queued offline waits while 李晓云 is signed in (she
- * neither uploads nor counts it, and sees that another account's problem waits), and goes up as
- * 张工's once he signs in again.
+ * neither uploads, counts nor clears it, and sees that another account's problem waits), and goes
+ * up as 张工's once he signs in again.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { roomProblem } from '../test/problems';
-import { browserSuite, onPhone, settled } from './harness';
+import { browserSuite, onPhone, settled, toastShown } from './harness';
 import './hooks';
 import { scrollTo } from './person';
 import { signIn } from './session';
@@ -72,6 +72,12 @@ test('a queued problem waits for the account that queued it and goes up as that 
   assert.equal(await page.getByTestId('SettingScene.waiting').count(), 0, 'not counted as hers');
   await uploadOnSettings(page);
   assert.deepEqual(await suite.app.problems(), [], 'nothing went up under her session');
+  // Her 清除 has nothing of hers to clear and leaves his problem.
+  const clear = page.getByTestId(`SettingScene.clear.${OFFLINE}`);
+  await scrollTo(clear, { over: page.getByTestId('SettingScene') });
+  await clear.click();
+  await toastShown(page, '清除成功');
+  await page.getByText('其他账号待上传(1)', { exact: true }).waitFor();
   await signOut(page);
 
   await signIn(page, 'zhanggong', 'Kelo#1001');

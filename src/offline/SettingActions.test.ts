@@ -108,6 +108,31 @@ describe('clearing', () => {
     expect(DownloadRecordHelper.downloadTimeOf(AppConstants.BASE_DATA_VENDOR, scope)).not.toBe('');
   });
 
+  test('a user’s clearing keeps another account’s problems and the dots of their room', async () => {
+    queueProblem(roomProblem('张工的问题'));
+    InspectionLocalDb.saveRoomProblemUploadInDb(
+      'H-202',
+      roomProblem('李晓云的问题'),
+      [],
+      '4',
+      '李晓云',
+      '13800001002',
+      '1002',
+      '1',
+      'BA-1',
+      'BR-202',
+    );
+    InspectionLocalDb.saveBatchRoomDotInDb('BR-101', 'BA-1', { louCengId: 'F1' });
+    InspectionLocalDb.saveBatchRoomDotInDb('BR-202', 'BA-1', { louCengId: 'F1' });
+    expect(SettingActions.queuedProblemCount('1001')).toBe(1);
+    expect(await SettingActions.clearOfflineProblems('1001')).toBe(true);
+    const rows = InspectionLocalDb.allQueuedProblems();
+    expect(rows.map((r) => r.userId)).toEqual(['1002']);
+    expect(LocalDb.instance.objects('tb_batch_room_dot_record').map((d) => d.batchRoomId)).toEqual([
+      'BR-202',
+    ]);
+  });
+
   test('a clearing that fails says so instead of reporting success', async () => {
     jest.spyOn(LocalDb.instance, 'write').mockImplementation(() => {
       throw new Error('disk full');

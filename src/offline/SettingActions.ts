@@ -11,6 +11,7 @@ import { BaseDataSaver, type SaveContext } from './BaseDataSaver';
 import type { PageQuery } from './BaseDataDownloadApi';
 import { DownloadRecordHelper, type DownloadScope } from './DownloadRecordHelper';
 import { InspectionLocalDb } from './InspectionLocalDb';
+import { queuedBy } from './UploadManager';
 import { settingStore, type Fetcher, type SettingStoreClass } from './SettingStore';
 
 export type DownloadKind = DownloadKindInfo['kind'];
@@ -94,15 +95,35 @@ export const SettingActions = {
   },
 
   /** How many problems wait in the offline queue, all of them. */
-  queuedProblemCount(): number {
-    return InspectionLocalDb.allQueuedProblems().length;
+  /** The queued problems that go up under this user's session (all of them with no user given). */
+  queuedProblemCount(owner?: string): number {
+    const rows = InspectionLocalDb.allQueuedProblems();
+    return owner === undefined ? rows.length : rows.filter((r) => queuedBy(r, owner)).length;
   },
 
-  /** Empties the offline queue and the offline dots. */
-  async clearOfflineProblems(): Promise<boolean> {
+  /**
+   * Empties the offline queue and the offline dots. With a user given, another account's problems
+   * are kept, and so are the dots of the rooms they were recorded in.
+   */
+  async clearOfflineProblems(owner?: string): Promise<boolean> {
     try {
-      BaseDataSaver.clearLocalTable('tb_room_problem_upload');
-      BaseDataSaver.clearLocalTable('tb_batch_room_dot_record');
+      const others = InspectionLocalDb.allQueuedProblems().filter(
+        (r) => owner !== undefined && !queuedBy(r, owner),
+      );
+      if (!others.length) {
+        BaseDataSaver.clearLocalTable('tb_room_problem_upload');
+        BaseDataSaver.clearLocalTable('tb_batch_room_dot_record');
+      } else {
+        const kept = new Set(others.map((r) => String(r.batchRoomId ?? '')));
+        const db = LocalDb.instance;
+        db.write(() => {
+          for (const r of db.objects('tb_room_problem_upload'))
+            if (queuedBy(r, owner!)) db.deleteWhere('tb_room_problem_upload', { id: String(r.id ?? '') });
+          for (const d of db.objects('tb_batch_room_dot_record'))
+            if (!kept.has(String(d.batchRoomId ?? '')))
+              db.deleteWhere('tb_batch_room_dot_record', { id: String(d.id ?? '') });
+        });
+      }
       await LocalDb.instance.flush();
       return true;
     } catch (e) {

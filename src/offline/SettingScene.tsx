@@ -100,6 +100,8 @@ export function SettingScene() {
   const [isAuto, setIsAuto] = useState<boolean | undefined>(undefined);
   const [waiting, setWaiting] = useState<WaitingLabel>({ seen: false, count: 0 });
   const [others, setOthers] = useState(0);
+  // The signed-in user once read: 清除 leaves other accounts' problems alone.
+  const ownerRef = useRef<string | undefined>(undefined);
   const [changed, setChanged] = useState<ReadonlySet<DownloadKind>>(new Set());
   const [confirmVizb, setConfirmVizb] = useState(false);
   const [queued, setQueued] = useState(0);
@@ -119,6 +121,7 @@ export function SettingScene() {
         setIsAuto(auto === true);
         const owner = await UploadManager.signedInUser();
         if (!alive.current) return;
+        ownerRef.current = owner;
         walk.current = new UploadWalk(UploadManager, (label) => alive.current && setWaiting(label), owner);
         setWaiting(waitingLabel(owner));
         setOthers(othersWaiting(owner));
@@ -162,16 +165,17 @@ export function SettingScene() {
   };
 
   const clearOffline = async () => {
-    const ok = await SettingActions.clearOfflineProblems();
+    const owner = ownerRef.current;
+    const ok = await SettingActions.clearOfflineProblems(owner);
     if (ok && alive.current) {
       setWaiting({ seen: false, count: 0 });
-      setOthers(0);
+      setOthers(owner === undefined ? 0 : othersWaiting(owner));
     }
     Toast.info(ok ? CLEARED : CLEAR_FAILED);
   };
 
   const askClearOffline = () => {
-    const n = SettingActions.queuedProblemCount();
+    const n = SettingActions.queuedProblemCount(ownerRef.current);
     if (!n) return void clearOffline();
     setQueued(n);
     setConfirmVizb(true);
