@@ -22,20 +22,47 @@ async function orderAs(account: string, id: string) {
   const order = answer.data as {
     duty?: unknown;
     dutyType?: unknown;
+    handlerUserName?: unknown;
     followRecordList: { content: string }[];
   };
   return {
     duty: order.duty,
     dutyType: order.dutyType,
+    handler: order.handlerUserName,
     timeline: order.followRecordList.map((f) => f.content),
   };
 }
 
-const editDutyTy = (id: string) => ({ path: 'v1/workOrder/editDutyTy', body: { id, dutyType: '2' } });
-const update = (id: string) => ({ path: 'v1/workOrder/update', body: { id, dutyType: '2' } });
+interface Request {
+  path: string;
+  id: string;
+  body: Record<string, unknown>;
+}
+
+const editDutyTy = (id: string): Request => ({
+  path: 'v1/workOrder/editDutyTy',
+  id,
+  body: { id, dutyType: '2' },
+});
+const update = (id: string): Request => ({ path: 'v1/workOrder/update', id, body: { id, dutyType: '2' } });
+const forward = (id: string): Request => ({
+  path: 'v1/workFollow/forwardOrder',
+  id,
+  body: { workOrderId: id, newOwnerUserId: 'u-zhanggong', newOwnerUserName: '张工', remarks: '换人处理' },
+});
+const toProperty = (id: string): Request => ({
+  path: 'v1/workFollow/transferEstate',
+  id,
+  body: { workOrderId: id, remarks: '物业处理' },
+});
+const cancel = (id: string): Request => ({
+  path: 'v1/workOrder/handleOrder',
+  id,
+  body: { workId: id, event: '11', orderReasonReqDto: { reason: '无效工单' } },
+});
 
 describe('changing an order needs the right its state grants the caller', () => {
-  test.each<[string, string, { path: string; body: { id: string } }, boolean]>([
+  test.each<[string, string, Request, boolean]>([
     // A sales post holds no button: an open order of its project is no more its to change.
     ['a sales adviser sets the duty department', 'wangfang', editDutyTy('WO310103'), false],
     ['a sales adviser sets the duty type', 'wangfang', update('WO310103'), false],
@@ -50,15 +77,24 @@ describe('changing an order needs the right its state grants the caller', () => 
     // A service agent of the project, whose posts close no inspection problem.
     ['a service agent on an inspection problem awaiting close', 'lixiaoyun', editDutyTy('YF0009'), false],
     ['a service agent on an inspection problem, by update', 'lixiaoyun', update('YF0009'), false],
-  ])('%s', async (_case, account, { path, body }, allowed) => {
-    const before = await orderAs(account, body.id);
+    // Handing a repair order to another handler re-dispatches it: the service agent's post may.
+    ['a sales adviser hands a repair order on', 'wangfang', forward('WO310102'), false],
+    ['an engineer hands a repair order on', 'zhanggong', forward('WO310102'), false],
+    ['a service agent hands a dispatched repair order on', 'lixiaoyun', forward('WO310102'), true],
+    // No state of an order grants handing it to the property company, nor cancelling it outright.
+    ['a service agent hands a repair order to the property', 'lixiaoyun', toProperty('WO310103'), false],
+    ['a sales adviser hands a repair order to the property', 'wangfang', toProperty('WO310103'), false],
+    ['a service agent cancels a repair order', 'lixiaoyun', cancel('WO310103'), false],
+    ['a sales adviser cancels a repair order', 'wangfang', cancel('WO310103'), false],
+  ])('%s', async (_case, account, { path, id, body }, allowed) => {
+    const before = await orderAs(account, id);
     const answer = await as(account, path, body);
     if (allowed) {
       expect(answer).toMatchObject({ resultCode: '0' });
-      expect((await orderAs(account, body.id)).timeline.length).toBe(before.timeline.length + 1);
+      expect((await orderAs(account, id)).timeline.length).toBe(before.timeline.length + 1);
     } else {
       expect(answer).toMatchObject(refused('无权进行该操作'));
-      expect(await orderAs(account, body.id)).toEqual(before);
+      expect(await orderAs(account, id)).toEqual(before);
     }
   });
 });

@@ -229,6 +229,7 @@ const EVENTS: Readonly<Record<string, Operation>> = {
   },
   '11': (ctx, order, body) => {
     if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+    if (!holdsButton(ctx, order, '_SQQXGD')) return NOT_ALLOWED;
     order.orderStatus = '6';
     bookOf(ctx.state).addFollow(order, `取消工单：${text(fields(body.orderReasonReqDto).reason) ?? ''}`);
     return undefined;
@@ -562,6 +563,8 @@ const worksheetEndpoints: Endpoint[] = [
       const id = text(body.newOwnerUserId);
       if (!name || !id) return '请先选择人';
       if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+      // Handing the order to another handler is a re-dispatch of it.
+      if (!mayRedispatch(ctx, order)) return NOT_ALLOWED;
       order.handlerUserId = id;
       order.handlerUserName = name;
       return followOnly(ctx, order, `转派给${name}${text(body.remarks) ? `：${text(body.remarks)}` : ''}`);
@@ -573,6 +576,7 @@ const worksheetEndpoints: Endpoint[] = [
     path: 'v1/workFollow/transferEstate',
     handler: onOrder('workOrderId', (ctx, order, body) => {
       if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+      if (!holdsButton(ctx, order, '_SQZWY')) return NOT_ALLOWED;
       return followOnly(ctx, order, `转物业${text(body.remarks) ? `：${text(body.remarks)}` : ''}`);
     }),
   },
