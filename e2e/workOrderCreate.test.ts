@@ -47,6 +47,21 @@ async function openForm(page: Page, kind: keyof typeof KINDS, signedIn = false) 
 }
 
 const row = (page: Page, key: string) => page.getByTestId(`WSAddMaintainScene.${key}`);
+
+/** In the part picker its row opened: 卫生间, then 墙面; returns the picker. */
+async function pickBathroomWall(page: Page) {
+  const picker = page.getByTestId('QuestionFastSelectBiz');
+  await picker
+    .getByTestId('QuestionFastSelectBiz.positions')
+    .getByRole('button', { name: '卫生间', exact: true })
+    .click();
+  await picker
+    .getByTestId('QuestionFastSelectBiz.parts')
+    .getByRole('button', { name: '墙面', exact: true })
+    .click();
+  await settled(page);
+  return picker;
+}
 /** Scrolls the form to a row before it is tapped, as a person does. */
 const scrollToRow = (page: Page, key: string) =>
   scrollTo(row(page, key), { over: page.getByTestId('WSAddMaintainScene') });
@@ -137,16 +152,7 @@ test(
     await chooseOption(page, 'source', '业主来电');
     await scrollToRow(page, 'part');
     await row(page, 'part').click();
-    const picker = page.getByTestId('QuestionFastSelectBiz');
-    await picker
-      .getByTestId('QuestionFastSelectBiz.positions')
-      .getByRole('button', { name: '卫生间', exact: true })
-      .click();
-    await picker
-      .getByTestId('QuestionFastSelectBiz.parts')
-      .getByRole('button', { name: '墙面', exact: true })
-      .click();
-    await settled(page);
+    const picker = await pickBathroomWall(page);
     await picker.getByPlaceholder('输入关键字，如漏水').fill('漏水 墙');
     await picker.getByText('搜索', { exact: true }).click();
     await settled(page);
@@ -244,16 +250,7 @@ test(
     }
     await reach(page, 'part');
     await row(page, 'part').click();
-    const picker = page.getByTestId('QuestionFastSelectBiz');
-    await picker
-      .getByTestId('QuestionFastSelectBiz.positions')
-      .getByRole('button', { name: '卫生间', exact: true })
-      .click();
-    await picker
-      .getByTestId('QuestionFastSelectBiz.parts')
-      .getByRole('button', { name: '墙面', exact: true })
-      .click();
-    await settled(page);
+    const picker = await pickBathroomWall(page);
     await picker.getByTestId('QuestionRow').first().click();
     await picker.waitFor({ state: 'detached' });
     await reach(page, 'urgency');
