@@ -81,10 +81,10 @@ describe('changing an order needs the right its state grants the caller', () => 
     ['a sales adviser hands a repair order on', 'wangfang', forward('WO310102'), false],
     ['an engineer hands a repair order on', 'zhanggong', forward('WO310102'), false],
     ['a service agent hands a dispatched repair order on', 'lixiaoyun', forward('WO310102'), true],
-    // No state of an order grants handing it to the property company, nor cancelling it outright.
-    ['a service agent hands a repair order to the property', 'lixiaoyun', toProperty('WO310103'), false],
+    // Handing an order to the property company or cancelling it needs some right on it.
+    ['a service agent hands a repair order to the property', 'lixiaoyun', toProperty('WO310103'), true],
     ['a sales adviser hands a repair order to the property', 'wangfang', toProperty('WO310103'), false],
-    ['a service agent cancels a repair order', 'lixiaoyun', cancel('WO310103'), false],
+    ['a service agent cancels a repair order', 'lixiaoyun', cancel('WO310103'), true],
     ['a sales adviser cancels a repair order', 'wangfang', cancel('WO310103'), false],
   ])('%s', async (_case, account, { path, id, body }, allowed) => {
     const before = await orderAs(account, id);

@@ -229,7 +229,8 @@ const EVENTS: Readonly<Record<string, Operation>> = {
   },
   '11': (ctx, order, body) => {
     if (!OPEN.includes(order.orderStatus)) return '工单已结束';
-    if (!holdsButton(ctx, order, '_SQQXGD')) return NOT_ALLOWED;
+    // No state grants a cancel button of its own: any operation the state grants the caller will do.
+    if (!holdsButton(ctx, order, '')) return NOT_ALLOWED;
     order.orderStatus = '6';
     bookOf(ctx.state).addFollow(order, `取消工单：${text(fields(body.orderReasonReqDto).reason) ?? ''}`);
     return undefined;
@@ -576,7 +577,8 @@ const worksheetEndpoints: Endpoint[] = [
     path: 'v1/workFollow/transferEstate',
     handler: onOrder('workOrderId', (ctx, order, body) => {
       if (!OPEN.includes(order.orderStatus)) return '工单已结束';
-      if (!holdsButton(ctx, order, '_SQZWY')) return NOT_ALLOWED;
+      // No state grants the transfer button: any operation the state grants the caller will do.
+      if (!holdsButton(ctx, order, '')) return NOT_ALLOWED;
       return followOnly(ctx, order, `转物业${text(body.remarks) ? `：${text(body.remarks)}` : ''}`);
     }),
   },
