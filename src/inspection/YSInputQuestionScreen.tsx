@@ -81,8 +81,7 @@ async function unlistedPosition(
   { positionId, positionName }: { positionId: string; positionName: string },
 ): Promise<string | undefined> {
   if (!online) {
-    const rows = queryBasicDao.queryPlaceRelateThirdSection('enable');
-    return rows && rows.some((r) => r.id === positionId) ? undefined : positionNotStored(positionName);
+    return queryBasicDao.queryPlace(positionId) ? undefined : positionNotStored(positionName);
   }
   try {
     const answer = await QuestionSelectApi.getPositionLibraryList({ enable: 1 });

@@ -73,6 +73,11 @@ export class queryBasicDao {
     return query('tb_house_draw_pic', housePhotoId, () => ({ housePhotoId: housePhotoId!, dr: '0' }));
   }
 
+  /** The live, enabled position of that id, if it is stored. */
+  static queryPlace(id: string): Rows {
+    return query('tb_place_rel_section', id, () => ({ id, dr: '0', enable: '1' }));
+  }
+
   /** Any non-empty argument asks for every live, enabled position with its parts. */
   static queryPlaceRelateThirdSection(any?: string): Rows {
     return query('tb_place_rel_section', any, () => ({ dr: '0', enable: '1' }));
