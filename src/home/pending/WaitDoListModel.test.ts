@@ -56,7 +56,8 @@ test('a late answer of a superseded search is dropped', async () => {
   await list.reload();
   await first;
   expect(list.state).toMatchObject({ rows: [], total: 0, count: 1 });
-  expect((await todoPages()).map((b) => b.searchKey)).toEqual(['', '没有这个人']);
+  // Both went out; the delayed one may be logged after the other.
+  expect((await todoPages()).map((b) => b.searchKey).sort()).toEqual(['', '没有这个人']);
 });
 
 test('a type option reloads page 1 with its types, and a search keeps the option', async () => {
