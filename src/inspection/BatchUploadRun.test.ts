@@ -21,15 +21,21 @@ const suite = gatewaySuite({ db: 'batch-upload-run' });
 const CREATE = 'v1/yfBatchQuestion/createYfOrder';
 
 /** Queues a problem of a batch type as the offline entry does; answers its id. */
-function queue(body: InspectionProblem, batchType: string, issueType = '1', media: unknown[] = []): string {
+function queue(
+  body: InspectionProblem,
+  batchType: string,
+  issueType = '1',
+  media: unknown[] = [],
+  by: { name: string; userId: string } = { name: '张工', userId: '1001' },
+): string {
   const id = InspectionLocalDb.saveRoomProblemUploadInDb(
     'H-101',
     body,
     media,
     batchType,
-    '张工',
+    by.name,
     '',
-    '1001',
+    by.userId,
     issueType,
     'BA-1',
     'BR-101',
@@ -177,6 +183,19 @@ describe('before a run', () => {
     expect(await runOf().start()).toBe('empty');
     expect(toasts).toEqual(['暂无离线验房数据']);
     expect(markCleared).toHaveBeenCalledTimes(1);
+  });
+
+  test("another account's rows are neither uploaded nor counted, and leave no mark", async () => {
+    const other = { name: '李晓云', userId: '1002' };
+    queue(roomProblem('别人的'), '1', '1', [], other);
+    expect(await runOf('1').start()).toBe('empty');
+    queue(roomProblem('自己的'), '1');
+    queue(roomProblem('别人的二'), '3', '1', [], other);
+    expect(await runOf('1').start()).toBe('done');
+    expect(await posted()).toEqual(['自己的']);
+    expect(queuedContents()).toEqual(['别人的', '别人的二']);
+    expect(toasts).toEqual(['暂无离线验房数据', '上传完成']);
+    expect(markCleared).toHaveBeenCalledTimes(2);
   });
 
   test('with problems of the other batch type only, the run uploads them and clears the mark', async () => {

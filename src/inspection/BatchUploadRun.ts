@@ -8,8 +8,7 @@
  */
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import type { LocalRow } from '../core/localdb/LocalDb';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
-import type { UploadQueue } from '../offline/UploadManager';
+import { queuedRowsOf, sessionUserId, type UploadQueue } from '../offline/UploadManager';
 import { NO_OFFLINE_DATA, UPLOAD_DONE, UPLOADING, notUploaded } from '../offline/UploadWalk';
 import { Network } from '../platform/network';
 import { Toast } from '../platform/toast';
@@ -27,6 +26,8 @@ type Queue = Pick<UploadQueue, 'upload'>;
 export class BatchUploadRun {
   private running = false;
   private closed = false;
+  /** The queued rows of the user signed in when the run began: other accounts' rows wait for them. */
+  private ownRows: () => LocalRow[] = () => [];
 
   constructor(
     private readonly queue: Queue,
@@ -60,7 +61,9 @@ export class BatchUploadRun {
       Toast.info(CHECK_NETWORK);
       return 'offline';
     }
-    if (!InspectionLocalDb.allQueuedProblems().length) {
+    const owner = await sessionUserId();
+    this.ownRows = () => queuedRowsOf(owner);
+    if (!this.ownRows().length) {
       this.markCheck();
       Toast.info(NO_OFFLINE_DATA);
       return 'empty';
@@ -70,9 +73,7 @@ export class BatchUploadRun {
     try {
       for (;;) {
         if (this.closed) return 'closed';
-        const next: LocalRow | undefined = InspectionLocalDb.allQueuedProblems().find(
-          (r) => !tried.has(r.id ?? ''),
-        );
+        const next: LocalRow | undefined = this.ownRows().find((r) => !tried.has(r.id ?? ''));
         if (!next) break;
         tried.add(next.id ?? '');
         // A refusal hides the overlay in the HTTP client; the next row shows it again.
@@ -89,14 +90,13 @@ export class BatchUploadRun {
 
   private finish(end: 'done' | 'refusedLeft' | 'kept'): RunEnd {
     if (this.closed) return 'closed';
-    const left = InspectionLocalDb.allQueuedProblems().length;
+    const left = this.ownRows().length;
     Toast.info(left ? notUploaded(left) : UPLOAD_DONE);
     this.markCheck();
     return left ? end : 'done';
   }
 
   private markCheck(): void {
-    const ofType = InspectionLocalDb.getRoomProblemUploadInfoByDB(this.batchType);
-    if (!Array.isArray(ofType) || !ofType.length) this.onNoneOfTypeLeft();
+    if (!this.ownRows().some((r) => r.batchType === this.batchType)) this.onNoneOfTypeLeft();
   }
 }

@@ -6,6 +6,8 @@
 import { roomProblem } from '../../test/problems';
 import { engines } from '../../test/engines';
 import { queueProblem } from '../../test/queueRows';
+import { until } from '../../test/until';
+import { AuthUtil, type UserInfo } from '../core/AuthUtil';
 import type { ApiResponse } from '../core/http/HttpClient';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { InspectionLocalDb, UploadState } from '../offline/InspectionLocalDb';
@@ -264,6 +266,12 @@ describe('ticks', () => {
 describe.each(engines)('offline, from the upload queue on %s', (_name, engine) => {
   beforeEach(async () => {
     LocalDb.useEngine(await engine());
+    await AuthUtil.saveCookie('token-1001');
+    await AuthUtil.saveUserInfo({ username: '张工', userId: '1001' } as UserInfo);
+  });
+  afterEach(async () => {
+    await AuthUtil.removeCookie();
+    await AuthUtil.removeUserInfo();
   });
 
   test.each([
@@ -271,7 +279,7 @@ describe.each(engines)('offline, from the upload queue on %s', (_name, engine) =
     [1, true],
     [2, false],
     [3, false],
-  ])('tab %i of the building and the room shows the queued problems: %p', (tab, shown) => {
+  ])('tab %i of the building and the room shows the queued problems: %p', async (tab, shown) => {
     const first = queueProblem(roomProblem('一')).id;
     const second = queueProblem(roomProblem('二')).id;
     // The same room under another building, and another room of the building.
@@ -295,20 +303,34 @@ describe.each(engines)('offline, from the upload queue on %s', (_name, engine) =
     ysQuestionListRoomStore._setUp(roomQuery(ROOM), roomOfflineReq(ROOM), false);
     ysQuestionListRoomStore._chooseTab(tab);
 
-    expect(ids(ysQuestionListStore.state.questionList)).toEqual(shown ? [first, second, otherRoom] : []);
-    expect(ids(ysQuestionListRoomStore.state.questionList)).toEqual(shown ? [first, second, elsewhere] : []);
+    await until(() => {
+      expect(ids(ysQuestionListStore.state.questionList)).toEqual(shown ? [first, second, otherRoom] : []);
+      expect(ids(ysQuestionListRoomStore.state.questionList)).toEqual(
+        shown ? [first, second, elsewhere] : [],
+      );
+    });
     expect(ysQuestionListStore.state.count).toBe(0);
     ysQuestionListStore._loadMore();
     expect(api).not.toHaveBeenCalled();
   });
 
-  test('a row refused for good is still listed, with the refusal text it keeps', () => {
+  test('a row refused for good is still listed, with the refusal text it keeps', async () => {
     const row = queueProblem(roomProblem('拒绝'));
     InspectionLocalDb.markRoomProblemUpload(row.id!, UploadState.refused, '未配置供应商');
     ysQuestionListRoomStore._setUp(roomQuery(ROOM), roomOfflineReq(ROOM), false);
-    expect(ysQuestionListRoomStore.state.questionList).toEqual([
-      expect.objectContaining({ id: row.id, isUpload: '2', statusName: '未配置供应商' }),
-    ]);
+    await until(() =>
+      expect(ysQuestionListRoomStore.state.questionList).toEqual([
+        expect.objectContaining({ id: row.id, isUpload: '2', statusName: '未配置供应商' }),
+      ]),
+    );
+  });
+
+  test("another account's queued problems are not listed; a row naming nobody is", async () => {
+    const own = queueProblem(roomProblem('自己的')).id;
+    queueProblem(roomProblem('别人的'), [], '1', { name: '李晓云', userId: '1002' });
+    const nobody = queueProblem(roomProblem('无人'), [], '1', { name: '', userId: '' }).id;
+    ysQuestionListRoomStore._setUp(roomQuery(ROOM), roomOfflineReq(ROOM), false);
+    await until(() => expect(ids(ysQuestionListRoomStore.state.questionList)).toEqual([own, nobody]));
   });
 
   test('the room list opened for anything but a room loads nothing', () => {

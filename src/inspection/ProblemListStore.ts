@@ -9,6 +9,7 @@ import { Constants } from '../core/constants/Constants';
 import { errorText } from '../core/errorText';
 import { BaseStore } from '../core/store/BaseStore';
 import { InspectionLocalDb } from '../offline/InspectionLocalDb';
+import { queuedBy, sessionUserId } from '../offline/UploadManager';
 import { Toast } from '../platform/toast';
 import { PagedList } from '../workorder/list-detail/ListLoads';
 import { InspectionIssueApi, type IssueQuery } from './InspectionIssueApi';
@@ -156,7 +157,7 @@ export class ProblemListStore<K extends ParamsKey> extends BaseStore<ProblemList
 
   _refreshFixList(online: boolean): void {
     if (online) void this.loadPage();
-    else this.readQueue();
+    else void this.readQueue();
   }
 
   _loadMore(): void {
@@ -189,18 +190,20 @@ export class ProblemListStore<K extends ParamsKey> extends BaseStore<ProblemList
     return this.pages.load(Number(body.pageNum), () => InspectionIssueApi.getIssueList(body));
   }
 
-  protected readQueue(): void {
-    try {
-      const { batchId, buildingId, roomId, batchType, queryType } = this.state.offlineReq;
-      const scope = queryType === 'building' || queryType === 'room' ? queryType : undefined;
-      const rows = scope
-        ? InspectionLocalDb.getRoomProblemUploadByDB(batchId, buildingId, roomId, batchType, scope)
-        : false;
-      const shown = rows && offlineTabShowsQueue(this.query) ? (rows as ProblemRow[]) : [];
-      this.set({ questionList: shown, count: 0, workOrderSlectList: [] });
-    } catch (e) {
-      console.warn(`${this.label}读取离线问题失败`, errorText(e));
-    }
+  /** The queued problems of the building or room that the signed-in user queued. */
+  protected readQueue(): Promise<void> {
+    const { batchId, buildingId, roomId, batchType, queryType } = this.state.offlineReq;
+    const query = this.query;
+    return sessionUserId()
+      .then((owner) => {
+        const scope = queryType === 'building' || queryType === 'room' ? queryType : undefined;
+        const rows = scope
+          ? InspectionLocalDb.getRoomProblemUploadByDB(batchId, buildingId, roomId, batchType, scope)
+          : false;
+        const shown = rows && offlineTabShowsQueue(query) ? rows.filter((r) => queuedBy(r, owner)) : [];
+        this.set({ questionList: shown as ProblemRow[], count: 0, workOrderSlectList: [] });
+      })
+      .catch((e: unknown) => console.warn(`${this.label}读取离线问题失败`, errorText(e)));
   }
 
   private newPages(): PagedList<ProblemRow> {

@@ -45,7 +45,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function openRoomList() {
+/** Opens the room's offline list and waits for its queued rows to show. */
+async function openRoomList() {
   const navigation = { navigate: jest.fn() };
   const view = render(
     <YSQuestionRoomListScreen
@@ -59,6 +60,7 @@ function openRoomList() {
       isOnline={false}
     />,
   );
+  await until(() => expect(screen.queryAllByTestId(/^ProblemRow\./)).not.toHaveLength(0));
   return { navigation, view };
 }
 
@@ -71,7 +73,7 @@ async function uploadByTap(id: string) {
 test('a problem the gateway takes leaves the list, with one 上传成功 and the refresh events in order', async () => {
   const kept = queueProblem(roomProblem('留下'));
   const sent = queueProblem(roomProblem('上传'));
-  openRoomList();
+  await openRoomList();
   expect(screen.getAllByText('待上传')).toHaveLength(2);
   await uploadByTap(sent.id!);
   await until(() => expect(screen.queryByTestId(`ProblemRow.${sent.id}`)).toBeNull());
@@ -84,7 +86,7 @@ test('a problem the gateway takes leaves the list, with one 上传成功 and the
 test('a problem refused for good stays listed with the refusal, and no 上传成功', async () => {
   await suite.fault({ path: CREATE, kind: 'refuse', message: '未配置供应商' });
   const row = queueProblem(roomProblem('无供应商'));
-  openRoomList();
+  await openRoomList();
   await uploadByTap(row.id!);
   await until(() => expect(screen.getByText('未配置供应商')).toBeTruthy());
   expect(shown).not.toContain('上传成功');
@@ -94,7 +96,7 @@ test('a problem refused for good stays listed with the refusal, and no 上传成
 test('an ordinary refusal keeps the row and refreshes nothing', async () => {
   await suite.fault({ path: CREATE, kind: 'refuse', message: '系统繁忙' });
   const row = queueProblem(roomProblem('繁忙'));
-  openRoomList();
+  await openRoomList();
   await uploadByTap(row.id!);
   await until(() => expect(shown).toContain('系统繁忙'));
   expect(shown).not.toContain('上传成功');
@@ -106,7 +108,7 @@ test('without a network nothing is sent', async () => {
   jest.spyOn(Network, 'isConnected').mockResolvedValue(false);
   const upload = jest.spyOn(UploadManager, 'upload');
   const row = queueProblem(roomProblem('无网'));
-  openRoomList();
+  await openRoomList();
   await uploadByTap(row.id!);
   expect(shown).toEqual(['请待有网络时再上传']);
   expect(upload).not.toHaveBeenCalled();
@@ -114,7 +116,7 @@ test('without a network nothing is sent', async () => {
 
 test('a row the automatic upload sent meanwhile is not sent again; the list catches up', async () => {
   const row = queueProblem(roomProblem('已自动上传'));
-  openRoomList();
+  await openRoomList();
   InspectionLocalDb.deleteRoomProblemUploadById(row.id!);
   const upload = jest.spyOn(UploadManager, 'upload');
   await uploadByTap(row.id!);
@@ -127,7 +129,7 @@ test('the completion handler is registered once and goes with the list', async (
   const remove = jest.spyOn(UploadManager, 'removeListener');
   const first = queueProblem(roomProblem('一'));
   const second = queueProblem(roomProblem('二'));
-  const { view } = openRoomList();
+  const { view } = await openRoomList();
   await uploadByTap(first.id!);
   await until(() => expect(screen.queryByTestId(`ProblemRow.${first.id}`)).toBeNull());
   await uploadByTap(second.id!);

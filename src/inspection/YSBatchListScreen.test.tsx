@@ -124,15 +124,15 @@ describe('offline', () => {
       } as LocalRow);
     });
   };
-  const queue = (content: string, batchType: string) =>
+  const queue = (content: string, batchType: string, by = { name: '张工', userId: '1001' }) =>
     InspectionLocalDb.saveRoomProblemUploadInDb(
       'H-101',
       roomProblem(content),
       [],
       batchType,
-      '张工',
+      by.name,
       '',
-      '1001',
+      by.userId,
       '1',
       'BA-1',
       'BR-101',
@@ -167,8 +167,10 @@ describe('offline', () => {
       const { last } = open({ batchType: '1', orderType: '4', isOnline: false });
       await waitFor(() => expect(last().headerRight).toBeDefined());
       const header = () => render(last().headerRight!());
-      header();
-      expect(screen.queryAllByTestId('YSBatchListScreen.uploadMark')).toHaveLength(marked ? 1 : 0);
+      await waitFor(() => {
+        header();
+        expect(screen.queryAllByTestId('YSBatchListScreen.uploadMark')).toHaveLength(marked ? 1 : 0);
+      });
       await act(async () => fireEvent.press(screen.getAllByText('离线上传')[0]!));
       await waitFor(() => expect(info).toHaveBeenCalledWith('上传完成'));
       expect(InspectionLocalDb.allQueuedProblems()).toEqual([]);
@@ -186,6 +188,23 @@ describe('offline', () => {
     };
     expect(marks()).toBe(0);
     queue('甲', '1');
+    focus();
+    await waitFor(() => expect(marks()).toBe(1));
+  });
+
+  test("another account's queued problems of its type leave no mark", async () => {
+    queue('别人的', '1', { name: '李晓云', userId: '1002' });
+    const { last, focus } = open({ batchType: '1', orderType: '4', isOnline: false });
+    await waitFor(() => expect(last().headerRight).toBeDefined());
+    const marks = () => {
+      render(last().headerRight!());
+      return screen.queryAllByTestId('YSBatchListScreen.uploadMark').length;
+    };
+    queue('自己的', '3');
+    focus();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(marks()).toBe(0);
+    queue('自己的', '1');
     focus();
     await waitFor(() => expect(marks()).toBe(1));
   });

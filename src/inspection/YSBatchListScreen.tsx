@@ -21,8 +21,7 @@ import { AuthUtil } from '../core/AuthUtil';
 import { Constants } from '../core/constants/Constants';
 import { errorText } from '../core/errorText';
 import type { RootStackParamList } from '../core/navigation/routes';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
-import { UploadManager } from '../offline/UploadManager';
+import { queuedRowsOf, sessionUserId, UploadManager } from '../offline/UploadManager';
 import { afterInteractions } from '../platform/afterInteractions';
 import { FlatListEmpty } from '../widget/FlatListEmpty';
 import { IconFont } from '../widget/IconFont';
@@ -55,10 +54,9 @@ export function batchListRoute(params: Record<string, unknown> | undefined): Bat
   };
 }
 
-const hasQueued = (batchType: string) => {
-  const rows = InspectionLocalDb.getRoomProblemUploadInfoByDB(batchType);
-  return Array.isArray(rows) && rows.length > 0;
-};
+/** Whether the signed-in user has problems of the batch type queued; other accounts' rows wait for them. */
+const hasQueued = async (batchType: string) =>
+  queuedRowsOf(await sessionUserId()).some((r) => r.batchType === batchType);
 
 function UploadButton({ marked, onPress }: { marked: boolean; onPress: () => void }) {
   return (
@@ -85,11 +83,9 @@ export const YSBatchListScreen = observer(function YSBatchListScreen({ navigatio
   const { batchList, batchShowDetailList, refreshing } = store.state;
 
   const readMark = useCallback(() => {
-    try {
-      setMarked(hasQueued(batchType));
-    } catch (e) {
-      console.warn('[批次列表] 读取离线问题失败', errorText(e));
-    }
+    hasQueued(batchType).then(setMarked, (e: unknown) =>
+      console.warn('[批次列表] 读取离线问题失败', errorText(e)),
+    );
   }, [batchType]);
 
   // Back from the screens below, the mark follows what they put in the queue.

@@ -69,8 +69,8 @@ export class YSQuestionListRoomStoreClass extends ProblemListStore<'roomParams'>
     return this.loadPage();
   }
 
-  _getIssueRoomListByDB(): void {
-    this.readQueue();
+  _getIssueRoomListByDB(): Promise<void> {
+    return this.readQueue();
   }
 }
 

@@ -59,8 +59,8 @@ export class YSQuestionListStoreClass extends ProblemListStore<'requestParams'> 
     return this.loadPage();
   }
 
-  _getIssueListByDB(): void {
-    this.readQueue();
+  _getIssueListByDB(): Promise<void> {
+    return this.readQueue();
   }
 }
 

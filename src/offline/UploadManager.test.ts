@@ -165,6 +165,8 @@ describe('a problem refused for good', () => {
       expect(await queue.upload(queuedRow(row.id!))).toBe('uploaded');
       expect(queuedRow(row.id!)).toBeUndefined();
       expect(heard).toEqual(['a']);
+      // The gateway's refusal of the retry is not left on show: the row did go up.
+      expect(suite.toasts().filter((t) => t.includes(DUPLICATE_REFUSAL))).toEqual([]);
       expect(await storedProblems(suite.gateway)).toHaveLength(1);
       expect(queue.pendingRows()).toBe(false);
     },

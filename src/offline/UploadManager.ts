@@ -72,6 +72,10 @@ export async function sessionUserId(): Promise<string> {
 export const queuedBy = (row: LocalRow, userId: string): boolean =>
   userId !== '' && (row.userId === userId || !row.userId);
 
+/** The queued rows that go up under that user's session, in stored order. */
+export const queuedRowsOf = (userId: string): LocalRow[] =>
+  InspectionLocalDb.allQueuedProblems().filter((r) => queuedBy(r, userId));
+
 // The temporary directory as a plain path: stored media paths are relative to it.
 const tempDirectory = () => Constants.OFFLINE_IMAGE_BASE_PATH.replace(/^file:\/\//, '');
 
@@ -242,8 +246,12 @@ export class UploadQueue {
       answer = await send(posted);
     } catch (e) {
       const message = errorText(e);
-      // The gateway holds this problem already: an earlier post was taken, its answer lost.
-      if (message.includes(DUPLICATE_REFUSAL)) return this.taken(id);
+      // The gateway holds this problem already: an earlier post was taken, its answer lost. The
+      // refusal the HTTP client put up would tell the user the opposite of what happened.
+      if (message.includes(DUPLICATE_REFUSAL)) {
+        for (const t of Toast.shown()) if (t.text === message) Toast.remove(t.id);
+        return this.taken(id);
+      }
       if (!isFinalRefusal(message)) return 'kept';
       if (!InspectionLocalDb.markRoomProblemUpload(id, UploadState.refused, message)) return 'kept';
       await this.saved();

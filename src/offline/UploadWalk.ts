@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import type { LocalRow } from '../core/localdb/LocalDb';
 import { Toast } from '../platform/toast';
 import { InspectionLocalDb } from './InspectionLocalDb';
-import { queuedBy, type UploadQueue } from './UploadManager';
+import { queuedBy, queuedRowsOf as rowsOf, type UploadQueue } from './UploadManager';
 
 export const NO_OFFLINE_DATA = '暂无离线验房数据';
 export const UPLOADING = '正在上传...';
@@ -21,8 +21,6 @@ export interface WaitingLabel {
   seen: boolean;
   count: number;
 }
-
-const rowsOf = (owner: string) => InspectionLocalDb.allQueuedProblems().filter((r) => queuedBy(r, owner));
 
 /** The waiting label of the user's rows as the queue stands: at most 1000 rows are counted. */
 export function waitingLabel(owner: string): WaitingLabel {
