@@ -2,7 +2,7 @@
  * Check-in at delivery activities ("promotion"): the sign-up a scanned code names, and the
  * check-in with the number of people who came, a whole number from 1 to the sign-up's limit.
  */
-import { queryText, type Endpoint } from '../protocol';
+import { queryText, type Context, type Endpoint } from '../protocol';
 import { perReset } from './resetScoped';
 import { formatTime } from './workOrderBook';
 
@@ -53,7 +53,12 @@ const signUpsOf = perReset(
 );
 
 const NOT_FOUND = '报名记录不存在';
+/** The project of each sign-up's house (云栖苑): only a user who sees it checks its owners in. */
+const SIGN_UP_PROJECTS: Readonly<Record<string, string>> = { J1: '4401', J2: '4401' };
 const WHOLE = /^\d+$/;
+
+const seesProjectOf = (ctx: Context, id: string) =>
+  Object.hasOwn(SIGN_UP_PROJECTS, id) && ctx.visibleProjectIds().includes(SIGN_UP_PROJECTS[id] as string);
 
 export const checkInEndpoints: Endpoint[] = [
   {
@@ -73,6 +78,7 @@ export const checkInEndpoints: Endpoint[] = [
       const signUp = signUpsOf(ctx.state).get(queryText(ctx.query, 'joinId') ?? '');
       if (!signUp) return ctx.refuse(NOT_FOUND);
       if (signUp.signNum !== null) return ctx.refuse('已签到，无需重复签到');
+      if (!seesProjectOf(ctx, signUp.id)) return ctx.refuse('无权进行该操作');
       const limit = signUp.joinLimit?.eachHouseNum ?? 0;
       const raw = (queryText(ctx.query, 'signNum') ?? '').trim();
       const count = WHOLE.test(raw) ? Number(raw) : NaN;

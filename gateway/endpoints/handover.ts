@@ -18,7 +18,7 @@ import { fields, queryText, text, type Context, type Endpoint } from '../protoco
 import { INSPECTION } from '../state';
 import { handoverBookOf, deliveryStatusOf, HANDED_OVER_STATES } from './handoverRecords';
 import { HOUSES } from './houses';
-import { visibleBatchRefusal } from './inspectionBatches';
+import { holdsCode, visibleBatchRefusal } from './inspectionBatches';
 import { BATCH_ROOMS, batchRoomById, type BatchRoom } from './inspectionRooms';
 import { formatTime, page, pagingOf } from './workOrderBook';
 
@@ -26,6 +26,8 @@ const NO_PROJECT = '无权访问该项目';
 const NO_HOUSE = '房屋不存在';
 const DELIVERY_STATES = ['0', '1'];
 const FORMAL_DELIVERY = '3';
+/** The room's 确认收楼 button. */
+const HANDOVER_CODE = 'KFY_ZS_FJ_QRSL';
 
 const OWNERS: ReadonlyMap<string, OwnerRow[]> = inspectionOwners(INSPECTION);
 
@@ -103,6 +105,7 @@ function confirmHouse(ctx: Context) {
   if (!found) return ctx.refuse('该房间不在正式交付批次中');
   const hidden = visibleBatchRefusal(ctx, found.batch);
   if (hidden) return ctx.refuse(hidden);
+  if (!holdsCode(ctx, [HANDOVER_CODE])) return ctx.refuse('无权进行该操作');
   const status = text(body.deliveryStatus) ?? '';
   if (!DELIVERY_STATES.includes(status)) return ctx.refuse('收楼状态不正确');
   if (HANDED_OVER_STATES.includes(deliveryStatusOf(ctx.state, found.room)))

@@ -5,7 +5,7 @@
  * taken also opens its inspection work order, waiting to be handled, and keeps its dot on the plan.
  */
 import { fields, text, type Context, type Endpoint } from '../protocol';
-import type { StoredProblem } from '../state';
+import { INSPECTION, type StoredProblem } from '../state';
 import { openProblemOrder } from './inspectionBatches';
 import { recordProblemDot } from './inspectionRooms';
 
@@ -31,6 +31,9 @@ function problemRefusal(ctx: Context, body: Record<string, unknown>): string | u
     return '附件格式不正确';
   const projectId = text(body.projectId);
   if (!projectId || !ctx.visibleProjectIds().includes(projectId)) return NO_PROJECT;
+  // A batch the gateway holds takes problems of its own project only.
+  const batch = INSPECTION.batches.find((b) => b.id === text(body.batchId));
+  if (batch && batch.projectId !== projectId) return NO_PROJECT;
   return undefined;
 }
 

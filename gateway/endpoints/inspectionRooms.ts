@@ -17,6 +17,7 @@ import {
   formatTime,
   holdsButton,
   visibleOrder,
+  WorkOrderBook,
   type Operation,
   type StoredOrder,
 } from './workOrderBook';
@@ -211,6 +212,7 @@ function deleteProblem(ctx: Context) {
   const { order, problemId } = found;
   if (order.declareUserId !== ctx.user.userId) return ctx.refuse('只能删除自己录入的问题');
   if (!['1', '2'].includes(order.orderStatus)) return ctx.refuse('问题已在处理，不能删除');
+  if (!mayActOnProblem(ctx, order)) return ctx.refuse(NOT_ALLOWED);
   const records = roomRecordsOf(ctx.state);
   bookOf(ctx.state).orders.delete(order.id);
   records.dots = records.dots.filter((d) => d.problemId !== problemId);
@@ -317,9 +319,19 @@ const agree =
     return undefined;
   };
 
+/**
+ * What an inspection problem's requests and its deletion need, the state granting no button of
+ * their own: any button the problem's state grants the user, or its batch's close codes.
+ */
+const mayActOnProblem = (ctx: Context, order: StoredOrder) =>
+  holdsButton(ctx, order, '') || holdsCode(ctx, closeCodesOf(order));
+
 const request =
   (kind: string, name: string): Operation =>
   (ctx, order, body) => {
+    const stateRefusal = WorkOrderBook.requestRefusal(order);
+    if (stateRefusal) return stateRefusal;
+    if (!mayActOnProblem(ctx, order)) return NOT_ALLOWED;
     const book = bookOf(ctx.state);
     const reason = text(fields(body.orderReasonReqDto).reason) ?? text(fields(body.handleLaterReqDto).reason);
     const refusal = book.openRequest(order, kind);

@@ -6,7 +6,7 @@
  */
 import fixtures from '../fixtures/olderForms.json';
 import { fields, text, type Context, type Endpoint } from '../protocol';
-import { bookOf, type StoredOrder } from './workOrderBook';
+import { bookOf, mayRedispatch, type StoredOrder } from './workOrderBook';
 
 interface PartRow {
   id: string;
@@ -61,6 +61,7 @@ export function redispatchByPartClass(
 ): string | undefined {
   if (order.type !== '1') return '只有维修工单可以按部品重派';
   if (!['1', '2', '3'].includes(order.orderStatus)) return '工单已结束';
+  if (!mayRedispatch(ctx, order)) return '无权进行该操作';
   const library = libraryOf(order.projectId);
   const byId = new Map(library.map((row) => [row.id, row]));
   const code = text(fields(body.fixdetailReqDto).questionCode);

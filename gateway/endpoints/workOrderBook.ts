@@ -403,3 +403,16 @@ export function holdsButton(ctx: Context, order: StoredOrder, marker: string): b
   const held = new Set(posts.flatMap((p) => p.buttons.flatMap((b) => b.codes)));
   return buttonsOf(order).some((code) => code.includes(marker) && held.has(code));
 }
+
+/** A re-dispatch the order offers the user, or the approval of a re-dispatch request awaiting it. */
+export const mayRedispatch = (ctx: Context, order: StoredOrder) =>
+  holdsButton(ctx, order, '_CPGD') || (order.transitionStatus === '1' && holdsButton(ctx, order, '_SHCP'));
+
+/**
+ * An operation on an order that only needs the user to hold the button marked `marker` in the
+ * order's state; an empty marker takes any button the state grants the user.
+ */
+export const granted =
+  (marker: string, operate: Operation): Operation =>
+  (ctx, order, body) =>
+    holdsButton(ctx, order, marker) ? operate(ctx, order, body) : '无权进行该操作';

@@ -7,12 +7,19 @@ import fixtures from '../fixtures/workOrderCreate.json';
 import reference from '../fixtures/workOrderReference.json';
 import { fields, queryText, text, type Context, type Endpoint } from '../protocol';
 import { inspectionOwnersOf } from './handover';
+import { holdsCode } from './inspectionBatches';
 import { problemNamesOf } from './problemSelection';
 import { bookOf, formatTime, type StoredOrder } from './workOrderBook';
 
 type Table = Readonly<Record<string, unknown>>;
 const PROPRIETORS: Readonly<Record<string, unknown[]>> = fixtures.proprietors;
 const TYPES = ['1', '2', '3'];
+/** The new-order code of each order type, as the list screens offer it. */
+const CREATE_CODES: Readonly<Record<string, string>> = {
+  '1': 'KFY_RCWX_XJGD',
+  '2': 'KFY_XZTS_XJGD',
+  '3': 'KFY_ZXGD_XJGD',
+};
 const REQUIRED = ['projectId', 'buildingId', 'houseId', 'declareUserName', 'declareUserMobile'] as const;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -109,6 +116,7 @@ function refusalOf(ctx: Context, body: Record<string, unknown>): string | undefi
   const missing = REQUIRED.find((name) => !text(body[name]));
   if (missing) return `缺少参数: ${missing}`;
   if (!ctx.visibleProjectIds().includes(text(body.projectId) as string)) return '无权在该项目下新增工单';
+  if (!holdsCode(ctx, [CREATE_CODES[type] as string])) return '无权进行该操作';
   if (!Array.isArray(body.fileList)) return '附件格式不正确';
   if (type === '1' && (!isRecord(body.repair) || body.complain !== null)) return '报修信息不正确';
   if (type === '2' && (body.repair !== null || !isRecord(body.complain))) return '投诉信息不正确';

@@ -5,7 +5,7 @@
  */
 import { fields, text, type Endpoint } from '../protocol';
 import { perReset } from './resetScoped';
-import { bookOf, visibleOrder, type Operation } from './workOrderBook';
+import { bookOf, holdsButton, visibleOrder, type Operation } from './workOrderBook';
 
 interface AssistRequest {
   departmentName: string;
@@ -39,6 +39,8 @@ const assist =
   (action: string): Operation =>
   (ctx, order, body) => {
     if (!OPEN.includes(order.orderStatus)) return '工单已结束';
+    // No state grants an assistance button: any operation the state grants the user will do.
+    if (!holdsButton(ctx, order, '')) return '无权进行该操作';
     const request = requestOf(body);
     if (typeof request === 'string') return request;
     requestsOf(ctx.state).set(order.id, structuredClone(request));

@@ -17,7 +17,9 @@ import {
   bookOf,
   filesOf,
   formatTime,
+  granted,
   holdsButton,
+  mayRedispatch,
   page,
   pagingOf,
   visibleOrder,
@@ -206,10 +208,6 @@ function process(ctx: Context) {
   return ctx.ok(null);
 }
 
-/** A re-dispatch the order offers the user, or the approval of a re-dispatch request awaiting it. */
-const mayRedispatch = (ctx: Context, order: StoredOrder) =>
-  holdsButton(ctx, order, '_CPGD') || (order.transitionStatus === '1' && holdsButton(ctx, order, '_SHCP'));
-
 /**
  * Why the user may not apply: a request already waits (the state then grants no application, so
  * that is said first), or the order's state offers the user no button of this application.
@@ -249,25 +247,29 @@ const EVENTS: Readonly<Record<string, Operation>> = {
     if (!Number.isInteger(days) || days < 0) return '延长天数无效';
     return requestEvent(ctx, order, '4', `申请延长工期${days}天`, { extendTime: days });
   },
-  '007': (ctx, order, body) => {
+  // Putting off, its decision and the complaint level have no button of their own: any operation
+  // the order's state grants the user will do.
+  '007': granted('', (ctx, order, body) => {
     const later = fields(body.handleLaterReqDto);
-    bookOf(ctx.state).addFollow(
+    return followOnly(
+      ctx,
       order,
       `申请暂不处理，下次处理时间${text(later.nextHandleTime) ?? ''}：${text(later.reason) ?? ''}`,
     );
-    return undefined;
-  },
-  '2101': (ctx, order, body) => followOnly(ctx, order, `同意暂不处理：${auditRemarks(body)}`),
-  '2102': (ctx, order, body) => followOnly(ctx, order, `拒绝暂不处理：${auditRemarks(body)}`),
-  '207': (ctx, order, body) =>
+  }),
+  '2101': granted('', (ctx, order, body) => followOnly(ctx, order, `同意暂不处理：${auditRemarks(body)}`)),
+  '2102': granted('', (ctx, order, body) => followOnly(ctx, order, `拒绝暂不处理：${auditRemarks(body)}`)),
+  // A supplement to the question is a change of the order's information.
+  '207': granted('_XGGDXX', (ctx, order, body) =>
     followOnly(ctx, order, `问题补充：${text(fields(body.workCallSuppleReqDto).remarks) ?? ''}`),
-  '212': (ctx, order, body) => {
+  ),
+  '212': granted('', (ctx, order, body) => {
     const level = text(fields(body.ComplaintLevelDto ?? body.complaintLevelDto).level);
     if (level === undefined) return '投诉等级无效';
     order.complaintLevel = level;
     return followOnly(ctx, order, '升级投诉等级');
-  },
-  '2121': (ctx, order) => followOnly(ctx, order, '同意升级投诉等级'),
+  }),
+  '2121': granted('', (ctx, order) => followOnly(ctx, order, '同意升级投诉等级')),
   '63': redispatchByPartClass,
   '2555': manualSend,
   ...splitEvents,
