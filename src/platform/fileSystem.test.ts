@@ -11,6 +11,7 @@ let server: Server;
 let base = '';
 const routes = new Map<string, Handler>();
 const stalled: ServerResponse[] = [];
+const answersLater: ReturnType<typeof setTimeout>[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) =>
@@ -20,6 +21,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
+  answersLater.forEach(clearTimeout);
   for (const res of stalled) res.destroy();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
@@ -30,7 +32,7 @@ routes.set('/ok.png', (res) =>
 );
 routes.set('/slow-start', (res) => {
   stalled.push(res);
-  setTimeout(() => res.writeHead(200).end('late'), 1000);
+  answersLater.push(setTimeout(() => res.writeHead(200).end('late'), 1000));
 });
 routes.set('/stalls', (res) => {
   stalled.push(res);
