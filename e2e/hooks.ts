@@ -1,8 +1,8 @@
 /** What the browser tests reach inside the app through the test build's hooks (window.__kelo). */
 import type { AppConfig } from '../src/core/AppConfig';
 import type { AuthUtil } from '../src/core/AuthUtil';
-import type { autoUploadTick } from '../src/core/AutoUploadTimer';
-import type { HotUpdateStore } from '../src/core/hotupdate/HotUpdateStore';
+import type { autoUploadTick } from '../src/app/AutoUploadTimer';
+import type { HotUpdateStore } from '../src/app/hotupdate/HotUpdateStore';
 import type { HttpClient } from '../src/core/http/HttpClient';
 import type { LocalDb } from '../src/core/localdb/LocalDb';
 import type { LocalDbHelper } from '../src/core/localdb/LocalDbHelper';

@@ -5,9 +5,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppRoot } from './core/AppRoot';
-import { LocalDb } from './core/localdb/LocalDb';
-import { errorText } from './core/errorText';
+import { AppRoot } from './AppRoot';
+import { LocalDb } from '../core/localdb/LocalDb';
+import { errorText } from '../platform/errorText';
 
 type DbState = { status: 'opening' } | { status: 'ready' } | { status: 'failed'; message: string };
 

@@ -7,11 +7,11 @@ import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import App from './App';
-import { registerUploadQueue } from './core/AutoUploadTimer';
-import { HotUpdateStore } from './core/hotupdate/HotUpdateStore';
-import { startHttpClient } from './core/http/HttpClient';
-import { UploadManager } from './offline/UploadManager';
-import { installTestHooks } from './platform/testHooks';
+import { registerUploadQueue } from './AutoUploadTimer';
+import { HotUpdateStore } from './hotupdate/HotUpdateStore';
+import { startHttpClient } from '../core/http/HttpClient';
+import { UploadManager } from '../offline/UploadManager';
+import { installTestHooks } from './testHooks';
 
 export const AppName = { name: 'kelo', displayName: '澜屿客服' } as const;
 

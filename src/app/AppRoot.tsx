@@ -11,12 +11,12 @@ import { OverlayHost } from '../platform/overlayLayer';
 import { Splash } from '../platform/splashScreen';
 import { ToastHost } from '../platform/toast';
 import { AccountWaterMark } from './AccountWaterMark';
-import { AuthUtil } from './AuthUtil';
+import { AuthUtil } from '../core/AuthUtil';
 import { startAutoUploadTimer } from './AutoUploadTimer';
-import { EventNames } from './constants/EventNames';
+import { EventNames } from '../core/constants/EventNames';
 import { AppNavigator } from './navigation/AppNavigator';
 import { StoreProvider } from './store/StoreProvider';
-import { errorText } from './errorText';
+import { errorText } from '../platform/errorText';
 
 export const WATERMARK_APP_NAME = '澜屿客服云';
 

@@ -1,7 +1,7 @@
 import { DeviceEvents } from '../platform/deviceEvents';
 import { Network } from '../platform/network';
 import { KeyValueStore } from '../platform/keyValueStore';
-import { AuthUtil } from './AuthUtil';
+import { AuthUtil } from '../core/AuthUtil';
 import {
   AUTO_UPLOAD_PERIOD_MS,
   autoUploadTick,
@@ -10,8 +10,8 @@ import {
   stopAutoUploadTimer,
   type OfflineUploadQueue,
 } from './AutoUploadTimer';
-import { EventNames } from './constants/EventNames';
-import type { LocalRow } from './localdb/LocalDb';
+import { EventNames } from '../core/constants/EventNames';
+import type { LocalRow } from '../core/localdb/LocalDb';
 
 /** A queue over a list of rows; a finished row leaves the list and every listener hears it. */
 function listQueue(rows: LocalRow[]) {

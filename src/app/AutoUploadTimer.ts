@@ -5,10 +5,10 @@
  */
 import { DeviceEvents } from '../platform/deviceEvents';
 import { Network } from '../platform/network';
-import { AuthUtil } from './AuthUtil';
-import { EventNames } from './constants/EventNames';
-import type { LocalRow } from './localdb/LocalDb';
-import { errorText } from './errorText';
+import { AuthUtil } from '../core/AuthUtil';
+import { EventNames } from '../core/constants/EventNames';
+import type { LocalRow } from '../core/localdb/LocalDb';
+import { errorText } from '../platform/errorText';
 
 export const AUTO_UPLOAD_PERIOD_MS = 50_000;
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '../core/AppConfig';
 import { AuthUtil } from '../core/AuthUtil';
-import { autoUploadTick } from '../core/AutoUploadTimer';
-import { HotUpdateStore } from '../core/hotupdate/HotUpdateStore';
+import { autoUploadTick } from './AutoUploadTimer';
+import { HotUpdateStore } from './hotupdate/HotUpdateStore';
 import { HttpClient } from '../core/http/HttpClient';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
@@ -10,13 +10,13 @@ import { InspectionLocalDb } from '../offline/InspectionLocalDb';
 import { BaseDataDownloader } from '../offline/BaseDataDownloader';
 import { queryBasicDao } from '../offline/queryBasicDao';
 import { settingStore } from '../offline/SettingStore';
-import { runningBundleLabel } from './bundleBoot';
-import { DeviceEvents } from './deviceEvents';
-import { FileSystem } from './fileSystem';
-import { Links } from './links';
-import { QrReaderHub } from './qrReaderHub';
-import { openSqliteEngine } from './sqliteEngine';
-import { Toast } from './toast';
+import { runningBundleLabel } from '../platform/bundleBoot';
+import { DeviceEvents } from '../platform/deviceEvents';
+import { FileSystem } from '../platform/fileSystem';
+import { Links } from '../platform/links';
+import { QrReaderHub } from '../platform/qrReaderHub';
+import { openSqliteEngine } from '../platform/sqliteEngine';
+import { Toast } from '../platform/toast';
 
 /** Installed only in web builds made with EXPO_PUBLIC_E2E_HOOKS=1 (the browser tests' build). */
 export function installTestHooks(): void {

@@ -2,7 +2,7 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PositionSelectPopup, type PositionRecord } from '../inspection/PositionSelectPopup';
+import { PositionSelectPopup, type PositionRecord } from '../inspection/problem/PositionSelectPopup';
 
 const POSITIONS = [
   { positionId: 'P01', positionName: '卫生间' },

@@ -2,7 +2,7 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WorkOrderOperatePopup } from '../inspection/WorkOrderOperatePopup';
+import { WorkOrderOperatePopup } from '../inspection/mockups/WorkOrderOperatePopup';
 
 function WorkOrderOperateSample() {
   const [visible, setVisible] = useState(false);

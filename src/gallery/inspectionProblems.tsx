@@ -2,7 +2,7 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BatchCloseReviewModal, type BatchCloseOrder } from '../inspection/BatchCloseReviewModal';
+import { BatchCloseReviewModal, type BatchCloseOrder } from '../inspection/list/BatchCloseReviewModal';
 
 /** Inspection orders of the gateway's fixtures: the first with its duty type set, the others without. */
 const ORDERS: BatchCloseOrder[] = [

@@ -8,7 +8,7 @@ import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'reac
 
 import { textOf } from '../core/http/answerFields';
 import { InspectionFormStyles as s } from '../inspection/InspectionFormStyles';
-import type { InspectionQuestionStoreClass, OwnerRow } from '../inspection/InspectionQuestionStore';
+import type { InspectionQuestionStoreClass, OwnerRow } from '../inspection/problem/InspectionQuestionStore';
 import { IconFont } from '../widget/IconFont';
 import { theme } from '../widget/theme';
 import { rowsOf } from './handoverForms';

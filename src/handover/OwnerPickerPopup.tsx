@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OwnerRow } from '../inspection/InspectionQuestionStore';
+import type { OwnerRow } from '../inspection/problem/InspectionQuestionStore';
 import { BottomPopup } from '../platform/popup';
 import { BuildingSelectStyles } from '../workorder/create/BuildingSelectModal';
 import { BottomTwoBtn } from '../widget/BottomButtons';

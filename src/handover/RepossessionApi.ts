@@ -3,7 +3,7 @@ import { Constants } from '../core/constants/Constants';
 import { HttpClient, type ApiResponse } from '../core/http/HttpClient';
 import { InspectionQuestionApi } from '../offline/InspectionQuestionApi';
 import type { PageResult } from '../workorder/list-detail/WorkOrderTypes';
-import type { HandoverRecord, ReclaimRecordRow } from './RepossessionRecordStore';
+import type { HandoverRecord, ReclaimRecordRow } from './RepossessionTypes';
 
 const inspection = <T>(url: string, data: object): Promise<ApiResponse<T>> =>
   HttpClient({ url, app: Constants.API_MODULE_INSPECT, method: 'POST', data });

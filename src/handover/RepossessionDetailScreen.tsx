@@ -15,7 +15,8 @@ import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';
 import { SignImageModal } from '../workorder/list-detail/DetailPopups';
 import { codeText } from '../workorder/list-detail/WorkOrderTypes';
-import { RepossessionRecordStore, type HandoverRecord } from './RepossessionRecordStore';
+import { RepossessionRecordStore } from './RepossessionRecordStore';
+import type { HandoverRecord } from './RepossessionTypes';
 import { RepossessionStyles as rows } from './RepossessionStyles';
 import {
   isDeferralState,

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { Network } from '../platform/network';
 import { FlatListEmpty } from '../widget/FlatListEmpty';
@@ -13,7 +13,8 @@ import { scaleSizeW } from '../widget/ScreenUtil';
 import { TagLabel } from '../widget/TagLabel';
 import { theme } from '../widget/theme';
 import { codeText } from '../workorder/list-detail/WorkOrderTypes';
-import { RepossessionRecordStore, type ReclaimRecordRow } from './RepossessionRecordStore';
+import { RepossessionRecordStore } from './RepossessionRecordStore';
+import type { ReclaimRecordRow } from './RepossessionTypes';
 import { RepossessionStyles as rows } from './RepossessionStyles';
 import { recordTag } from './RepossessionView';
 

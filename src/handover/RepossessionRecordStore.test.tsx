@@ -5,7 +5,8 @@ import { gatewaySuite } from '../../test/gatewaySuite';
 import { signedIn } from '../../test/signedIn';
 import { Network } from '../platform/network';
 import { RepossessionRecordScreen } from './RepossessionRecordScreen';
-import { repossessionRecordStore as store, type HandoverRecord } from './RepossessionRecordStore';
+import { repossessionRecordStore as store } from './RepossessionRecordStore';
+import type { HandoverRecord } from './RepossessionTypes';
 
 const suite = gatewaySuite();
 const { requests, fault } = suite;

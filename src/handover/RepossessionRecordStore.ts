@@ -4,7 +4,7 @@
  */
 import { Constants } from '../core/constants/Constants';
 import { EventNames } from '../core/constants/EventNames';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { isRecord } from '../core/http/answerFields';
 import { BaseStore, deepCopy } from '../core/store/BaseStore';
 import { storeContext } from '../core/store/storeContext';
@@ -12,50 +12,8 @@ import { DeviceEvents } from '../platform/deviceEvents';
 import { propriterInfoOf } from '../workorder/create/HousePickerStores';
 import { PagedList } from '../workorder/list-detail/ListLoads';
 import { RepossessionApi } from './RepossessionApi';
+import type { HandoverRecord, ReclaimRecordRow } from './RepossessionTypes';
 import { isDeferralState } from './RepossessionView';
-
-/** One filed file of a handover record. */
-export interface HandoverFile {
-  fileUrl?: string;
-  [key: string]: unknown;
-}
-
-/** One handover or deferral record of a house, as the gateway sends it. */
-export interface HandoverRecord {
-  id?: string;
-  houseId?: string;
-  batchHouseId?: string;
-  /** 0 暂不收楼, 1 顺利收楼, 2 待收楼, 3 先收楼后处理, 4 确认后收楼; a number or its text. */
-  deliveryStatus?: string | number;
-  updateTime?: string;
-  createTime?: string;
-  waterMeter?: string | number;
-  electricMeter?: string | number;
-  gasMeter?: string | number;
-  signName?: string;
-  signMobile?: string;
-  bookFixDate?: string;
-  deliveryReason?: string;
-  deliveryReasonAdditional?: string;
-  remark?: string;
-  proprietorSignImg?: string;
-  houseFileReqDtos?: HandoverFile[];
-  [key: string]: unknown;
-}
-
-/** One row of a batch room's record pages. */
-export interface ReclaimRecordRow {
-  id?: string;
-  createTime?: string;
-  createPerson?: string;
-  /** "2" 收楼, "1" 未收楼; a number or its text. */
-  inspectionStatus?: string | number;
-  batchRoomId?: string;
-  proprietorId?: string;
-  proprietorName?: string;
-  mobile?: string;
-  [key: string]: unknown;
-}
 
 export interface RecordQuery {
   pageNum: number;

@@ -1,6 +1,6 @@
 /** What the handover detail and the handover records list show of their records. */
 import type { ViewerImage } from '../platform/imageViewer';
-import type { HandoverFile, HandoverRecord } from './RepossessionRecordStore';
+import type { HandoverFile, HandoverRecord } from './RepossessionTypes';
 
 /** A deferral (暂不收楼) record: state 0, as a number or as text. */
 export const isDeferralState = (deliveryStatus: unknown): boolean =>

@@ -11,7 +11,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Constants } from '../core/constants/Constants';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { text } from '../inspection/FloorRoomGroup';
-import { InspectionQuestionStore } from '../inspection/InspectionQuestionStore';
+import { InspectionQuestionStore } from '../inspection/problem/InspectionQuestionStore';
 import { Toast } from '../platform/toast';
 import { BottomOneBtn } from '../widget/BottomButtons';
 import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';

@@ -17,7 +17,7 @@ import {
   InspectionQuestionStore,
   type OwnerRow,
   type RepossessionEntity,
-} from '../inspection/InspectionQuestionStore';
+} from '../inspection/problem/InspectionQuestionStore';
 import { deviceModel } from '../platform/deviceModel';
 import { Toast } from '../platform/toast';
 import { getTimeList } from '../workorder/create/WorkOrderCreateRequest';

@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthUtil } from '../core/AuthUtil';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
 import { theme } from '../widget/theme';

@@ -10,9 +10,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import type { RootStackParamList } from '../core/navigation/routes';
-import { InspectionQuestionStore, type HandoverNavigation } from '../inspection/InspectionQuestionStore';
+import {
+  InspectionQuestionStore,
+  type HandoverNavigation,
+} from '../inspection/problem/InspectionQuestionStore';
 import {
   DrawingCanvas,
   releasePicture,

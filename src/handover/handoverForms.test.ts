@@ -1,5 +1,5 @@
 /** The handover and deferral rules: 下一步's checks and booking, the deferral body, the picker's start. */
-import { emptyRepossession, type RepossessionEntity } from '../inspection/InspectionQuestionStore';
+import { emptyRepossession, type RepossessionEntity } from '../inspection/problem/InspectionQuestionStore';
 import { backSteps } from './YSResultScreen';
 import {
   acceptanceStep,

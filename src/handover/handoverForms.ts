@@ -7,9 +7,9 @@ import dayjs from 'dayjs';
 
 import type { ApiResponse } from '../core/http/HttpClient';
 import { text } from '../inspection/FloorRoomGroup';
-import type { OwnerRow, RepossessionEntity } from '../inspection/InspectionQuestionStore';
+import type { OwnerRow, RepossessionEntity } from '../inspection/problem/InspectionQuestionStore';
 import type { PickerOption } from '../widget/OptionPickerPopup';
-import type { ProblemAttachment } from '../inspection/InspectionProblem';
+import type { ProblemAttachment } from '../inspection/problem/InspectionProblem';
 
 export const SIGN_OWNER = '1';
 export const SIGN_DELEGATE = '2';

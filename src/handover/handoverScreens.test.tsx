@@ -9,7 +9,7 @@ import { gatewaySuite } from '../../test/gatewaySuite';
 import { dataUri, PNG_BYTES } from '../../test/images';
 import { signedIn } from '../../test/signedIn';
 import { AppConfig } from '../core/AppConfig';
-import { inspectionQuestionStore as store } from '../inspection/InspectionQuestionStore';
+import { inspectionQuestionStore as store } from '../inspection/problem/InspectionQuestionStore';
 import type { DrawingCanvasProps, SavedPicture } from '../platform/drawingCanvas';
 import { Toast } from '../platform/toast';
 import { OWNERLESS_HOUSE } from '../../gateway/fixtures/handover';

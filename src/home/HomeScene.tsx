@@ -13,12 +13,12 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { AuthUtil, type ProjectAllInfo } from '../core/AuthUtil';
 import { Constants } from '../core/constants/Constants';
 import { EventNames } from '../core/constants/EventNames';
-import { errorText } from '../core/errorText';
-import { mineStore } from '../core/mine/MineStore';
+import { errorText } from '../platform/errorText';
+import { mineStore } from '../account/mine/MineStore';
 import type { RootStackParamList, StackRouteName } from '../core/navigation/routes';
 import { AppStore, appStore } from '../core/user/AppStore';
 import { UserAccessLoader } from '../core/user/UserAccessLoader';
-import { batchListStore } from '../inspection/BatchListStore';
+import { batchListStore } from '../inspection/batch/BatchListStore';
 import { queryBasicDao } from '../offline/queryBasicDao';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { Toast } from '../platform/toast';

@@ -3,7 +3,7 @@
  * requests, and the duty applications behind the dot on 特殊事项.
  */
 import { AuthUtil } from '../core/AuthUtil';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { BaseStore } from '../core/store/BaseStore';
 import { storeContext } from '../core/store/storeContext';
 import { APPROVAL_FIELDS, counted, DB_STATS_BODY, UNDECIDED_BODY, whole } from './countRequest';

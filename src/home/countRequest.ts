@@ -1,6 +1,6 @@
 /** How the counters ask: one request, its data applied on a good answer, a failure logged. */
 import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import type { ApiResponse } from '../core/http/HttpClient';
 import { EXCLUDED_TYPES, type ApprovalStats } from './WaitDoApi';
 

@@ -7,7 +7,7 @@
  */
 import { CommonUtils } from '../core/CommonUtils';
 import { AppConstants } from '../core/constants/AppConstants';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import { LocalDb } from '../core/localdb/LocalDb';
 import type { TableName } from '../core/localdb/LocalDbSchemas';

@@ -4,7 +4,7 @@
  * names the file. The offline floor-plan screen finds the file by that name in the same folder.
  */
 import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { FileSystem } from '../platform/fileSystem';
 import { BaseDataSaver, type GatewayRecord } from './BaseDataSaver';
 

@@ -5,7 +5,7 @@
  */
 import { LocalDb } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { BaseDataSaver } from './BaseDataSaver';
 import { queryBasicDao } from './queryBasicDao';
 

@@ -5,7 +5,7 @@
  */
 import { CommonUtils } from '../core/CommonUtils';
 import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { LocalDb, type LocalRow } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
 import type { InspectionProblem } from './InspectionQuestionApi';

@@ -4,7 +4,7 @@
  * The screen holds the state and shows it; it calls no request and no table itself.
  */
 import { AppConstants } from '../core/constants/AppConstants';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { BaseDataDownloader, DOWNLOAD_KINDS, type DownloadKindInfo } from './BaseDataDownloader';
 import { BaseDataSaver, type SaveContext } from './BaseDataSaver';

@@ -10,7 +10,7 @@ import { AppConfig } from '../core/AppConfig';
 import { AuthUtil, type ProjectAllInfo } from '../core/AuthUtil';
 import { AppConstants } from '../core/constants/AppConstants';
 import { EventNames } from '../core/constants/EventNames';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { Toast } from '../platform/toast';
 import { ConfirmModal } from '../widget/ConfirmModal';

@@ -3,7 +3,7 @@
  * request and hands a successful answer's `data` to `onData`; it never fails, and its completion
  * comes after `onData` has returned, so a caller can tell a fetch that handed nothing on.
  */
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import type { ApiResponse } from '../core/http/HttpClient';
 import { BaseStore } from '../core/store/BaseStore';
 import { storeContext } from '../core/store/storeContext';

@@ -9,7 +9,7 @@ import { dataUri, PNG_BYTES } from '../../test/images';
 import { commonProblem, roomProblem, storedProblems } from '../../test/problems';
 import { queuedRow, queueProblem } from '../../test/queueRows';
 import { AuthUtil } from '../core/AuthUtil';
-import { autoUploadTick, registerUploadQueue } from '../core/AutoUploadTimer';
+import { autoUploadTick, registerUploadQueue } from '../app/AutoUploadTimer';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import type { LocalRow } from '../core/localdb/LocalDb';
 import { Network } from '../platform/network';

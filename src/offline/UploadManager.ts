@@ -17,7 +17,7 @@ import { Platform } from 'react-native';
 
 import { AuthUtil } from '../core/AuthUtil';
 import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import type { ApiResponse } from '../core/http/HttpClient';
 import { LocalDb, type LocalRow } from '../core/localdb/LocalDb';
 import { Toast } from '../platform/toast';

@@ -7,7 +7,7 @@ import { gatewaySuite } from '../../test/gatewaySuite';
 import { AuthUtil } from '../core/AuthUtil';
 import { AppConstants as K } from '../core/constants/AppConstants';
 import { LocalDb } from '../core/localdb/LocalDb';
-import { BatchRoomApi } from '../inspection/BatchRoomApi';
+import { BatchRoomApi } from '../inspection/room/BatchRoomApi';
 import { BaseDataDownloader } from './BaseDataDownloader';
 import { queryBasicDao } from './queryBasicDao';
 import { settingStore } from './SettingStore';

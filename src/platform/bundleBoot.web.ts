@@ -6,7 +6,7 @@
  * reloaded, so the built-in script takes over again.
  */
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { errorText } from '../core/errorText';
+import { errorText } from './errorText';
 
 /** Label of the script the app was built with. */
 export const BUILTIN_BUNDLE_LABEL = 'builtin';

@@ -7,7 +7,7 @@
 import { BUILTIN_BUNDLE_LABEL } from './bundleBoot';
 import type { HotUpdateClientApi } from './hotUpdateClient';
 import { checkUpdateService, singleSync } from './hotUpdateService';
-import { errorText } from '../core/errorText';
+import { errorText } from './errorText';
 
 const oneSync = singleSync();
 
@@ -16,7 +16,7 @@ export const HotUpdateClient: HotUpdateClientApi = {
     oneSync(onStatus, async (report) => {
       try {
         report('CHECKING_FOR_UPDATE');
-        const update = await HotUpdateClient.checkForUpdate(options.deploymentKey);
+        const update = await HotUpdateClient.checkForUpdate(options.deploymentKey, options.serverUrl);
         if (!update) return report('UP_TO_DATE');
         console.warn(
           `Hot update ${update.label} is offered, but a phone build cannot install script updates without a native update module`,
@@ -27,7 +27,8 @@ export const HotUpdateClient: HotUpdateClientApi = {
         return report('UNKNOWN_ERROR');
       }
     }),
-  checkForUpdate: (deploymentKey) => checkUpdateService(deploymentKey, BUILTIN_BUNDLE_LABEL),
+  checkForUpdate: (deploymentKey, serverUrl) =>
+    checkUpdateService(serverUrl, deploymentKey, BUILTIN_BUNDLE_LABEL),
   getUpdateMetadata: async () => null,
   clearUpdates: async () => {},
   notifyAppReady: async () => {},

@@ -57,6 +57,8 @@ export interface UpdateDialog {
 }
 
 export interface SyncOptions {
+  /** The origin of the update service. */
+  serverUrl: string;
   deploymentKey: string;
   /** Without a dialog an update is installed without asking. */
   updateDialog?: UpdateDialog;
@@ -78,7 +80,7 @@ export interface HotUpdateClientApi {
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<SyncStatus>;
   /** null when the running script is the newest. */
-  checkForUpdate(deploymentKey: string): Promise<RemotePackage | null>;
+  checkForUpdate(deploymentKey: string, serverUrl: string): Promise<RemotePackage | null>;
   /** The installed package; null while the app runs the script it was built with. */
   getUpdateMetadata(): Promise<LocalPackage | null>;
   /** Removes an installed package that is not running yet. */

@@ -19,7 +19,7 @@ import type {
   UpdateDialog,
 } from './hotUpdateClient';
 import { checkUpdateService, singleSync } from './hotUpdateService';
-import { errorText } from '../core/errorText';
+import { errorText } from './errorText';
 
 /** A download that receives nothing for this long is given up. */
 export const DOWNLOAD_STALL_MS = 30_000;
@@ -114,7 +114,7 @@ export const HotUpdateClient: HotUpdateClientApi = {
           console.warn('Hot update: the running bundle could not be confirmed', errorText(e)),
         );
         report('CHECKING_FOR_UPDATE');
-        const update = await HotUpdateClient.checkForUpdate(options.deploymentKey);
+        const update = await HotUpdateClient.checkForUpdate(options.deploymentKey, options.serverUrl);
         if (!update) return report('UP_TO_DATE');
         if (options.updateDialog) {
           report('AWAITING_USER_ACTION');
@@ -149,7 +149,8 @@ export const HotUpdateClient: HotUpdateClientApi = {
       }
     }),
 
-  checkForUpdate: (deploymentKey) => checkUpdateService(deploymentKey, runningBundleLabel()),
+  checkForUpdate: (deploymentKey, serverUrl) =>
+    checkUpdateService(serverUrl, deploymentKey, runningBundleLabel()),
 
   async getUpdateMetadata() {
     const installed = await InstalledBundleStore.read();

@@ -2,7 +2,6 @@
  * The update service's check, shared by the browser and phone clients:
  * GET <gateway origin>/__hotupdate/check?deploymentKey=K&label=L → { updateInfo: null | package }.
  */
-import { AppConfig } from '../core/AppConfig';
 import type { RemotePackage, SyncStatus } from './hotUpdateClient';
 
 export const CHECK_TIMEOUT_MS = 15_000;
@@ -37,12 +36,15 @@ export function parseUpdateAnswer(answer: unknown, origin: string): RemotePackag
   };
 }
 
-/** Asks the service whether a newer package than `label` is published for the deployment key. */
+/**
+ * Asks the service at `origin` whether a newer package than `label` is published for the
+ * deployment key.
+ */
 export async function checkUpdateService(
+  origin: string,
   deploymentKey: string,
   label: string,
 ): Promise<RemotePackage | null> {
-  const origin = AppConfig.host;
   const query = new URLSearchParams({ deploymentKey, label });
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), CHECK_TIMEOUT_MS);

@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CenterDialog } from '../platform/popup';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { scaleSizeW } from './ScreenUtil';
 import { theme } from './theme';
 

@@ -6,7 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { CANVAS_COLORS } from '../platform/canvasColors';
 import { DrawingCanvas, type DrawingCanvasHandle, type SavedPicture } from '../platform/drawingCanvas';

@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { Alert } from '../platform/alert';
 import { ImageCompressor } from '../platform/imageCompressor';
 import { ImagePicker, type PickedImage } from '../platform/imagePicker';

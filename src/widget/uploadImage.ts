@@ -5,7 +5,7 @@
  */
 import { AppConfig } from '../core/AppConfig';
 import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
+import { errorText } from '../platform/errorText';
 import { HttpClient, isRawAnswer } from '../core/http/HttpClient';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import { LocalFile, type LocalFileRef } from '../platform/localFile';

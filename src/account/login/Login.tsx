@@ -18,8 +18,8 @@ import {
 } from 'react-native';
 
 import { CheckIcon, EyeIcon } from '../../widget/icons';
-import type { RootStackParamList } from '../navigation/routes';
-import { AppStore } from '../user/AppStore';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { AppStore } from '../../core/user/AppStore';
 import { LoginStore } from './LoginStore';
 
 const RED = '#E93F3D';

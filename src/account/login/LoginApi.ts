@@ -1,7 +1,7 @@
 /** Requests of the sign-in: the token, then the user's detail and the data limits of a post. */
-import { Constants } from '../constants/Constants';
-import { HttpClient } from '../http/HttpClient';
-import { UserApi } from '../user/UserApi';
+import { Constants } from '../../core/constants/Constants';
+import { HttpClient } from '../../core/http/HttpClient';
+import { UserApi } from '../../core/user/UserApi';
 
 export interface LoginAnswer {
   token: string;

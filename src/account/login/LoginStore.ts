@@ -7,22 +7,22 @@
  */
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
-import { AppConfig, type EnvName } from '../AppConfig';
-import { AuthUtil, type UserInfo } from '../AuthUtil';
-import { Constants } from '../constants/Constants';
-import { EventNames } from '../constants/EventNames';
-import { isRecord, textOf } from '../http/answerFields';
-import { LoadingOverlay } from '../http/LoadingOverlay';
-import { LocalDb, LoginFlagSchema } from '../localdb/LocalDb';
-import { NavigationHandle } from '../navigation/NavigationHandle';
-import { BaseStore } from '../store/BaseStore';
-import { storeContext } from '../store/storeContext';
-import type { AppStoreClass } from '../user/AppStore';
-import { SessionEpoch } from '../user/SessionEpoch';
-import { SERVICE_POST_SOURCE, servicePostsOf, UserAccessLoader } from '../user/UserAccessLoader';
-import type { UserPost } from '../user/UserApi';
+import { AppConfig, type EnvName } from '../../core/AppConfig';
+import { AuthUtil, type UserInfo } from '../../core/AuthUtil';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import { isRecord, textOf } from '../../core/http/answerFields';
+import { LoadingOverlay } from '../../core/http/LoadingOverlay';
+import { LocalDb, LoginFlagSchema } from '../../core/localdb/LocalDb';
+import { NavigationHandle } from '../../core/navigation/NavigationHandle';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
+import type { AppStoreClass } from '../../core/user/AppStore';
+import { SessionEpoch } from '../../core/user/SessionEpoch';
+import { SERVICE_POST_SOURCE, servicePostsOf, UserAccessLoader } from '../../core/user/UserAccessLoader';
+import type { UserPost } from '../../core/user/UserApi';
 import { LoginApi } from './LoginApi';
-import { errorText } from '../errorText';
+import { errorText } from '../../platform/errorText';
 
 /** What the store needs of the screen's navigator. */
 export interface LoginNavigator {

@@ -10,12 +10,12 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { IconFont } from '../../widget/IconFont';
-import { AuthUtil } from '../AuthUtil';
-import { EventNames } from '../constants/EventNames';
-import type { RootStackParamList } from '../navigation/routes';
-import { AppStore } from '../user/AppStore';
+import { AuthUtil } from '../../core/AuthUtil';
+import { EventNames } from '../../core/constants/EventNames';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { AppStore } from '../../core/user/AppStore';
 import { MineStore } from './MineStore';
-import { errorText } from '../errorText';
+import { errorText } from '../../platform/errorText';
 
 interface ProjectCard {
   regionName: string;

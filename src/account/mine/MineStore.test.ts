@@ -5,11 +5,11 @@ import { ACCOUNTS, type Who } from '../../../gateway/testClient';
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { Toast } from '../../platform/toast';
-import { AuthKeys, AuthUtil } from '../AuthUtil';
-import { LocalDb } from '../localdb/LocalDb';
-import { NavigationHandle } from '../navigation/NavigationHandle';
-import { APP_STATE_DEFAULTS, appStore } from '../user/AppStore';
-import { UserApi } from '../user/UserApi';
+import { AuthKeys, AuthUtil } from '../../core/AuthUtil';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import { NavigationHandle } from '../../core/navigation/NavigationHandle';
+import { APP_STATE_DEFAULTS, appStore } from '../../core/user/AppStore';
+import { UserApi } from '../../core/user/UserApi';
 import { MINE_STATE_DEFAULTS, mineStore } from './MineStore';
 
 const NAMES: Record<Who, { name: string; phone: string }> = {

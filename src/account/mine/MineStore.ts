@@ -2,17 +2,17 @@
  * The profile tab's store: the profile load that refreshes the user context (the home tab runs it
  * on focus too), and sign-out.
  */
-import { AuthUtil, type UserInfo } from '../AuthUtil';
-import { Constants } from '../constants/Constants';
-import type { ApiResponse, SendOptions } from '../http/HttpClient';
-import { LocalDb } from '../localdb/LocalDb';
-import { BaseStore } from '../store/BaseStore';
-import { storeContext } from '../store/storeContext';
-import { appStore, type AppStoreClass, type ProjectTreeNode } from '../user/AppStore';
-import { SERVICE_POST_SOURCE, servicePostsOf, UserAccessLoader } from '../user/UserAccessLoader';
-import { SessionEpoch } from '../user/SessionEpoch';
-import { UserApi } from '../user/UserApi';
-import { errorText } from '../errorText';
+import { AuthUtil, type UserInfo } from '../../core/AuthUtil';
+import { Constants } from '../../core/constants/Constants';
+import type { ApiResponse, SendOptions } from '../../core/http/HttpClient';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
+import { appStore, type AppStoreClass, type ProjectTreeNode } from '../../core/user/AppStore';
+import { SERVICE_POST_SOURCE, servicePostsOf, UserAccessLoader } from '../../core/user/UserAccessLoader';
+import { SessionEpoch } from '../../core/user/SessionEpoch';
+import { UserApi } from '../../core/user/UserApi';
+import { errorText } from '../../platform/errorText';
 
 export interface MineState {
   userName: string;

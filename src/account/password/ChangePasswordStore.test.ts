@@ -5,8 +5,8 @@ import { createElement } from 'react';
 import { ACCOUNTS } from '../../../gateway/testClient';
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { Toast } from '../../platform/toast';
-import { AppConfig } from '../AppConfig';
-import { AuthUtil } from '../AuthUtil';
+import { AppConfig } from '../../core/AppConfig';
+import { AuthUtil } from '../../core/AuthUtil';
 import { ChangePasswordScene, MISMATCH, canSubmit } from './ChangePasswordScene';
 import { CHANGED, ChangePasswordStore } from './ChangePasswordStore';
 

@@ -2,9 +2,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { Toast } from '../../platform/toast';
-import { Constants } from '../constants/Constants';
-import { HttpClient } from '../http/HttpClient';
-import { errorText } from '../errorText';
+import { Constants } from '../../core/constants/Constants';
+import { HttpClient } from '../../core/http/HttpClient';
+import { errorText } from '../../platform/errorText';
 
 export interface ChangePasswordData {
   oldPassword: string;

@@ -13,13 +13,13 @@ import { Toast } from '../../platform/toast';
 import { BottomOneBtn } from '../../widget/BottomButtons';
 import { ProjectIcon } from '../../widget/icons';
 import { TreeSelect } from '../../widget/TreeSelect';
-import { AuthUtil } from '../AuthUtil';
-import { EventNames } from '../constants/EventNames';
+import { AuthUtil } from '../../core/AuthUtil';
+import { EventNames } from '../../core/constants/EventNames';
 import { MineStore } from '../mine/MineStore';
-import type { RootStackParamList } from '../navigation/routes';
-import { AppStore, type AppStoreClass, type ProjectTreeNode } from '../user/AppStore';
-import { saveCurrentStage, UserAccessLoader } from '../user/UserAccessLoader';
-import { errorText } from '../errorText';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { AppStore, type AppStoreClass, type ProjectTreeNode } from '../../core/user/AppStore';
+import { saveCurrentStage, UserAccessLoader } from '../../core/user/UserAccessLoader';
+import { errorText } from '../../platform/errorText';
 
 type Props = StackScreenProps<RootStackParamList, 'ChangeStationScene'>;
 

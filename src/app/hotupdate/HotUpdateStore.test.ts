@@ -14,8 +14,8 @@ import type {
 } from '../../platform/hotUpdateClient';
 import { OverlayHost, OverlayLayer } from '../../platform/overlayLayer';
 import { Toast } from '../../platform/toast';
-import { AppConfig } from '../AppConfig';
-import { LoadingOverlay } from '../http/LoadingOverlay';
+import { AppConfig } from '../../core/AppConfig';
+import { LoadingOverlay } from '../../core/http/LoadingOverlay';
 import { HotUpdateStoreClass, injectHotUpdateClient } from './HotUpdateStore';
 
 const UP_TO_DATE = '补丁已是最新版本';
@@ -230,12 +230,15 @@ describe('HotUpdateStore', () => {
     expect(AppConfig.HOT_UPDATE_KEY_ANDROID).not.toBe(AppConfig.HOT_UPDATE_KEY_IOS);
 
     await store.syncImmediate();
-    expect(client.api.sync.mock.calls[0]![0].deploymentKey).toBe(AppConfig[key]);
+    expect(client.api.sync.mock.calls[0]![0]).toMatchObject({
+      deploymentKey: AppConfig[key],
+      serverUrl: AppConfig.host,
+    });
     client.lastRun().report('UP_TO_DATE');
 
     client.api.checkForUpdate.mockResolvedValue(remote('v2'));
     await store.syncImmediate(true);
-    expect(client.api.checkForUpdate).toHaveBeenCalledWith(AppConfig[key]);
+    expect(client.api.checkForUpdate).toHaveBeenCalledWith(AppConfig[key], AppConfig.host);
     expect(client.lastRun().options.deploymentKey).toBe(AppConfig[key]);
   });
 

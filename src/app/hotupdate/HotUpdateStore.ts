@@ -16,10 +16,10 @@ import {
   type UpdateDialog,
 } from '../../platform/hotUpdateClient';
 import { Toast } from '../../platform/toast';
-import { AppConfig } from '../AppConfig';
-import { LoadingOverlay, LOADING_DEFAULT_TEXT } from '../http/LoadingOverlay';
-import { BaseStore } from '../store/BaseStore';
-import { errorText } from '../errorText';
+import { AppConfig } from '../../core/AppConfig';
+import { LoadingOverlay, LOADING_DEFAULT_TEXT } from '../../core/http/LoadingOverlay';
+import { BaseStore } from '../../core/store/BaseStore';
+import { errorText } from '../../platform/errorText';
 
 export interface HotUpdateState {
   /** An update run is under way; guards against a second one. */
@@ -96,7 +96,7 @@ export class HotUpdateStoreClass extends BaseStore<HotUpdateState> {
     }
     let handedOver = false;
     try {
-      const update = await client().checkForUpdate(deploymentKey());
+      const update = await client().checkForUpdate(deploymentKey(), AppConfig.host);
       if (!update) {
         await client().notifyAppReady();
         return;
@@ -131,6 +131,7 @@ export class HotUpdateStoreClass extends BaseStore<HotUpdateState> {
     updater
       .sync(
         {
+          serverUrl: AppConfig.host,
           deploymentKey: deploymentKey(),
           updateDialog: UPDATE_DIALOG,
           installMode: 'ON_NEXT_RESTART',

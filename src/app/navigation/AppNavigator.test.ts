@@ -4,10 +4,10 @@ import { waitFor } from '@testing-library/react-native';
 import { CredentialStore } from '../../platform/credentialStore';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { openSqliteEngine } from '../../platform/sqliteEngine.node';
-import { AuthKeys, AuthUtil } from '../AuthUtil';
-import { LocalDb } from '../localdb/LocalDb';
+import { AuthKeys, AuthUtil } from '../../core/AuthUtil';
+import { LocalDb } from '../../core/localdb/LocalDb';
 import { firstRoute } from './AppNavigator';
-import { StackRoutes, TabRoutes } from './routes';
+import { StackRoutes, TabRoutes } from '../../core/navigation/routes';
 
 const FORM_KEYS = [AuthKeys.autoLogin, AuthKeys.userName].sort();
 

@@ -9,18 +9,23 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AuthUtil } from '../AuthUtil';
+import { AuthUtil } from '../../core/AuthUtil';
 import { BackHandler } from '../../platform/backHandler';
-import { LocalDb } from '../localdb/LocalDb';
-import { MineScene } from '../mine/MineScene';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import { MineScene } from '../../account/mine/MineScene';
 import { HomeScene } from '../../home/HomeScene';
 import { MessageScene } from '../../home/message/MessageScene';
-import { NavigationHandle } from './NavigationHandle';
-import { StackRoutes, type RootStackParamList, type StackRouteName, type TabParamList } from './routes';
+import { NavigationHandle } from '../../core/navigation/NavigationHandle';
+import {
+  StackRoutes,
+  type RootStackParamList,
+  type StackRouteName,
+  type TabParamList,
+} from '../../core/navigation/routes';
 import { screenOf } from './screens';
 import { applyStatusBarRule } from './statusBarRule';
 import { TabBarIcon } from './TabBarIcon';
-import { errorText } from '../errorText';
+import { errorText } from '../../platform/errorText';
 import { IconFont } from '../../widget/IconFont';
 import { scaleSizeW } from '../../widget/ScreenUtil';
 

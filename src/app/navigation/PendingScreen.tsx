@@ -5,7 +5,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 export function PendingScreen({ route }: StackScreenProps<RootStackParamList>) {
   return (

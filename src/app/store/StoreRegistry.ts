@@ -4,11 +4,11 @@
 
  */
 import { HotUpdateStore } from '../hotupdate/HotUpdateStore';
-import { LoginStore } from '../login/LoginStore';
-import { ChangePasswordStore } from '../password/ChangePasswordStore';
+import { LoginStore } from '../../account/login/LoginStore';
+import { ChangePasswordStore } from '../../account/password/ChangePasswordStore';
 import { SettingStore } from '../../offline/SettingStore';
-import { AppStore } from '../user/AppStore';
-import { CommonBizStore } from '../user/CommonBizStore';
+import { AppStore } from '../../core/user/AppStore';
+import { CommonBizStore } from '../../core/user/CommonBizStore';
 import { HomeStore } from '../../home/HomeStore';
 import { AssginStore } from '../../workorder/list-detail/AssginStore';
 import { QuestionSupplyStore } from '../../workorder/list-detail/WorkOrderNoteStores';
@@ -21,7 +21,7 @@ import { PartClassSelectStore } from '../../workorder/create/PartClassSelectStor
 import { QuestionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { WorkSheetAddStore } from '../../workorder/create/WorkSheetAddStore';
 import { WSAddMaintainStore } from '../../workorder/create/WSAddMaintainStore';
-import { BaseMultiLevelSelectStore } from '../../workorder/operations/BaseMultiLevelSelectStore';
+import { BaseMultiLevelSelectStore } from '../../workorder/create/BaseMultiLevelSelectStore';
 import { SelectCommonUserStore } from '../../workorder/operations/SelectCommonUserStore';
 import {
   ConfirmWorkSheetStore,
@@ -31,20 +31,20 @@ import {
 } from '../../workorder/operations/UnattachedWorkOrderStores';
 import { CloseWorkSheetStore } from '../../workorder/operations/CloseWorkSheetStore';
 import { SplitWorkSheetStore } from '../../workorder/operations/SplitWorkSheetStore';
-import { HouseInspectPicStore } from '../../inspection/HouseInspectPicStore';
-import { RoomInfoStore } from '../../inspection/RoomInfoStore';
-import { PlanListStore } from '../../inspection/PlanListStore';
-import { StageStore } from '../../inspection/StageStore';
-import { YSMyQuestionListStore } from '../../inspection/YSMyQuestionListStore';
+import { HouseInspectPicStore } from '../../inspection/floorplan/HouseInspectPicStore';
+import { RoomInfoStore } from '../../inspection/mockups/RoomInfoStore';
+import { PlanListStore } from '../../inspection/mockups/PlanListStore';
+import { StageStore } from '../../inspection/mockups/StageStore';
+import { YSMyQuestionListStore } from '../../inspection/list/YSMyQuestionListStore';
 // Its one object is made here, under no key: nothing reads it yet.
-import '../../inspection/OfflineBatchListStore';
-import { YSQuestionListRoomStore } from '../../inspection/YSQuestionListRoomStore';
+import '../../inspection/batch/OfflineBatchListStore';
+import { YSQuestionListRoomStore } from '../../inspection/list/YSQuestionListRoomStore';
 import { RepossessionRecordStore } from '../../handover/RepossessionRecordStore';
 import { MessageStore } from '../../home/message/MessageStore';
 import { WaitDoListStore } from '../../home/pending/WaitDoListStore';
 import { WaitDoStore } from '../../home/pending/WaitDoStore';
 
-export { storeContext, type StoreContext } from './storeContext';
+export { storeContext, type StoreContext } from '../../core/store/storeContext';
 
 export const StoreRegistry = {
   AppStore,

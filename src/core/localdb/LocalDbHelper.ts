@@ -10,7 +10,7 @@ import { Links } from '../../platform/links';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { LocalDb, LocalDbError, type LocalFilter, type LocalRow } from './LocalDb';
 import type { TableName } from './LocalDbSchemas';
-import { errorText } from '../errorText';
+import { errorText } from '../../platform/errorText';
 
 type Table = TableName | string;
 type NewRow = Readonly<Record<string, unknown>>;

@@ -5,7 +5,7 @@ import { Constants } from '../constants/Constants';
 import type { DictItem } from './AppStore';
 import { CommonBizApi } from './CommonBizApi';
 import { flattenDictionaries } from './UserAccessLoader';
-import { errorText } from '../errorText';
+import { errorText } from '../../platform/errorText';
 
 export interface CommonBizState {
   projectInfo: { projectId: string; projectName: string };

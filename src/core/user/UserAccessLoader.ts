@@ -11,7 +11,7 @@ import { CommonUtils } from '../CommonUtils';
 import { Constants } from '../constants/Constants';
 import type { AppState, AppStoreClass, DictItem, ProjectTreeNode, RegionProject } from './AppStore';
 import { UserApi, type PostRegion, type StageQuery, type UserPost } from './UserApi';
-import { errorText } from '../errorText';
+import { errorText } from '../../platform/errorText';
 import { isRecord, listOf, textOf } from '../http/answerFields';
 import { SessionEpoch } from './SessionEpoch';
 

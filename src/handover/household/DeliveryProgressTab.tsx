@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { scaleSizeW } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
-import type { HandoverRecord } from '../RepossessionRecordStore';
+import type { HandoverRecord } from '../RepossessionTypes';
 import type { AcceptanceRecord, HouseFileState } from './HouseFileStore';
 import { DeliveryTimeline } from './DeliveryTimeline';
 

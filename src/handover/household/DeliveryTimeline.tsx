@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../inspection/FloorRoomGroup';
 import { scaleSizeW } from '../../widget/ScreenUtil';
-import type { HandoverRecord } from '../RepossessionRecordStore';
+import type { HandoverRecord } from '../RepossessionTypes';
 import type { AcceptanceRecord } from './HouseFileStore';
 import { deliveryStateText } from './householdTexts';
 

@@ -4,12 +4,12 @@
  * for the record screens. One instance for the app's life.
  */
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { isRecord, listOf } from '../../core/http/answerFields';
 import type { ApiResponse } from '../../core/http/HttpClient';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
-import type { HandoverRecord } from '../RepossessionRecordStore';
+import type { HandoverRecord } from '../RepossessionTypes';
 import { HouseFileApi } from './HouseFileApi';
 
 /** The house record; the house information tab reads its fields by name. */

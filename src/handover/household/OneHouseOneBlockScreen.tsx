@@ -10,7 +10,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthUtil } from '../../core/AuthUtil';
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { AppStore } from '../../core/user/AppStore';
 import { text as idOf } from '../../inspection/FloorRoomGroup';

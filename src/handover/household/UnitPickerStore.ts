@@ -4,7 +4,7 @@
  * whole, so `count` stays 0 and there is never a next page.
  */
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
 import { HouseLocationApi, type UnitRecord } from './HouseLocationApi';

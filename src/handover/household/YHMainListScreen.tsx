@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MineStore } from '../../core/mine/MineStore';
+import { MineStore } from '../../account/mine/MineStore';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../widget/DeviceMetrics';
 import { NAVIGATION_BAR_HEIGHT } from '../../widget/NavigationBar';

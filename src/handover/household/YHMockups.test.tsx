@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { mineStore } from '../../core/mine/MineStore';
+import { mineStore } from '../../account/mine/MineStore';
 import { scaleSizeW } from '../../widget/ScreenUtil';
 import { YHBuildingInfoScreen } from './YHBuildingInfoScreen';
 import { yhBuildingInfoStore } from './YHBuildingInfoStore';

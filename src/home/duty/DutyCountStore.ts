@@ -4,7 +4,7 @@
  */
 import { AuthUtil } from '../../core/AuthUtil';
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
 import { DutyCountApi, type DutyStatusCount } from '../WaitDoApi';

@@ -4,7 +4,7 @@
  * while the new one loads, and an answer for an earlier opening is dropped.
  */
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { BaseStore, deepCopy } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
 import { DutyDetailApi, type DutyApprovalBody } from './DutyDetailApi';

@@ -6,7 +6,7 @@
 import { AuthUtil } from '../../core/AuthUtil';
 import { CommonUtils } from '../../core/CommonUtils';
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { ApiResponse } from '../../core/http/HttpClient';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';

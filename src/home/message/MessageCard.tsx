@@ -8,7 +8,7 @@ import { FlatList, Image, StyleSheet, Text, View, Pressable } from 'react-native
 
 import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { ApiResponse } from '../../core/http/HttpClient';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { FlatListEmpty } from '../../widget/FlatListEmpty';

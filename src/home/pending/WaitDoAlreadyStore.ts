@@ -3,7 +3,7 @@
  * action sends nothing and the counts stay at zero until a request is provided.
  */
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { ApiResponse } from '../../core/http/HttpClient';
 import { BaseStore } from '../../core/store/BaseStore';
 

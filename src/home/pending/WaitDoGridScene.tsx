@@ -4,17 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { useRegistryEntry } from '../../core/store/StoreProvider';
 import { STATUS_BAR_HEIGHT } from '../../widget/NavigationBar';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
+import { WaitDoStore } from './WaitDoStore';
 
 export const WaitDoGridScene = observer(function WaitDoGridScene({
   navigation,
 }: {
   navigation: Pick<StackNavigationProp<RootStackParamList>, 'navigate'>;
 }) {
-  const { list } = useRegistryEntry('WaitDoStore').data;
+  const { list } = WaitDoStore.data;
   return (
     <ScrollView style={styles.screen} testID="WaitDoGridScene">
       <View style={styles.banner}>

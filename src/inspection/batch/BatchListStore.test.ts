@@ -1,9 +1,9 @@
 /** The batch list's rules, its online load against the local gateway and its offline load. */
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { until } from '../../test/until';
-import { LocalDb, type LocalRow } from '../core/localdb/LocalDb';
-import { Toast } from '../platform/toast';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { until } from '../../../test/until';
+import { LocalDb, type LocalRow } from '../../core/localdb/LocalDb';
+import { Toast } from '../../platform/toast';
 import {
   BatchListStoreClass,
   batchPillText,

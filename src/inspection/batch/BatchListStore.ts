@@ -4,16 +4,16 @@
  */
 import { action, makeObservable } from 'mobx';
 
-import { AuthUtil } from '../core/AuthUtil';
-import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
-import { LOADING_DEFAULT_TEXT } from '../core/http/LoadingOverlay';
-import type { LocalRow } from '../core/localdb/LocalDb';
-import { BaseStore } from '../core/store/BaseStore';
-import { storeContext } from '../core/store/storeContext';
-import { InspectionDownloadApi, type BatchListQuery } from '../offline/InspectionDownloadApi';
-import { queryBasicDao } from '../offline/queryBasicDao';
-import { Toast } from '../platform/toast';
+import { AuthUtil } from '../../core/AuthUtil';
+import { Constants } from '../../core/constants/Constants';
+import { errorText } from '../../platform/errorText';
+import { LOADING_DEFAULT_TEXT } from '../../core/http/LoadingOverlay';
+import type { LocalRow } from '../../core/localdb/LocalDb';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
+import { InspectionDownloadApi, type BatchListQuery } from '../../offline/InspectionDownloadApi';
+import { queryBasicDao } from '../../offline/queryBasicDao';
+import { Toast } from '../../platform/toast';
 
 export interface BatchBuildingRecord {
   /** The batch-building id. */

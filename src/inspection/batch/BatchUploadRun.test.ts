@@ -2,19 +2,19 @@
  * "离线上传" of the batch list against the local gateway over real HTTP, with the real upload
  * queue and the real local database: how a run ends, its overlay, its toasts and the queue mark.
  */
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { dataUri, PNG_BYTES } from '../../test/images';
-import { commonProblem, roomProblem, storedProblems } from '../../test/problems';
-import { until } from '../../test/until';
-import { LoadingOverlay } from '../core/http/LoadingOverlay';
-import { LocalDb } from '../core/localdb/LocalDb';
-import { InspectionLocalDb, UploadState } from '../offline/InspectionLocalDb';
-import type { InspectionProblem } from '../offline/InspectionQuestionApi';
-import { UploadQueue } from '../offline/UploadManager';
-import { Network } from '../platform/network';
-import { Toast } from '../platform/toast';
-import * as upload from '../widget/uploadImage';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { dataUri, PNG_BYTES } from '../../../test/images';
+import { commonProblem, roomProblem, storedProblems } from '../../../test/problems';
+import { until } from '../../../test/until';
+import { LoadingOverlay } from '../../core/http/LoadingOverlay';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import { InspectionLocalDb, UploadState } from '../../offline/InspectionLocalDb';
+import type { InspectionProblem } from '../../offline/InspectionQuestionApi';
+import { UploadQueue } from '../../offline/UploadManager';
+import { Network } from '../../platform/network';
+import { Toast } from '../../platform/toast';
+import * as upload from '../../widget/uploadImage';
 import { BatchUploadRun, type RunEnd } from './BatchUploadRun';
 
 const suite = gatewaySuite({ db: 'batch-upload-run' });

@@ -6,12 +6,12 @@
  * at the first row kept for an ordinary refusal (it stays first for the next run), or at a media or
  * connection failure; its overlay always comes down.
  */
-import { LoadingOverlay } from '../core/http/LoadingOverlay';
-import type { LocalRow } from '../core/localdb/LocalDb';
-import { queuedRowsOf, sessionUserId, type UploadQueue } from '../offline/UploadManager';
-import { NO_OFFLINE_DATA, UPLOAD_DONE, UPLOADING, notUploaded } from '../offline/UploadWalk';
-import { Network } from '../platform/network';
-import { Toast } from '../platform/toast';
+import { LoadingOverlay } from '../../core/http/LoadingOverlay';
+import type { LocalRow } from '../../core/localdb/LocalDb';
+import { queuedRowsOf, sessionUserId, type UploadQueue } from '../../offline/UploadManager';
+import { NO_OFFLINE_DATA, UPLOAD_DONE, UPLOADING, notUploaded } from '../../offline/UploadWalk';
+import { Network } from '../../platform/network';
+import { Toast } from '../../platform/toast';
 
 export const CHECK_NETWORK = '请检查网络';
 

@@ -1,9 +1,9 @@
 /** The offline batch list's grouping, and its read of the downloaded batches on both engines. */
-import { engines } from '../../test/engines';
-import { AuthUtil } from '../core/AuthUtil';
-import { LocalDb } from '../core/localdb/LocalDb';
-import type { TableName } from '../core/localdb/LocalDbSchemas';
-import { Toast } from '../platform/toast';
+import { engines } from '../../../test/engines';
+import { AuthUtil } from '../../core/AuthUtil';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import type { TableName } from '../../core/localdb/LocalDbSchemas';
+import { Toast } from '../../platform/toast';
 import { groupBatches, offlineBatchListStore } from './OfflineBatchListStore';
 
 const batch = (id: string, batchId = id) => ({ id, batchId, batchName: `批次${id}`, projectId: 'P1' });

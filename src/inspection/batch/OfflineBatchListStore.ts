@@ -2,12 +2,12 @@
  * The downloaded batches of a stage and batch type, each with its buildings, read from the local
  * tables. The demo batch list groups its rows the same way; nothing calls the store's actions yet.
  */
-import type { LocalRow } from '../core/localdb/LocalDb';
-import { AuthUtil } from '../core/AuthUtil';
-import { errorText } from '../core/errorText';
-import { BaseStore } from '../core/store/BaseStore';
-import { queryBasicDao } from '../offline/queryBasicDao';
-import { Toast } from '../platform/toast';
+import type { LocalRow } from '../../core/localdb/LocalDb';
+import { AuthUtil } from '../../core/AuthUtil';
+import { errorText } from '../../platform/errorText';
+import { BaseStore } from '../../core/store/BaseStore';
+import { queryBasicDao } from '../../offline/queryBasicDao';
+import { Toast } from '../../platform/toast';
 import { FOLDED, offlineBatches, type InspectionBatchRecord } from './BatchListStore';
 
 export type BatchWithBuildings = InspectionBatchRecord;

@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { roomProblem } from '../../test/problems';
-import { signedIn } from '../../test/signedIn';
-import { AuthUtil } from '../core/AuthUtil';
-import { LocalDb, type LocalRow } from '../core/localdb/LocalDb';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
-import { Network } from '../platform/network';
-import { Toast } from '../platform/toast';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { roomProblem } from '../../../test/problems';
+import { signedIn } from '../../../test/signedIn';
+import { AuthUtil } from '../../core/AuthUtil';
+import { LocalDb, type LocalRow } from '../../core/localdb/LocalDb';
+import { InspectionLocalDb } from '../../offline/InspectionLocalDb';
+import { Network } from '../../platform/network';
+import { Toast } from '../../platform/toast';
 import { batchListStore } from './BatchListStore';
 import { YSBatchListScreen } from './YSBatchListScreen';
 

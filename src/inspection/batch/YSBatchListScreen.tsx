@@ -17,17 +17,17 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AuthUtil } from '../core/AuthUtil';
-import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { queuedRowsOf, sessionUserId, UploadManager } from '../offline/UploadManager';
-import { afterInteractions } from '../platform/afterInteractions';
-import { FlatListEmpty } from '../widget/FlatListEmpty';
-import { IconFont } from '../widget/IconFont';
-import { scaleSizeW } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
-import { listTitle } from '../workorder/list-detail/WorkSheet';
+import { AuthUtil } from '../../core/AuthUtil';
+import { Constants } from '../../core/constants/Constants';
+import { errorText } from '../../platform/errorText';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { queuedRowsOf, sessionUserId, UploadManager } from '../../offline/UploadManager';
+import { afterInteractions } from '../../platform/afterInteractions';
+import { FlatListEmpty } from '../../widget/FlatListEmpty';
+import { IconFont } from '../../widget/IconFont';
+import { scaleSizeW } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
+import { listTitle } from '../../workorder/list-detail/WorkSheet';
 import {
   BatchListStore,
   OPEN,
@@ -37,7 +37,7 @@ import {
   type InspectionBatchRecord,
 } from './BatchListStore';
 import { BatchUploadRun } from './BatchUploadRun';
-import { onlineFlag } from './onlineFlag';
+import { onlineFlag } from '../onlineFlag';
 import { NoBatchDataView } from './NoBatchDataView';
 
 type Props = StackScreenProps<RootStackParamList, 'YSBatchListScreen'>;

@@ -4,15 +4,15 @@
  * the part settings of its question. Each hands back the client's answer; callers test
  * `resultCode` themselves. Ids go into query strings percent-encoded.
  */
-import { Constants as C } from '../core/constants/Constants';
-import { HttpClient, type ApiRequest, type ApiResponse } from '../core/http/HttpClient';
-import { withQuery } from '../core/http/requestPath';
+import { Constants as C } from '../../core/constants/Constants';
+import { HttpClient, type ApiRequest, type ApiResponse } from '../../core/http/HttpClient';
+import { withQuery } from '../../core/http/requestPath';
 import type {
   AttachmentFile,
   FollowRecord,
   HandleOrderRequest,
   WorkOrderRecord,
-} from '../workorder/list-detail/WorkOrderTypes';
+} from '../../workorder/list-detail/WorkOrderTypes';
 
 type Code = string | number;
 

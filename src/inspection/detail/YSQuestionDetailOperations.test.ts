@@ -3,7 +3,7 @@
  * "不通过", "通过", the main action, the sheet's codes and the re-dispatch types lead, and which
  * store action (and so which handle-order event) each confirmed code runs.
  */
-import { PermissionCodes as P } from '../core/constants/PermissionCodes';
+import { PermissionCodes as P } from '../../core/constants/PermissionCodes';
 import {
   barEntries,
   confirmedAction,

@@ -4,9 +4,9 @@
  * numbering and no button codes, so each entry is decided by that status and the permission list
  * of the batch type; an entry whose state the record cannot tell (重新激活) stays hidden.
  */
-import { BizCodes as B } from '../core/constants/BizCodes';
-import { PermissionCodes as P } from '../core/constants/PermissionCodes';
-import type { StackRouteName } from '../core/navigation/routes';
+import { BizCodes as B } from '../../core/constants/BizCodes';
+import { PermissionCodes as P } from '../../core/constants/PermissionCodes';
+import type { StackRouteName } from '../../core/navigation/routes';
 import type { PlainOperation } from './YSQuestionDetailStore';
 
 export type ProblemStep =

@@ -5,13 +5,13 @@
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { EventNames } from '../core/constants/EventNames';
-import { appStore } from '../core/user/AppStore';
-import { BackHandler } from '../platform/backHandler';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { ScanImagesModal } from '../widget/ScanImagesModal';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { EventNames } from '../../core/constants/EventNames';
+import { appStore } from '../../core/user/AppStore';
+import { BackHandler } from '../../platform/backHandler';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { ScanImagesModal } from '../../widget/ScanImagesModal';
 import { YSQuestionDetailScreen } from './YSQuestionDetailScreen';
 
 const suite = gatewaySuite();

@@ -9,23 +9,27 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { BizCodes as B } from '../core/constants/BizCodes';
-import { EventNames } from '../core/constants/EventNames';
-import { errorText } from '../core/errorText';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { AppStore } from '../core/user/AppStore';
-import { BackHandler } from '../platform/backHandler';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
-import { ConfirmModal } from '../widget/ConfirmModal';
-import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
-import { ScanImagesModal } from '../widget/ScanImagesModal';
-import { InfoRow, setDetailInfoView } from '../workorder/list-detail/DetailInfoView';
-import { WorkOrderMoreOperateModal } from '../workorder/list-detail/WorkOrderMoreOperateModal';
-import { MediaThumb, WorkOrderTimeLine } from '../workorder/list-detail/WorkOrderTimeLine';
-import { codeText, type AttachmentFile, type WorkOrderRecord } from '../workorder/list-detail/WorkOrderTypes';
-import { BarButton, DetailScroll, MoreButton } from '../workorder/list-detail/WorkSheetDetail';
-import { WorkSheetDetailStyles as styles } from '../workorder/list-detail/WorkSheetDetailStyles';
+import { BizCodes as B } from '../../core/constants/BizCodes';
+import { EventNames } from '../../core/constants/EventNames';
+import { errorText } from '../../platform/errorText';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { AppStore } from '../../core/user/AppStore';
+import { BackHandler } from '../../platform/backHandler';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
+import { ConfirmModal } from '../../widget/ConfirmModal';
+import { OptionPickerPopup, type PickerOption } from '../../widget/OptionPickerPopup';
+import { ScanImagesModal } from '../../widget/ScanImagesModal';
+import { InfoRow, setDetailInfoView } from '../../workorder/list-detail/DetailInfoView';
+import { WorkOrderMoreOperateModal } from '../../workorder/list-detail/WorkOrderMoreOperateModal';
+import { MediaThumb, WorkOrderTimeLine } from '../../workorder/list-detail/WorkOrderTimeLine';
+import {
+  codeText,
+  type AttachmentFile,
+  type WorkOrderRecord,
+} from '../../workorder/list-detail/WorkOrderTypes';
+import { BarButton, DetailScroll, MoreButton } from '../../workorder/list-detail/WorkSheetDetail';
+import { WorkSheetDetailStyles as styles } from '../../workorder/list-detail/WorkSheetDetailStyles';
 import type { InspectionProblemRecord } from './YSQuestionDetailApi';
 import {
   barEntries,

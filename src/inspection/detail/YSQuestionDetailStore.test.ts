@@ -3,11 +3,11 @@
  * kind, the detail fields and overtime it keeps, each operation's event and extra record, the
  * refresh that follows only a taken operation, and answers that arrive after a reset.
  */
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { AuthUtil } from '../core/AuthUtil';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { AuthUtil } from '../../core/AuthUtil';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
 import { readOrderSettings } from './YSQuestionDetailOperations';
 import { PLAIN_EVENTS, ysQuestionDetailStore as store, type PlainOperation } from './YSQuestionDetailStore';
 

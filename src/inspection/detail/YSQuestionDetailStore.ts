@@ -3,17 +3,17 @@
  * order. After each operation the gateway took, the problem is read again and the inspection
  * lists are told to refresh.
  */
-import { AuthUtil } from '../core/AuthUtil';
-import { BizCodes as B } from '../core/constants/BizCodes';
-import { Constants } from '../core/constants/Constants';
-import { EventNames } from '../core/constants/EventNames';
-import { errorText } from '../core/errorText';
-import type { ApiResponse } from '../core/http/HttpClient';
-import { BaseStore } from '../core/store/BaseStore';
-import { storeContext } from '../core/store/storeContext';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
-import { codeText, type FollowRecord } from '../workorder/list-detail/WorkOrderTypes';
+import { AuthUtil } from '../../core/AuthUtil';
+import { BizCodes as B } from '../../core/constants/BizCodes';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import { errorText } from '../../platform/errorText';
+import type { ApiResponse } from '../../core/http/HttpClient';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
+import { codeText, type FollowRecord } from '../../workorder/list-detail/WorkOrderTypes';
 import {
   YSQuestionDetailApi as Api,
   type InspectionProblemRecord,

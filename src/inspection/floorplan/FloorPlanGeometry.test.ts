@@ -1,4 +1,4 @@
-import { CommonUtils, type Point } from '../core/CommonUtils';
+import { CommonUtils, type Point } from '../../core/CommonUtils';
 import { dotPoint, drawAreas, hitArea, labelPoint, parseDot, parsePositionArea } from './FloorPlanGeometry';
 
 const area = (id: string, coordinate: number[][], imgWidth: unknown = 750, imgHeight: unknown = 750) => ({

@@ -4,7 +4,7 @@
  * outlines. The canvas is `scaleSizeW(750)` wide and high, that is as wide as the window; every
  * function takes the window width so a test or a screen can give its own.
  */
-import { CommonUtils, type Point } from '../core/CommonUtils';
+import { CommonUtils, type Point } from '../../core/CommonUtils';
 
 const DESIGN_WIDTH = 750;
 /** Height of a dot's outline, in layout units. */

@@ -17,9 +17,9 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { Point } from '../core/CommonUtils';
-import { errorText } from '../core/errorText';
-import { LocalPicture } from '../platform/localPicture';
+import type { Point } from '../../core/CommonUtils';
+import { errorText } from '../../platform/errorText';
+import { LocalPicture } from '../../platform/localPicture';
 import type { AreaLabel } from './FloorPlanGeometry';
 
 /** A filled outline of the vector layer. */

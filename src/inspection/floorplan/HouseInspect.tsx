@@ -8,16 +8,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../core/constants/Constants';
-import { EventNames } from '../core/constants/EventNames';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
-import { scaleSizeW, windowMetrics } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
+import { scaleSizeW, windowMetrics } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
 import { scaleFor } from './FloorPlanGeometry';
 import { FloorPlanLayer } from './FloorPlanLayer';
-import { text } from './FloorRoomGroup';
+import { text } from '../FloorRoomGroup';
 import { cachedPicture } from './HouseInspectPicStore';
 import { HousePicStore, NO_DOT } from './HousePicStore';
 

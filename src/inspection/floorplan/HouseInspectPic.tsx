@@ -10,22 +10,22 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Point } from '../core/CommonUtils';
-import { Constants } from '../core/constants/Constants';
-import { EventNames } from '../core/constants/EventNames';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { AppStore } from '../core/user/AppStore';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
-import { scaleSizeW, windowMetrics } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
+import type { Point } from '../../core/CommonUtils';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { AppStore } from '../../core/user/AppStore';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { OptionPickerPopup, type PickerOption } from '../../widget/OptionPickerPopup';
+import { scaleSizeW, windowMetrics } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
 import { scaleFor, type AreaLabel, type InspectionDot } from './FloorPlanGeometry';
-import { onlineFlag } from './onlineFlag';
+import { onlineFlag } from '../onlineFlag';
 import { FloorPlanLayer } from './FloorPlanLayer';
 import { HouseInspectPicStore, isDone, type PlanContext, type PlanFloor } from './HouseInspectPicStore';
-import { SegmentTabBar } from './SegmentTabBar';
-import { TypedConfirmModal } from './TypedConfirmModal';
-import { text } from './FloorRoomGroup';
+import { SegmentTabBar } from '../SegmentTabBar';
+import { TypedConfirmModal } from '../TypedConfirmModal';
+import { text } from '../FloorRoomGroup';
 
 export interface HouseInspectPicInputs {
   roomId: string;

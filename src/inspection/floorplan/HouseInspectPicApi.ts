@@ -1,7 +1,7 @@
 /** The live floor plan's requests: the room's plans, its batch-room state, its dots, 查验完成. */
-import { Constants } from '../core/constants/Constants';
-import { HttpClient, type ApiResponse } from '../core/http/HttpClient';
-import { withQuery } from '../core/http/requestPath';
+import { Constants } from '../../core/constants/Constants';
+import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
+import { withQuery } from '../../core/http/requestPath';
 
 /** One floor of a room's plan as the gateway gives it. */
 export interface PlanFloorRecord {

@@ -1,11 +1,11 @@
 /** The floor plan screen offline on the local tables: a floor without a cached picture keeps its areas. */
 import { act, render, screen } from '@testing-library/react-native';
 
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
-import { HouseDrawPicSchema, HousePicRelRoomSchema, HousePicSchema } from '../core/localdb/LocalDbSchemas';
-import { Toast } from '../platform/toast';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { LocalDbHelper } from '../../core/localdb/LocalDbHelper';
+import { HouseDrawPicSchema, HousePicRelRoomSchema, HousePicSchema } from '../../core/localdb/LocalDbSchemas';
+import { Toast } from '../../platform/toast';
 import { HouseInspectPic } from './HouseInspectPic';
 
 const suite = gatewaySuite({ db: 'plan-screen' });

@@ -4,12 +4,12 @@
  */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { Constants } from '../core/constants/Constants';
-import { EventNames } from '../core/constants/EventNames';
-import { appStore } from '../core/user/AppStore';
-import { DeviceEvents } from '../platform/deviceEvents';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import { appStore } from '../../core/user/AppStore';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { HouseInspectPic } from './HouseInspectPic';
 
 const suite = gatewaySuite();

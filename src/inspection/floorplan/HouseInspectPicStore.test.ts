@@ -3,20 +3,20 @@
  * and on the local tables: what it asks, the floors and dots it takes, answers of a floor no
  * longer drawn, and 查验完成 on each outcome.
  */
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { roomProblem } from '../../test/problems';
-import { signedIn } from '../../test/signedIn';
-import { EventNames } from '../core/constants/EventNames';
-import { LoadingOverlay } from '../core/http/LoadingOverlay';
-import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { roomProblem } from '../../../test/problems';
+import { signedIn } from '../../../test/signedIn';
+import { EventNames } from '../../core/constants/EventNames';
+import { LoadingOverlay } from '../../core/http/LoadingOverlay';
+import { LocalDbHelper } from '../../core/localdb/LocalDbHelper';
 import {
   BatchRoomDotRecordSchema,
   HouseDrawPicSchema,
   HousePicRelRoomSchema,
   HousePicSchema,
-} from '../core/localdb/LocalDbSchemas';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
+} from '../../core/localdb/LocalDbSchemas';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
 import {
   cachedPicture,
   HouseInspectPicStoreClass,

@@ -8,18 +8,18 @@
  */
 import { createContext } from 'react';
 
-import type { Point } from '../core/CommonUtils';
-import { Constants } from '../core/constants/Constants';
-import { EventNames } from '../core/constants/EventNames';
-import { errorText } from '../core/errorText';
-import { LoadingOverlay } from '../core/http/LoadingOverlay';
-import type { LocalRow } from '../core/localdb/LocalDb';
-import { BaseStore } from '../core/store/BaseStore';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
-import { queryBasicDao } from '../offline/queryBasicDao';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { plainPath } from '../platform/fileSystemCore';
-import { Toast } from '../platform/toast';
+import type { Point } from '../../core/CommonUtils';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import { errorText } from '../../platform/errorText';
+import { LoadingOverlay } from '../../core/http/LoadingOverlay';
+import type { LocalRow } from '../../core/localdb/LocalDb';
+import { BaseStore } from '../../core/store/BaseStore';
+import { InspectionLocalDb } from '../../offline/InspectionLocalDb';
+import { queryBasicDao } from '../../offline/queryBasicDao';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { plainPath } from '../../platform/fileSystemCore';
+import { Toast } from '../../platform/toast';
 import {
   dotPath,
   dotPoint,

@@ -1,7 +1,7 @@
 /** The batch dot placement's one request: a house type's plan, asked by its id. */
-import { Constants } from '../core/constants/Constants';
-import { HttpClient, type ApiResponse } from '../core/http/HttpClient';
-import { withQuery } from '../core/http/requestPath';
+import { Constants } from '../../core/constants/Constants';
+import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
+import { withQuery } from '../../core/http/requestPath';
 
 export const HousePicApi = {
   /** The body is the id itself. */

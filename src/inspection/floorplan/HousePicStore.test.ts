@@ -1,4 +1,4 @@
-import { Toast } from '../platform/toast';
+import { Toast } from '../../platform/toast';
 import { areasOfImageJson, HousePicStoreClass } from './HousePicStore';
 
 const area = (id: string, x0: number) => ({

@@ -3,13 +3,13 @@
  * so far. Dots live only here; nothing stores or sends them. One object for the app's lifetime,
  * reset at each opening.
  */
-import type { Point } from '../core/CommonUtils';
-import { errorText } from '../core/errorText';
-import type { LocalRow } from '../core/localdb/LocalDb';
-import { BaseStore } from '../core/store/BaseStore';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
-import { Toast } from '../platform/toast';
-import { getHousePicByDb } from '../workorder/create/BaseDataDbAccess';
+import type { Point } from '../../core/CommonUtils';
+import { errorText } from '../../platform/errorText';
+import type { LocalRow } from '../../core/localdb/LocalDb';
+import { BaseStore } from '../../core/store/BaseStore';
+import { InspectionLocalDb } from '../../offline/InspectionLocalDb';
+import { Toast } from '../../platform/toast';
+import { getHousePicByDb } from '../../workorder/create/BaseDataDbAccess';
 import {
   dotPath,
   hitArea,

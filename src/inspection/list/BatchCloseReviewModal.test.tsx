@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { EventNames } from '../core/constants/EventNames';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
-import { WorkSheetApi } from '../workorder/list-detail/WorkSheetApi';
+import { EventNames } from '../../core/constants/EventNames';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
+import { WorkSheetApi } from '../../workorder/list-detail/WorkSheetApi';
 import { BatchCloseReviewModal, canClose, readyList, type BatchCloseOrder } from './BatchCloseReviewModal';
 import { InspectionIssueApi } from './InspectionIssueApi';
 

@@ -6,18 +6,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../core/constants/Constants';
-import { EventNames } from '../core/constants/EventNames';
-import { errorText } from '../core/errorText';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { BottomPopup } from '../platform/popup';
-import { Toast } from '../platform/toast';
-import { BottomTwoBtnChangeSure } from '../widget/BottomButtons';
-import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
-import { WorkSheetApi } from '../workorder/list-detail/WorkSheetApi';
-import type { Code } from '../workorder/list-detail/WorkOrderTypes';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import { errorText } from '../../platform/errorText';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { BottomPopup } from '../../platform/popup';
+import { Toast } from '../../platform/toast';
+import { BottomTwoBtnChangeSure } from '../../widget/BottomButtons';
+import { OptionPickerPopup, type PickerOption } from '../../widget/OptionPickerPopup';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
+import { WorkSheetApi } from '../../workorder/list-detail/WorkSheetApi';
+import type { Code } from '../../workorder/list-detail/WorkOrderTypes';
 import { InspectionIssueApi } from './InspectionIssueApi';
 
 export interface BatchCloseOrder {

@@ -3,9 +3,9 @@
  * problem categories of a building. Each hands the client's answer back unchanged; callers test
  * `resultCode` and catch failures themselves.
  */
-import { Constants } from '../core/constants/Constants';
-import { HttpClient, type ApiResponse } from '../core/http/HttpClient';
-import type { PageQuery, PageResult, WorkOrderRecord } from '../workorder/list-detail/WorkOrderTypes';
+import { Constants } from '../../core/constants/Constants';
+import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
+import type { PageQuery, PageResult, WorkOrderRecord } from '../../workorder/list-detail/WorkOrderTypes';
 
 const PARAM_PULL_DOWN = 'v1/app/getParamPullDownByBuildingId';
 

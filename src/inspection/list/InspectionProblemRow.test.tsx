@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Constants as C } from '../core/constants/Constants';
-import { Clipboard } from '../platform/clipboard';
-import { Toast } from '../platform/toast';
+import { Constants as C } from '../../core/constants/Constants';
+import { Clipboard } from '../../platform/clipboard';
+import { Toast } from '../../platform/toast';
 import {
   batchButtons,
   checkBoxShown,

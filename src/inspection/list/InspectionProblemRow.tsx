@@ -8,29 +8,29 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppConstants } from '../core/constants/AppConstants';
-import { CommonUtils } from '../core/CommonUtils';
-import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { UploadState } from '../offline/InspectionLocalDb';
-import { Clipboard } from '../platform/clipboard';
-import { Toast } from '../platform/toast';
-import { BUTTONVIEW_HEIGHT, SAFE_HEIGHT } from '../widget/DeviceMetrics';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
-import { CELL_STATUS_LOOKS, houseText, type Badge } from '../workorder/list-detail/WorkSheetBadges';
+import { AppConstants } from '../../core/constants/AppConstants';
+import { CommonUtils } from '../../core/CommonUtils';
+import { Constants } from '../../core/constants/Constants';
+import { errorText } from '../../platform/errorText';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { UploadState } from '../../offline/InspectionLocalDb';
+import { Clipboard } from '../../platform/clipboard';
+import { Toast } from '../../platform/toast';
+import { BUTTONVIEW_HEIGHT, SAFE_HEIGHT } from '../../widget/DeviceMetrics';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
+import { CELL_STATUS_LOOKS, houseText, type Badge } from '../../workorder/list-detail/WorkSheetBadges';
 import {
   transitionStatusMapName,
   worksheetStatusMapName,
-} from '../workorder/list-detail/WorkSheetStatusNames';
-import { BADGE_COLOURS, WorkSheetStyles } from '../workorder/list-detail/WorkSheetStyles';
+} from '../../workorder/list-detail/WorkSheetStatusNames';
+import { BADGE_COLOURS, WorkSheetStyles } from '../../workorder/list-detail/WorkSheetStyles';
 import {
   codeText,
   noTransition,
   type Code,
   type WorkOrderRecord,
-} from '../workorder/list-detail/WorkOrderTypes';
+} from '../../workorder/list-detail/WorkOrderTypes';
 
 /** A gateway work order, or a queued row (which alone carries `isUpload`). */
 export type ProblemRow = WorkOrderRecord & {

@@ -1,7 +1,7 @@
 /** The two problem-list stores against the local gateway's inspection project, over real HTTP. */
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { until } from '../../test/until';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { until } from '../../../test/until';
 import { InspectionIssueApi } from './InspectionIssueApi';
 import { buildingOfflineReq, buildingQuery, ysQuestionListStore } from './YSQuestionListStore';
 import { roomOfflineReq, roomQuery, ysQuestionListRoomStore } from './YSQuestionListRoomStore';

@@ -1,12 +1,12 @@
 /** The building problem list as its host shows it, against the local gateway's inspection project. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { until } from '../../test/until';
-import { EventNames } from '../core/constants/EventNames';
-import { appStore } from '../core/user/AppStore';
-import { DeviceEvents } from '../platform/deviceEvents';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { until } from '../../../test/until';
+import { EventNames } from '../../core/constants/EventNames';
+import { appStore } from '../../core/user/AppStore';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { YSQuestionListScreen } from './YSQuestionListScreen';
 
 const suite = gatewaySuite();

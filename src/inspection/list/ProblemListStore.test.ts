@@ -3,16 +3,16 @@
  * the offline list read from the upload queue on the real database engines. The gateway's answers
  * are resolved by hand here where their order matters.
  */
-import { roomProblem } from '../../test/problems';
-import { engines } from '../../test/engines';
-import { queueProblem } from '../../test/queueRows';
-import { until } from '../../test/until';
-import { AuthUtil, type UserInfo } from '../core/AuthUtil';
-import type { ApiResponse } from '../core/http/HttpClient';
-import { LocalDb } from '../core/localdb/LocalDb';
-import { InspectionLocalDb, UploadState } from '../offline/InspectionLocalDb';
-import { Toast } from '../platform/toast';
-import type { PageResult } from '../workorder/list-detail/WorkOrderTypes';
+import { roomProblem } from '../../../test/problems';
+import { engines } from '../../../test/engines';
+import { queueProblem } from '../../../test/queueRows';
+import { until } from '../../../test/until';
+import { AuthUtil, type UserInfo } from '../../core/AuthUtil';
+import type { ApiResponse } from '../../core/http/HttpClient';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import { InspectionLocalDb, UploadState } from '../../offline/InspectionLocalDb';
+import { Toast } from '../../platform/toast';
+import type { PageResult } from '../../workorder/list-detail/WorkOrderTypes';
 import { InspectionIssueApi, type IssueQuery } from './InspectionIssueApi';
 import type { ProblemRow } from './InspectionProblemRow';
 import { buildingOfflineReq, buildingQuery, ysQuestionListStore } from './YSQuestionListStore';

@@ -5,13 +5,13 @@
  * asked for only when no load is on its way and counts as loaded once its rows are in. The ticks
  * go whenever the rows are replaced.
  */
-import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
-import { BaseStore } from '../core/store/BaseStore';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
-import { queuedBy, sessionUserId } from '../offline/UploadManager';
-import { Toast } from '../platform/toast';
-import { PagedList } from '../workorder/list-detail/ListLoads';
+import { Constants } from '../../core/constants/Constants';
+import { errorText } from '../../platform/errorText';
+import { BaseStore } from '../../core/store/BaseStore';
+import { InspectionLocalDb } from '../../offline/InspectionLocalDb';
+import { queuedBy, sessionUserId } from '../../offline/UploadManager';
+import { Toast } from '../../platform/toast';
+import { PagedList } from '../../workorder/list-detail/ListLoads';
 import { InspectionIssueApi, type IssueQuery } from './InspectionIssueApi';
 import type { ProblemRow } from './InspectionProblemRow';
 

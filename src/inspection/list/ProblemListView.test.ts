@@ -1,4 +1,4 @@
-import { Constants as C } from '../core/constants/Constants';
+import { Constants as C } from '../../core/constants/Constants';
 import { batchCloseOrders, batchCloseShown, searchShown } from './ProblemListView';
 
 const none = { permission_fh: [] as string[], permission_zzjf: [] as string[] };

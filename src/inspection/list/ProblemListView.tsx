@@ -7,23 +7,23 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../core/constants/Constants';
-import { EventNames } from '../core/constants/EventNames';
-import { errorText } from '../core/errorText';
-import { AppStore } from '../core/user/AppStore';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
-import { UploadManager } from '../offline/UploadManager';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Network } from '../platform/network';
-import { Toast } from '../platform/toast';
-import { ConfirmModal } from '../widget/ConfirmModal';
-import { BUTTONVIEW_HEIGHT, SAFE_HEIGHT } from '../widget/DeviceMetrics';
-import { FlatListEmpty } from '../widget/FlatListEmpty';
-import { globalStyles } from '../widget/globalStyles';
-import { ListFooter } from '../widget/ListFooter';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { SearchView } from '../widget/SearchView';
-import { theme } from '../widget/theme';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import { errorText } from '../../platform/errorText';
+import { AppStore } from '../../core/user/AppStore';
+import { InspectionLocalDb } from '../../offline/InspectionLocalDb';
+import { UploadManager } from '../../offline/UploadManager';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Network } from '../../platform/network';
+import { Toast } from '../../platform/toast';
+import { ConfirmModal } from '../../widget/ConfirmModal';
+import { BUTTONVIEW_HEIGHT, SAFE_HEIGHT } from '../../widget/DeviceMetrics';
+import { FlatListEmpty } from '../../widget/FlatListEmpty';
+import { globalStyles } from '../../widget/globalStyles';
+import { ListFooter } from '../../widget/ListFooter';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { SearchView } from '../../widget/SearchView';
+import { theme } from '../../widget/theme';
 import { BatchCloseReviewModal, type BatchCloseOrder } from './BatchCloseReviewModal';
 import {
   CheckMark,
@@ -34,7 +34,7 @@ import {
   type ProblemRow,
 } from './InspectionProblemRow';
 import { PROBLEM_TABS, type ProblemListStore } from './ProblemListStore';
-import { SegmentTabBar } from './SegmentTabBar';
+import { SegmentTabBar } from '../SegmentTabBar';
 
 const C = Constants;
 const UPLOAD_MS = 10_000;

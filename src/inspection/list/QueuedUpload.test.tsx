@@ -4,17 +4,17 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { roomProblem } from '../../test/problems';
-import { queuedRow, queueProblem } from '../../test/queueRows';
-import { signedIn } from '../../test/signedIn';
-import { until } from '../../test/until';
-import { EventNames } from '../core/constants/EventNames';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
-import { UploadManager } from '../offline/UploadManager';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Network } from '../platform/network';
-import { Toast } from '../platform/toast';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { roomProblem } from '../../../test/problems';
+import { queuedRow, queueProblem } from '../../../test/queueRows';
+import { signedIn } from '../../../test/signedIn';
+import { until } from '../../../test/until';
+import { EventNames } from '../../core/constants/EventNames';
+import { InspectionLocalDb } from '../../offline/InspectionLocalDb';
+import { UploadManager } from '../../offline/UploadManager';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Network } from '../../platform/network';
+import { Toast } from '../../platform/toast';
 import { YSQuestionRoomListScreen } from './YSQuestionRoomListScreen';
 
 const suite = gatewaySuite({ db: 'queued-upload' });

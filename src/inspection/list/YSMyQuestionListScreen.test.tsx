@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { APP_STATE_DEFAULTS, appStore } from '../core/user/AppStore';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
-import type { WorkOrderRecord } from '../workorder/list-detail/WorkOrderTypes';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { APP_STATE_DEFAULTS, appStore } from '../../core/user/AppStore';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
+import type { WorkOrderRecord } from '../../workorder/list-detail/WorkOrderTypes';
 import {
   batchButtonsOf,
   batchTarget,

@@ -7,23 +7,23 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AppConstants } from '../core/constants/AppConstants';
-import { Constants } from '../core/constants/Constants';
-import { EventNames } from '../core/constants/EventNames';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { AppStore } from '../core/user/AppStore';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
-import { BUTTONVIEW_HEIGHT, SAFE_HEIGHT } from '../widget/DeviceMetrics';
-import { FlatListEmpty } from '../widget/FlatListEmpty';
-import { globalStyles } from '../widget/globalStyles';
-import { ListFooter } from '../widget/ListFooter';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { SearchView } from '../widget/SearchView';
-import { theme } from '../widget/theme';
-import { workSheetCell } from '../workorder/list-detail/WorkSheetCell';
-import type { WorkOrderRecord } from '../workorder/list-detail/WorkOrderTypes';
-import { SegmentTabBar } from './SegmentTabBar';
+import { AppConstants } from '../../core/constants/AppConstants';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { AppStore } from '../../core/user/AppStore';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
+import { BUTTONVIEW_HEIGHT, SAFE_HEIGHT } from '../../widget/DeviceMetrics';
+import { FlatListEmpty } from '../../widget/FlatListEmpty';
+import { globalStyles } from '../../widget/globalStyles';
+import { ListFooter } from '../../widget/ListFooter';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { SearchView } from '../../widget/SearchView';
+import { theme } from '../../widget/theme';
+import { workSheetCell } from '../../workorder/list-detail/WorkSheetCell';
+import type { WorkOrderRecord } from '../../workorder/list-detail/WorkOrderTypes';
+import { SegmentTabBar } from '../SegmentTabBar';
 import {
   MY_QUESTION_LIST_DEFAULTS,
   modeParams,
@@ -126,8 +126,8 @@ export function showBatchApproval(
   );
 }
 
-const TICK_YES = require('../img/ys/icon_gouxuan_yes.png');
-const TICK_NO = require('../img/ys/icon_gouxuan_no.png');
+const TICK_YES = require('../../img/ys/icon_gouxuan_yes.png');
+const TICK_NO = require('../../img/ys/icon_gouxuan_no.png');
 
 export const YSMyQuestionListScreen = observer(function YSMyQuestionListScreen({
   navigation,

@@ -1,8 +1,8 @@
 /** The my-work-orders store against the local gateway's work-order list. */
 import { waitFor } from '@testing-library/react-native';
 
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
 import {
   MY_QUESTION_LIST_DEFAULTS,
   modeParams,

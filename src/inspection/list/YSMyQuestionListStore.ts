@@ -3,12 +3,12 @@
  * user, of every order type but the whistle and group orders, with the ticked rows of the batch
  * bar. One instance lives as long as the app; the screen resets it whenever it opens.
  */
-import { CommonUtils } from '../core/CommonUtils';
-import { BaseStore } from '../core/store/BaseStore';
-import { storeContext } from '../core/store/storeContext';
-import { Toast } from '../platform/toast';
-import { PagedList } from '../workorder/list-detail/ListLoads';
-import type { WorkOrderRecord } from '../workorder/list-detail/WorkOrderTypes';
+import { CommonUtils } from '../../core/CommonUtils';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
+import { Toast } from '../../platform/toast';
+import { PagedList } from '../../workorder/list-detail/ListLoads';
+import type { WorkOrderRecord } from '../../workorder/list-detail/WorkOrderTypes';
 import { InspectionIssueApi } from './InspectionIssueApi';
 
 export interface MyQuestionParams {

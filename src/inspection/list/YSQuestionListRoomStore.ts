@@ -1,6 +1,6 @@
 /** The room problem list's store: one instance for the app, registered under its own key. */
-import { Constants } from '../core/constants/Constants';
-import { storeContext } from '../core/store/storeContext';
+import { Constants } from '../../core/constants/Constants';
+import { storeContext } from '../../core/store/storeContext';
 import type { IssueQuery } from './InspectionIssueApi';
 import {
   EMPTY_ISSUE_QUERY,

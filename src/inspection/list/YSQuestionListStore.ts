@@ -1,6 +1,6 @@
 /** The building problem list's store: one instance for the app, reached through its context. */
-import { Constants } from '../core/constants/Constants';
-import { storeContext } from '../core/store/storeContext';
+import { Constants } from '../../core/constants/Constants';
+import { storeContext } from '../../core/store/storeContext';
 import type { IssueQuery } from './InspectionIssueApi';
 import {
   EMPTY_ISSUE_QUERY,

@@ -5,10 +5,10 @@
  */
 import { useContext } from 'react';
 
-import { EventNames } from '../core/constants/EventNames';
-import { codeText } from '../workorder/list-detail/WorkOrderTypes';
+import { EventNames } from '../../core/constants/EventNames';
+import { codeText } from '../../workorder/list-detail/WorkOrderTypes';
 import { listValues, ProblemListView, type ProblemListHostProps } from './ProblemListView';
-import { onlineFlag } from './onlineFlag';
+import { onlineFlag } from '../onlineFlag';
 import {
   roomOfflineReq,
   roomQuery,

@@ -6,22 +6,26 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { afterInteractions } from '../platform/afterInteractions';
-import { Toast } from '../platform/toast';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
-import { NoBatchDataView } from './NoBatchDataView';
-import { readOfflineBatches, type BatchWithBuildings, type OfflineBatches } from './OfflineBatchListStore';
+import { Constants } from '../../core/constants/Constants';
+import { errorText } from '../../platform/errorText';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { afterInteractions } from '../../platform/afterInteractions';
+import { Toast } from '../../platform/toast';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
+import { NoBatchDataView } from '../batch/NoBatchDataView';
+import {
+  readOfflineBatches,
+  type BatchWithBuildings,
+  type OfflineBatches,
+} from '../batch/OfflineBatchListStore';
 
 const STAGE_ID = '1386958741424480258';
 const BATCH_TYPE = Constants.BIZ_INSPECTION_SPLITTING;
 
-const ARROW_UP = require('../img/ys/arrow_up.png');
-const ARROW_DOWN = require('../img/ys/arrow_down.png');
-const ARROW_RIGHT = require('../img/ys/arrow_right.png');
+const ARROW_UP = require('../../img/ys/arrow_up.png');
+const ARROW_DOWN = require('../../img/ys/arrow_down.png');
+const ARROW_RIGHT = require('../../img/ys/arrow_right.png');
 
 const LOADING_MS = 10_000;
 

@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../core/navigation/routes';
-import { FlatListEmpty } from '../widget/FlatListEmpty';
-import { globalStyles } from '../widget/globalStyles';
-import { IconFont } from '../widget/IconFont';
-import { ListFooter } from '../widget/ListFooter';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { SearchView } from '../widget/SearchView';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { FlatListEmpty } from '../../widget/FlatListEmpty';
+import { globalStyles } from '../../widget/globalStyles';
+import { IconFont } from '../../widget/IconFont';
+import { ListFooter } from '../../widget/ListFooter';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { SearchView } from '../../widget/SearchView';
 import { PlanListStore } from './PlanListStore';
 
 /** The label and colours of a plan's or a stage's status. */

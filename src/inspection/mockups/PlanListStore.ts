@@ -2,18 +2,12 @@
  * Inspection plans on sample data: the list shows its three sample plans; its paged load exists
  * but nothing calls it yet.
  */
-import { BaseStore } from '../core/store/BaseStore';
-import { storeContext } from '../core/store/storeContext';
-import { Toast } from '../platform/toast';
-import { PagedList } from '../workorder/list-detail/ListLoads';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
+import { Toast } from '../../platform/toast';
+import { PagedList } from '../../workorder/list-detail/ListLoads';
 import { PlanListApi } from './PlanListApi';
-
-export interface PlanRow {
-  planName: string;
-  /** 0 未开始, 1 进行中, anything else 已结束. */
-  status: number;
-  endTime: string;
-}
+import type { PlanRow } from './PlanTypes';
 
 export interface PlanListState {
   params: { pageNum: number; pageSize: number; searchKey: string };

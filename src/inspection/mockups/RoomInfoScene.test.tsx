@@ -1,8 +1,8 @@
 /** The dot mock-ups: a tap on a disc is the disc's own, any other tap on AddPointScene adds a point. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { scaleFor } from './FloorPlanGeometry';
-import { FloorPlanLayer } from './FloorPlanLayer';
+import { scaleFor } from '../floorplan/FloorPlanGeometry';
+import { FloorPlanLayer } from '../floorplan/FloorPlanLayer';
 import { AddPointScene, onDisc, planBoxSize, RoomInfoScene } from './RoomInfoScene';
 import { RoomInfoStore } from './RoomInfoStore';
 

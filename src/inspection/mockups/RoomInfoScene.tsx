@@ -8,15 +8,15 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Point } from '../core/CommonUtils';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { scaleSizeW, windowMetrics } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
-import { scaleFor } from './FloorPlanGeometry';
-import { FloorPlanLayer, type PlanShape } from './FloorPlanLayer';
+import type { Point } from '../../core/CommonUtils';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { scaleSizeW, windowMetrics } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
+import { scaleFor } from '../floorplan/FloorPlanGeometry';
+import { FloorPlanLayer, type PlanShape } from '../floorplan/FloorPlanLayer';
 import { RoomInfoStore } from './RoomInfoStore';
 
-const SAMPLE_PLAN = require('../img/public/pic-quesheng.png');
+const SAMPLE_PLAN = require('../../img/public/pic-quesheng.png');
 const GREEN = '#00AA55';
 const RED = '#FF3333';
 

@@ -1,6 +1,6 @@
 /** The points of the floor-plan dot mock-ups: stored points and the points added by taps. */
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Point } from '../core/CommonUtils';
+import type { Point } from '../../core/CommonUtils';
 
 export interface RoomInfoData {
   /** Stored points, green on both screens. */

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IconFont } from '../widget/IconFont';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
+import { IconFont } from '../../widget/IconFont';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { SAMPLE_PLAN_NAME } from './PlanListStore';
 import { StatusBadge } from './PlanListScreen';
 import { StageStore } from './StageStore';

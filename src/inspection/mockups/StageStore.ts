@@ -1,6 +1,6 @@
 /** The stages of an inspection plan, on sample data. */
-import { BaseStore } from '../core/store/BaseStore';
-import { storeContext } from '../core/store/storeContext';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
 
 export interface StageRow {
   stageName: string;

@@ -4,8 +4,8 @@
  */
 import { StyleSheet } from 'react-native';
 
-import { Constants } from '../core/constants/Constants';
-import { OperationSheet } from '../workorder/list-detail/PopupParts';
+import { Constants } from '../../core/constants/Constants';
+import { OperationSheet } from '../../workorder/list-detail/PopupParts';
 
 /** The entries in order; several share a code, so the caller cannot tell them apart. */
 export const OPERATE_ENTRIES: readonly { text: string; code: string }[] = [

@@ -3,8 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../core/navigation/routes';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 
 const ROWS = [
   { label: '责任单位', value: '澜屿建设工程有限公司' },
@@ -12,7 +12,7 @@ const ROWS = [
   { label: '维修单位', value: '陈师傅' },
 ];
 
-const ARROW = require('../img/ys/arrow_right.png');
+const ARROW = require('../../img/ys/arrow_right.png');
 
 export function YSBatchDispatchScreen({
   navigation,

@@ -1,7 +1,7 @@
 /** A sample query and list of the batch dispatch page, which the page does not show yet. */
-import { Constants } from '../core/constants/Constants';
-import { BaseStore } from '../core/store/BaseStore';
-import { storeContext } from '../core/store/storeContext';
+import { Constants } from '../../core/constants/Constants';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
 
 export interface BatchDispatchState {
   params: { pageNum: number; pageSize: number; orderType: string };

@@ -9,7 +9,7 @@ import {
   submitRefusal,
   type InspectionEntryParams,
 } from './InspectionProblem';
-import { PICKED_QUESTION } from '../../test/inspectionEntry';
+import { PICKED_QUESTION } from '../../../test/inspectionEntry';
 
 const DOT = {
   path: 'M1,2',

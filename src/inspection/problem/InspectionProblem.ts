@@ -3,11 +3,11 @@
  * "v1/yfBatchQuestion/createYfOrder" (and kept as the offline queue row's `uploadJson`), and the
  * media list of an offline problem with paths relative to the temporary directory.
  */
-import { Constants } from '../core/constants/Constants';
-import type { InspectionDot } from '../offline/InspectionLocalDb';
-import type { InspectionProblem } from '../offline/InspectionQuestionApi';
-import type { PositionPartClass } from '../workorder/create/QuestionFastSelectStore';
-import { fileListOf } from '../workorder/create/WorkOrderCreateRequest';
+import { Constants } from '../../core/constants/Constants';
+import type { InspectionDot } from '../../offline/InspectionLocalDb';
+import type { InspectionProblem } from '../../offline/InspectionQuestionApi';
+import type { PositionPartClass } from '../../workorder/create/QuestionFastSelectStore';
+import { fileListOf } from '../../workorder/create/WorkOrderCreateRequest';
 
 export type { InspectionProblem };
 

@@ -3,18 +3,18 @@
  * its engines: the online post with its events and toasts, the offline queue and dot rows, and the
  * handover post.
  */
-import { engines } from '../../test/engines';
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { GATEWAY_ROOM, GATEWAY_ROOMS, PICKED_QUESTION } from '../../test/inspectionEntry';
-import { storedProblems } from '../../test/problems';
-import { AuthUtil } from '../core/AuthUtil';
-import { EventNames } from '../core/constants/EventNames';
-import { LocalDb } from '../core/localdb/LocalDb';
-import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
-import { InspectionLocalDb, type InspectionDot } from '../offline/InspectionLocalDb';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
+import { engines } from '../../../test/engines';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { GATEWAY_ROOM, GATEWAY_ROOMS, PICKED_QUESTION } from '../../../test/inspectionEntry';
+import { storedProblems } from '../../../test/problems';
+import { AuthUtil } from '../../core/AuthUtil';
+import { EventNames } from '../../core/constants/EventNames';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import { LocalDbHelper } from '../../core/localdb/LocalDbHelper';
+import { InspectionLocalDb, type InspectionDot } from '../../offline/InspectionLocalDb';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
 import { inspectOf, onlineBodyOf, problemBodyOf, type InspectionEntryParams } from './InspectionProblem';
 import {
   CACHED,

@@ -3,29 +3,29 @@
  * its post online or its place in the offline queue (with its dot), the base of an offline problem,
  * the handover record and its post, and the look-ups these screens make.
  */
-import { AuthUtil } from '../core/AuthUtil';
-import { Constants } from '../core/constants/Constants';
-import { EventNames } from '../core/constants/EventNames';
-import { errorText } from '../core/errorText';
-import type { ApiResponse } from '../core/http/HttpClient';
-import { LocalDb, type LocalRow } from '../core/localdb/LocalDb';
-import { BaseStore, deepCopy } from '../core/store/BaseStore';
-import { storeContext } from '../core/store/storeContext';
-import { InspectionLocalDb, type InspectionDot } from '../offline/InspectionLocalDb';
-import { InspectionQuestionApi } from '../offline/InspectionQuestionApi';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { KeptFile } from '../platform/keptFile';
-import { Toast } from '../platform/toast';
+import { AuthUtil } from '../../core/AuthUtil';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import { errorText } from '../../platform/errorText';
+import type { ApiResponse } from '../../core/http/HttpClient';
+import { LocalDb, type LocalRow } from '../../core/localdb/LocalDb';
+import { BaseStore, deepCopy } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
+import { InspectionLocalDb, type InspectionDot } from '../../offline/InspectionLocalDb';
+import { InspectionQuestionApi } from '../../offline/InspectionQuestionApi';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { KeptFile } from '../../platform/keptFile';
+import { Toast } from '../../platform/toast';
 import {
   getDepartmentSingleByDb,
   getHousePicPositionsByDb,
   getPartRelateQuestionsByDb,
-} from '../workorder/create/BaseDataDbAccess';
+} from '../../workorder/create/BaseDataDbAccess';
 import {
   QuestionSelectApi,
   type QuestionSetting,
   type QuestionSettingQuery,
-} from '../workorder/create/QuestionSelectApi';
+} from '../../workorder/create/QuestionSelectApi';
 import {
   postedBodyOf,
   type InspectionProblem,

@@ -2,8 +2,8 @@
  * The category request of the picker's store over real HTTP: the gateway's categories replace the
  * sample list, a refusal keeps it, and malformed entries of an answer are left out.
  */
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
 import { questionTypeStore as store, SAMPLE_TYPE_LIST } from './QuestionTypeStore';
 
 const suite = gatewaySuite();

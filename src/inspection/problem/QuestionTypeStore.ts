@@ -2,11 +2,11 @@
  * The problem categories of the category picker, with the chosen category and problem text. It
  * holds a built-in sample list and is never reset, so a choice stays chosen on the next showing.
  */
-import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
-import { BaseStore } from '../core/store/BaseStore';
-import { storeContext } from '../core/store/storeContext';
-import { InspectionIssueApi } from './InspectionIssueApi';
+import { Constants } from '../../core/constants/Constants';
+import { errorText } from '../../platform/errorText';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
+import { InspectionIssueApi } from '../list/InspectionIssueApi';
 
 export interface QuestionGroup {
   des: string;

@@ -4,17 +4,17 @@
  */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomPopup } from '../platform/popup';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
+import { BottomPopup } from '../../platform/popup';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
 
 export const SAVED_ONLINE = '提交成功';
 export const SAVED_OFFLINE = '暂无网络，已保存至本地 网络恢复时自动上传';
 export const CONTINUE = '继续添加问题';
 
 const PICTURES = {
-  '1': require('../assets/icon_success.png') as number,
-  '2': require('../assets/icon_shibai.png') as number,
+  '1': require('../../assets/icon_success.png') as number,
+  '2': require('../../assets/icon_shibai.png') as number,
 };
 const TEXTS = { '1': SAVED_ONLINE, '2': SAVED_OFFLINE };
 

@@ -4,27 +4,27 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { GATEWAY_ROOM, PICKED_QUESTION } from '../../test/inspectionEntry';
-import { signedIn } from '../../test/signedIn';
-import { AuthUtil } from '../core/AuthUtil';
-import { EventNames } from '../core/constants/EventNames';
-import { LocalDb } from '../core/localdb/LocalDb';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
-import { BackHandler } from '../platform/backHandler';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { ScanImagesModal } from '../widget/ScanImagesModal';
-import { questionFastSelectStore } from '../workorder/create/QuestionFastSelectStore';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { GATEWAY_ROOM, PICKED_QUESTION } from '../../../test/inspectionEntry';
+import { signedIn } from '../../../test/signedIn';
+import { AuthUtil } from '../../core/AuthUtil';
+import { EventNames } from '../../core/constants/EventNames';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import { InspectionLocalDb } from '../../offline/InspectionLocalDb';
+import { BackHandler } from '../../platform/backHandler';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { ScanImagesModal } from '../../widget/ScanImagesModal';
+import { questionFastSelectStore } from '../../workorder/create/QuestionFastSelectStore';
 import { inspectionQuestionStore as store } from './InspectionQuestionStore';
 import { SAVED_OFFLINE } from './SubmitResultModal';
-import { GO_TO_BUILDING_LIST } from './YSHouseMainScreen';
+import { GO_TO_BUILDING_LIST } from '../room/YSHouseMainScreen';
 import {
   EVENT_UNSAVED_DOT_LEFT,
   positionNotSet,
   positionNotStored,
   YSInputQuestionScreen,
 } from './YSInputQuestionScreen';
-import { GO_TO_HOUSE_LIST } from './HouseInspectMain';
+import { GO_TO_HOUSE_LIST } from '../room/HouseInspectMain';
 
 const suite = gatewaySuite({ db: 'entry-screen' });
 

@@ -7,24 +7,27 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AuthUtil } from '../core/AuthUtil';
-import { CommonUtils } from '../core/CommonUtils';
-import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
-import { EventNames } from '../core/constants/EventNames';
-import type { RootStackParamList } from '../core/navigation/routes';
-import type { InspectionDot } from '../offline/InspectionLocalDb';
-import { queryBasicDao } from '../offline/queryBasicDao';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
-import { BottomOneBtn } from '../widget/BottomButtons';
-import { IconFont } from '../widget/IconFont';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
-import { uploadPics } from '../workorder/create/uploadPics';
-import { QuestionFastSelectStore, type PositionPartClass } from '../workorder/create/QuestionFastSelectStore';
-import { QuestionSelectApi } from '../workorder/create/QuestionSelectApi';
-import { useAttachmentPicking } from '../workorder/operations/useAttachmentPicking';
+import { AuthUtil } from '../../core/AuthUtil';
+import { CommonUtils } from '../../core/CommonUtils';
+import { Constants } from '../../core/constants/Constants';
+import { errorText } from '../../platform/errorText';
+import { EventNames } from '../../core/constants/EventNames';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import type { InspectionDot } from '../../offline/InspectionLocalDb';
+import { queryBasicDao } from '../../offline/queryBasicDao';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
+import { BottomOneBtn } from '../../widget/BottomButtons';
+import { IconFont } from '../../widget/IconFont';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
+import { uploadPics } from '../../workorder/create/uploadPics';
+import {
+  QuestionFastSelectStore,
+  type PositionPartClass,
+} from '../../workorder/create/QuestionFastSelectStore';
+import { QuestionSelectApi } from '../../workorder/create/QuestionSelectApi';
+import { useAttachmentPicking } from '../../workorder/operations/useAttachmentPicking';
 import {
   inspectOf,
   isCommon,
@@ -39,9 +42,9 @@ import {
 import { InspectionQuestionStore } from './InspectionQuestionStore';
 import { PositionSelectPopup } from './PositionSelectPopup';
 import { SubmitResultModal } from './SubmitResultModal';
-import { GO_TO_BUILDING_LIST } from './YSHouseMainScreen';
-import { GO_TO_HOUSE_LIST } from './HouseInspectMain';
-import { onlineFlag } from './onlineFlag';
+import { GO_TO_BUILDING_LIST } from '../room/YSHouseMainScreen';
+import { GO_TO_HOUSE_LIST } from '../room/HouseInspectMain';
+import { onlineFlag } from '../onlineFlag';
 
 type Props = StackScreenProps<RootStackParamList, 'YSInputQuestionScreen'>;
 

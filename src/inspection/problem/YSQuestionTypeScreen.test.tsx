@@ -5,7 +5,7 @@
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Toast } from '../platform/toast';
+import { Toast } from '../../platform/toast';
 import { questionTypeStore as store, SAMPLE_TYPE_LIST } from './QuestionTypeStore';
 import { YSQuestionTypeScreen } from './YSQuestionTypeScreen';
 

@@ -7,10 +7,10 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Toast } from '../platform/toast';
-import { IconFont } from '../widget/IconFont';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
+import { Toast } from '../../platform/toast';
+import { IconFont } from '../../widget/IconFont';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
 import { chosenGroups, QuestionTypeStore } from './QuestionTypeStore';
 
 const BLUE = '#1861F2';

@@ -1,8 +1,8 @@
 /** The room grid's requests: the floors and rooms of one batch building. */
-import { Constants } from '../core/constants/Constants';
-import { HttpClient, type ApiResponse } from '../core/http/HttpClient';
-import { withQuery } from '../core/http/requestPath';
-import type { BatchRoomRecord, FloorInfoRecord } from './FloorRoomGroup';
+import { Constants } from '../../core/constants/Constants';
+import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
+import { withQuery } from '../../core/http/requestPath';
+import type { BatchRoomRecord, FloorInfoRecord } from '../FloorRoomGroup';
 
 export interface BatchRoomListData {
   floorInfoRespDtoList?: FloorInfoRecord[];

@@ -8,17 +8,17 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../core/constants/Constants';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { Tabs, type TabsHandle } from '../widget/TabPagerView';
-import { theme } from '../widget/theme';
-import { BoxTabBar } from './BoxTabBar';
-import { onlineFlag } from './onlineFlag';
-import { text } from './FloorRoomGroup';
-import { HouseInspectPic } from './HouseInspectPic';
-import { YSQuestionRoomListScreen } from './YSQuestionRoomListScreen';
+import { Constants } from '../../core/constants/Constants';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { Tabs, type TabsHandle } from '../../widget/TabPagerView';
+import { theme } from '../../widget/theme';
+import { BoxTabBar } from '../BoxTabBar';
+import { onlineFlag } from '../onlineFlag';
+import { text } from '../FloorRoomGroup';
+import { HouseInspectPic } from '../floorplan/HouseInspectPic';
+import { YSQuestionRoomListScreen } from '../list/YSQuestionRoomListScreen';
 
 /** Sent by the problem entry when the user leaves its result popup after saving a room's problem. */
 export const GO_TO_HOUSE_LIST = 'goToHouseList';

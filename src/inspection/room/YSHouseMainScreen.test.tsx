@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 
-import { AuthUtil } from '../core/AuthUtil';
-import { APP_STATE_DEFAULTS, appStore } from '../core/user/AppStore';
-import { DeviceEvents } from '../platform/deviceEvents';
+import { AuthUtil } from '../../core/AuthUtil';
+import { APP_STATE_DEFAULTS, appStore } from '../../core/user/AppStore';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { GO_TO_BUILDING_LIST, YSHouseMainScreen } from './YSHouseMainScreen';
 
 const mockHanded: { room: Record<string, unknown>[]; question: Record<string, unknown>[] } = {
@@ -18,7 +18,7 @@ jest.mock('./YSRoomListScreen', () => ({
     return <MockText>grid body</MockText>;
   },
 }));
-jest.mock('./YSQuestionListScreen', () => ({
+jest.mock('../list/YSQuestionListScreen', () => ({
   YSQuestionListScreen: (props: Record<string, unknown>) => {
     mockHanded.question.push(props);
     return <MockText>problem body</MockText>;

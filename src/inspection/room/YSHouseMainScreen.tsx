@@ -7,19 +7,19 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthUtil } from '../core/AuthUtil';
-import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
-import { LOADING_DEFAULT_TEXT } from '../core/http/LoadingOverlay';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { AppStore, type AppState } from '../core/user/AppStore';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
-import { Tabs, type TabsHandle } from '../widget/TabPagerView';
-import { theme } from '../widget/theme';
-import { BoxTabBar } from './BoxTabBar';
-import { onlineFlag } from './onlineFlag';
-import { YSQuestionListScreen } from './YSQuestionListScreen';
+import { AuthUtil } from '../../core/AuthUtil';
+import { Constants } from '../../core/constants/Constants';
+import { errorText } from '../../platform/errorText';
+import { LOADING_DEFAULT_TEXT } from '../../core/http/LoadingOverlay';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { AppStore, type AppState } from '../../core/user/AppStore';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
+import { Tabs, type TabsHandle } from '../../widget/TabPagerView';
+import { theme } from '../../widget/theme';
+import { BoxTabBar } from '../BoxTabBar';
+import { onlineFlag } from '../onlineFlag';
+import { YSQuestionListScreen } from '../list/YSQuestionListScreen';
 import { YSRoomListScreen } from './YSRoomListScreen';
 
 /** Sent by the problem entry after a problem over several rooms: show the building's problems. */

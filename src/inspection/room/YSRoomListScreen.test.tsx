@@ -1,14 +1,14 @@
 /** The room grid over the downloaded rooms on both SQLite engines: units, filter, counts, taps, reloads. */
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { engines } from '../../test/engines';
-import { EventNames } from '../core/constants/EventNames';
-import { LocalDb } from '../core/localdb/LocalDb';
-import { appStore } from '../core/user/AppStore';
-import { BaseDataSaver } from '../offline/BaseDataSaver';
-import { DeviceEvents } from '../platform/deviceEvents';
-import type { SqliteEngine } from '../platform/sqliteCore';
-import { Toast } from '../platform/toast';
+import { engines } from '../../../test/engines';
+import { EventNames } from '../../core/constants/EventNames';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import { appStore } from '../../core/user/AppStore';
+import { BaseDataSaver } from '../../offline/BaseDataSaver';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import type { SqliteEngine } from '../../platform/sqliteCore';
+import { Toast } from '../../platform/toast';
 import { YSRoomListScreen, type RoomGridInputs } from './YSRoomListScreen';
 import { NO_STORED_ROOMS, YSRoomListStore } from './YSRoomListStore';
 

@@ -9,27 +9,27 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../core/constants/Constants';
-import { EventNames } from '../core/constants/EventNames';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { AppStore } from '../core/user/AppStore';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { Toast } from '../platform/toast';
-import { BottomOneBtn } from '../widget/BottomButtons';
-import { DEVICE_WIDTH } from '../widget/DeviceMetrics';
-import { CheckIcon, OpenCloseIcon } from '../widget/icons';
-import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
+import { Constants } from '../../core/constants/Constants';
+import { EventNames } from '../../core/constants/EventNames';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { AppStore } from '../../core/user/AppStore';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { Toast } from '../../platform/toast';
+import { BottomOneBtn } from '../../widget/BottomButtons';
+import { DEVICE_WIDTH } from '../../widget/DeviceMetrics';
+import { CheckIcon, OpenCloseIcon } from '../../widget/icons';
+import { OptionPickerPopup, type PickerOption } from '../../widget/OptionPickerPopup';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
 import {
   STATE_MARK_COLOURS,
   text,
   tileColoursOf,
   type BatchRoomRecord,
   type FloorRoomGroup,
-} from './FloorRoomGroup';
-import { InspectionFormStyles } from './InspectionFormStyles';
-import { onlineFlag } from './onlineFlag';
+} from '../FloorRoomGroup';
+import { InspectionFormStyles } from '../InspectionFormStyles';
+import { onlineFlag } from '../onlineFlag';
 import { YSRoomListStore } from './YSRoomListStore';
 
 export interface RoomGridInputs {

@@ -3,10 +3,10 @@
  * inspection project and from answers set per test, and what a refused, failed or overtaken load
  * leaves on show.
  */
-import { gatewaySuite } from '../../test/gatewaySuite';
-import { signedIn } from '../../test/signedIn';
-import { CONNECT_FAILED } from '../core/http/HttpClient';
-import { Toast } from '../platform/toast';
+import { gatewaySuite } from '../../../test/gatewaySuite';
+import { signedIn } from '../../../test/signedIn';
+import { CONNECT_FAILED } from '../../core/http/HttpClient';
+import { Toast } from '../../platform/toast';
 import { NO_ROOMS, roomsRefused, YSRoomListStore as store } from './YSRoomListStore';
 
 const suite = gatewaySuite();

@@ -3,11 +3,11 @@
  * the units, the filter highlight and the handover counts. Online the rooms come from the
  * gateway, offline from the downloaded `tb_batch_room` rows.
  */
-import { Constants } from '../core/constants/Constants';
-import { errorText } from '../core/errorText';
-import { BaseStore } from '../core/store/BaseStore';
-import { queryBasicDao } from '../offline/queryBasicDao';
-import { Toast } from '../platform/toast';
+import { Constants } from '../../core/constants/Constants';
+import { errorText } from '../../platform/errorText';
+import { BaseStore } from '../../core/store/BaseStore';
+import { queryBasicDao } from '../../offline/queryBasicDao';
+import { Toast } from '../../platform/toast';
 import { BatchRoomApi } from './BatchRoomApi';
 import {
   buildFloorRoomList,
@@ -23,7 +23,7 @@ import {
   type FloorTableEntry,
   type RoomStateItem,
   type UnitEntry,
-} from './FloorRoomGroup';
+} from '../FloorRoomGroup';
 
 export interface YSRoomListState {
   topMenuList: RoomStateItem[];

@@ -1,8 +1,8 @@
 /** The room choice screen and the chosen-rooms view: what the problem form receives, and by floor. */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Toast } from '../platform/toast';
-import type { BatchRoomRecord } from './FloorRoomGroup';
+import { Toast } from '../../platform/toast';
+import type { BatchRoomRecord } from '../FloorRoomGroup';
 import { chosenFloorsOf, YSSelectedCommonQuestionRoom } from './YSSelectedCommonQuestionRoom';
 import { YSSelectRoomScreen } from './YSSelectRoomScreen';
 

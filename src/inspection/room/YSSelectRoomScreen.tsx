@@ -8,14 +8,14 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../core/constants/Constants';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { Toast } from '../platform/toast';
-import { BottomOneBtn } from '../widget/BottomButtons';
-import { CheckIcon } from '../widget/icons';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { theme } from '../widget/theme';
-import type { BatchRoomRecord } from './FloorRoomGroup';
+import { Constants } from '../../core/constants/Constants';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { Toast } from '../../platform/toast';
+import { BottomOneBtn } from '../../widget/BottomButtons';
+import { CheckIcon } from '../../widget/icons';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { theme } from '../../widget/theme';
+import type { BatchRoomRecord } from '../FloorRoomGroup';
 import { roomLabelOf, YSSelectRoomStore, type SelectRoomFloor } from './YSSelectRoomStore';
 
 type Props = StackScreenProps<RootStackParamList, 'YSSelectRoomScreen'>;

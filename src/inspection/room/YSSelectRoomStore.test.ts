@@ -1,5 +1,5 @@
 /** Choosing the rooms of a common problem: identity, choice order, column and select-all flags. */
-import type { BatchRoomRecord } from './FloorRoomGroup';
+import type { BatchRoomRecord } from '../FloorRoomGroup';
 import {
   columnCountOf,
   roomLabelOf,

@@ -3,9 +3,9 @@
  * the order they were chosen and one tick per column. A room is chosen when that very record is
  * in the selection; two rooms with equal fields are still two rooms.
  */
-import { BaseStore } from '../core/store/BaseStore';
-import { storeContext } from '../core/store/storeContext';
-import type { BatchRoomRecord } from './FloorRoomGroup';
+import { BaseStore } from '../../core/store/BaseStore';
+import { storeContext } from '../../core/store/storeContext';
+import type { BatchRoomRecord } from '../FloorRoomGroup';
 
 /** A floor entry as the room grid hands it over: the rooms of one floor of one unit. */
 export interface SelectRoomFloor {

@@ -3,10 +3,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../core/navigation/routes';
-import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
-import { text, type BatchRoomRecord } from './FloorRoomGroup';
-import { InspectionFormStyles } from './InspectionFormStyles';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
+import { text, type BatchRoomRecord } from '../FloorRoomGroup';
+import { InspectionFormStyles } from '../InspectionFormStyles';
 import { roomLabelOf } from './YSSelectRoomStore';
 
 type Props = StackScreenProps<RootStackParamList, 'YSSelectedCommonQuestionRoom'>;

@@ -14,7 +14,7 @@ import { FlatListEmpty } from '../../widget/FlatListEmpty';
 import { scaleSizeH, scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { SearchView } from '../../widget/SearchView';
 import { theme } from '../../widget/theme';
-import { categoryRecordOf, type CategoryWorkOrder } from '../create/CategorySelectStore';
+import { categoryRecordOf, type CategoryWorkOrder } from './CategorySelectStore';
 import { BaseMultiLevelSelectStore } from './BaseMultiLevelSelectStore';
 
 export interface CategoryTreeNode {

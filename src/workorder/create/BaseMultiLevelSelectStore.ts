@@ -6,7 +6,7 @@
  */
 import { BizCodes as B } from '../../core/constants/BizCodes';
 import { storeContext } from '../../core/store/storeContext';
-import { CategorySelectStoreClass, type CategoryWorkOrder } from '../create/CategorySelectStore';
+import { CategorySelectStoreClass, type CategoryWorkOrder } from './CategorySelectStore';
 import type { PickerNavigation } from './pickerNavigation';
 
 const LISTED_TYPES: readonly string[] = [B.BIZ_WORKSHEET_COMPLANIT, B.BIZ_WORKSHEET_CONSULT];

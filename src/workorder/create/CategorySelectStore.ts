@@ -6,7 +6,7 @@
 import { BizCodes } from '../../core/constants/BizCodes';
 import { Constants as C } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { LoadingOverlay } from '../../core/http/LoadingOverlay';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';

@@ -3,7 +3,7 @@
  * one project, read from the local table.
  */
 import { CommonUtils } from '../../core/CommonUtils';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { LocalRow } from '../../core/localdb/LocalDb';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';

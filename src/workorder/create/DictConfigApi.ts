@@ -3,7 +3,7 @@
  * and the work-order counters of the same service family.
  */
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
 import { withQuery } from '../../core/http/requestPath';
 

@@ -4,7 +4,7 @@
  */
 import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
 import { withQuery } from '../../core/http/requestPath';
 import { BaseStore } from '../../core/store/BaseStore';

@@ -7,7 +7,7 @@ import { BizCodes } from '../../core/constants/BizCodes';
 import { Constants as C } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
 import { CommonUtils, type TreeNode } from '../../core/CommonUtils';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';

@@ -8,7 +8,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { FlatList, View } from 'react-native';
 
 import { CommonUtils } from '../../core/CommonUtils';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { LocalRow } from '../../core/localdb/LocalDb';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { queryBasicDao } from '../../offline/queryBasicDao';

@@ -10,7 +10,7 @@ import { FlatList, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { Toast } from '../../platform/toast';
 import { ConfirmModal } from '../../widget/ConfirmModal';

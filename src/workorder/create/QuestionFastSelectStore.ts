@@ -6,7 +6,7 @@ import { AuthUtil } from '../../core/AuthUtil';
 import { BizCodes } from '../../core/constants/BizCodes';
 import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { LoadingOverlay } from '../../core/http/LoadingOverlay';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';

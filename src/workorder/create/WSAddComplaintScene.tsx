@@ -10,7 +10,7 @@ import { ScrollView, View } from 'react-native';
 
 import { AuthUtil } from '../../core/AuthUtil';
 import { BizCodes } from '../../core/constants/BizCodes';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { AppStore } from '../../core/user/AppStore';
 import { Toast } from '../../platform/toast';

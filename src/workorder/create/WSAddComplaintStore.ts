@@ -6,7 +6,7 @@ import { BizCodes } from '../../core/constants/BizCodes';
 import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
 import { CommonUtils } from '../../core/CommonUtils';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { storeContext } from '../../core/store/storeContext';
 import { CreateFormStore, type AddNavigation } from './CreateFormStore';
 import { DeviceEvents } from '../../platform/deviceEvents';

@@ -11,7 +11,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { AuthUtil } from '../../core/AuthUtil';
 import { BizCodes } from '../../core/constants/BizCodes';
 import { PermissionCodes } from '../../core/constants/PermissionCodes';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { AppStore } from '../../core/user/AppStore';
 import { Toast } from '../../platform/toast';
@@ -21,7 +21,7 @@ import { DatePickerModal } from '../../widget/DatePickerModal';
 import type { ImageEditorParams } from '../../widget/ImageEditorScreen';
 import { OptionPickerPopup, type PickerOption } from '../../widget/OptionPickerPopup';
 import { TakeMediaModal } from '../../widget/TakeMediaModal';
-import type { BaseMultiLevelSelectParams, ChosenCategory } from '../operations/BaseMultiLevelSelectBiz';
+import type { BaseMultiLevelSelectParams, ChosenCategory } from './BaseMultiLevelSelectBiz';
 import { BuildingSelectModal } from './BuildingSelectModal';
 import { useAttachmentViewer } from './AttachmentViewer';
 import {

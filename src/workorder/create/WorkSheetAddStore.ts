@@ -7,7 +7,7 @@ import { BizCodes } from '../../core/constants/BizCodes';
 import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
 import { CommonUtils } from '../../core/CommonUtils';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { HttpClient } from '../../core/http/HttpClient';
 import { storeContext } from '../../core/store/storeContext';
 import { CreateFormStore, type AddNavigation } from './CreateFormStore';

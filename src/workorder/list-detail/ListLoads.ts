@@ -1,5 +1,5 @@
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { ApiResponse } from '../../core/http/HttpClient';
 import { Toast } from '../../platform/toast';
 import type { PageResult } from './WorkOrderTypes';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { AppStore } from '../../core/user/AppStore';
 import { openOutside } from '../../platform/fileOpener';
 import { returnVisitOf, timeLineFiles, timeLineText, type ReturnVisitLink } from './WorkOrderTimeLineData';

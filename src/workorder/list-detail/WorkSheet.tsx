@@ -11,7 +11,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { AuthUtil } from '../../core/AuthUtil';
 import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { AppStore, type AppState } from '../../core/user/AppStore';
 import { DeviceEvents } from '../../platform/deviceEvents';

@@ -11,7 +11,7 @@ import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native'
 
 import { CommonUtils } from '../../core/CommonUtils';
 import { EventNames } from '../../core/constants/EventNames';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { AppStore } from '../../core/user/AppStore';
 import { DeviceEvents } from '../../platform/deviceEvents';

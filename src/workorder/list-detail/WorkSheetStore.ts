@@ -5,7 +5,7 @@
  */
 import { CommonUtils } from '../../core/CommonUtils';
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
 import { PagedList } from './ListLoads';

@@ -1,6 +1,6 @@
 /** How the detail's popups send their one request: true once the gateway took it. */
 import { Constants } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { ApiResponse } from '../../core/http/HttpClient';
 
 /**

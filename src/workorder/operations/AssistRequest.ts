@@ -3,7 +3,7 @@
  * attachments as the request names them.
  */
 import { Constants as C } from '../../core/constants/Constants';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { Attachment } from '../create/WorkOrderCreateRequest';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import type { HandleOrderRequest } from '../list-detail/WorkOrderTypes';

@@ -4,7 +4,7 @@
  */
 import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import { SelectCommonUserApi, type EmployeeRow } from './SelectCommonUserApi';

@@ -5,7 +5,7 @@
 import { BizCodes } from '../../core/constants/BizCodes';
 import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { Toast } from '../../platform/toast';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import { codeText, type ApprovalApplyRequest } from '../list-detail/WorkOrderTypes';

@@ -8,7 +8,7 @@ import { EventNames as E } from '../../core/constants/EventNames';
 import { appStore } from '../../core/user/AppStore';
 import { Toast } from '../../platform/toast';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
-import { BaseMultiLevelSelectBiz } from './BaseMultiLevelSelectBiz';
+import { BaseMultiLevelSelectBiz } from '../create/BaseMultiLevelSelectBiz';
 import { NotAgreeWorkSheetBiz } from './NotAgreeWorkSheetBiz';
 import { reasonEvents, reasonRequestOf } from './NotAgreeWorkSheetForm';
 

@@ -21,7 +21,7 @@ import { theme } from '../../widget/theme';
 import type { CategoryNode } from '../create/WorkOrderCreateRequest';
 import { wsAddMaintainStore } from '../create/WSAddMaintainStore';
 import { codeText, type WorkOrderRecord } from '../list-detail/WorkOrderTypes';
-import type { ChosenCategory } from './BaseMultiLevelSelectBiz';
+import type { ChosenCategory } from '../create/BaseMultiLevelSelectBiz';
 import { formStyles as s } from './formStyles';
 import {
   categoryTitleOf,

@@ -7,7 +7,7 @@ import { EventNames as E } from '../../core/constants/EventNames';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import type { WorkOrderRecord } from '../list-detail/WorkOrderTypes';
-import { baseMultiLevelSelectStore } from './BaseMultiLevelSelectStore';
+import { baseMultiLevelSelectStore } from '../create/BaseMultiLevelSelectStore';
 import { reasonEvents, reasonRequestOf } from './NotAgreeWorkSheetForm';
 import { notAgreeWorkSheetStore as store } from './NotAgreeWorkSheetStore';
 

@@ -5,7 +5,7 @@
 import { Constants as C } from '../../core/constants/Constants';
 import { EventNames as E } from '../../core/constants/EventNames';
 import { AuthUtil } from '../../core/AuthUtil';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';

@@ -8,7 +8,7 @@ import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import { EmployeeSelectStore, type RedispatchBody } from './EmployeeSelectStore';
-import type { PickerNavigation } from './pickerNavigation';
+import type { PickerNavigation } from '../create/pickerNavigation';
 import { selectCommonUserStore } from './SelectCommonUserStore';
 import { SupplierSelectStore } from './SupplierSelectStore';
 import {

@@ -3,7 +3,7 @@
  * the current project and stage, 20 to a page, and the two requests its 确认 sends.
  */
 import { AuthUtil } from '../../core/AuthUtil';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { ApiResponse } from '../../core/http/HttpClient';
 import { storeContext } from '../../core/store/storeContext';
 import type { ApprovalProcessRequest } from '../list-detail/WorkOrderTypes';

@@ -11,7 +11,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { AuthUtil } from '../../core/AuthUtil';
 import { EventNames } from '../../core/constants/EventNames';
-import { errorText } from '../../core/errorText';
+import { errorText } from '../../platform/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';

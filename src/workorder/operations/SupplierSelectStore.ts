@@ -2,7 +2,7 @@
 import type { ApiResponse } from '../../core/http/HttpClient';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import type { PageResult } from '../list-detail/WorkOrderTypes';
-import type { PickerNavigation } from './pickerNavigation';
+import type { PickerNavigation } from '../create/pickerNavigation';
 import { PickerListStore, type PickerListState } from './PickerListStore';
 
 export interface SupplierRow {

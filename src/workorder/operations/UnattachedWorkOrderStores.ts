@@ -8,7 +8,7 @@ import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
 import { AssginStoreClass } from '../list-detail/AssginStore';
 import { sentOk } from '../list-detail/popupRequest';
-import type { PickerNavigation } from './pickerNavigation';
+import type { PickerNavigation } from '../create/pickerNavigation';
 
 const postWorksheet = (what: string, url: string, body: unknown) =>
   sentOk(what, () => HttpClient({ url, app: C.API_MODULE_WORKSHEET, method: 'POST', data: body }));

@@ -8,7 +8,7 @@ import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
 import { WSAddApi, type BuildUserRow } from '../create/WSAddApi';
 import { sentOk } from '../list-detail/popupRequest';
-import type { PickerNavigation } from './pickerNavigation';
+import type { PickerNavigation } from '../create/pickerNavigation';
 import { PickerListStore, type PickerListState } from './PickerListStore';
 
 export interface ReceiverRow extends BuildUserRow {
