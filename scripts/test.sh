@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: types, lint, unit and integration tests, the web and Android exports, browser tests.
+# Every test: types, lint, unit and integration tests, the web, Android and iOS exports, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
@@ -13,7 +13,7 @@ step "type check";      npx tsc --noEmit -p tsconfig.json
 step "lint";            npx eslint . --max-warnings 0
                         npx prettier --check . >/dev/null
 step "jest";            npx jest --ci --silent
-# The four exports run side by side, each with a transform cache of its own (see metro.config.js).
+# The exports run side by side, each with a transform cache of its own (see metro.config.js).
 CACHE=node_modules/.cache/exports
 mkdir -p "$CACHE"
 export_in_background() { # name, output dir, then env assignments
@@ -26,10 +26,11 @@ KELO_SETTINGS_HOST_PORT=$(node -e 'const s=require("net").createServer().listen(
 KELO_SETTINGS_APP_KEY=4820175936402817365
 export KELO_SETTINGS_HOST_PORT KELO_SETTINGS_APP_KEY
 
-step "exports (web, android, browser tests' builds)"
+step "exports (web, android, ios, browser tests' builds)"
 # Its own folder for the plain web export: a running `npm start` serves dist/.
 export_in_background web dist-test
 export_in_background android dist-android
+export_in_background ios dist-ios
 export_in_background web-e2e dist-e2e EXPO_PUBLIC_E2E_HOOKS=1
 export_in_background web-settings dist-e2e-settings EXPO_PUBLIC_APP_ENV=uat \
   EXPO_PUBLIC_APP_KEY=$KELO_SETTINGS_APP_KEY EXPO_PUBLIC_GATEWAY_HOST_UAT=http://127.0.0.1:$KELO_SETTINGS_HOST_PORT
