@@ -3,6 +3,8 @@
  * kept by watching the transfer's progress. The library is modelled in memory as it documents
  * itself: a cancelled download resolves without a result.
  */
+// The path names the phone's file itself (jest.mock below is hoisted above the imports).
+import { FileSystem } from './fileSystem.native';
 import { DOWNLOAD_TIMED_OUT } from './fileSystemCore';
 
 interface MockTransfer {
@@ -62,9 +64,6 @@ jest.mock('expo-file-system/legacy', () => ({
     },
   ),
 }));
-
-// Imported after the model is in place; the path names the phone's file itself.
-import { FileSystem } from './fileSystem.native';
 
 const quick = { connectTimeoutMs: 1000, readTimeoutMs: 500 };
 const tick = (data = 1) =>
