@@ -1,4 +1,5 @@
 /** Phone files: expo-file-system, with the time-outs kept by watching the transfer's progress. */
+import { File } from 'expo-file-system';
 import {
   createDownloadResumable,
   getInfoAsync,
@@ -57,3 +58,19 @@ export const FileSystem: FileSystemApi = {
     return bytesOfBase64(await readAsStringAsync(uriOf(path), { encoding: EncodingType.Base64 }));
   },
 };
+
+/**
+ * Phone only: copies a file over `to`, replacing a file there; the folder of `to` is made when
+ * missing. A copy (not a move) also works when the source lies on another volume.
+ */
+export async function copyFile(from: string, to: string): Promise<void> {
+  const target = new File(uriOf(to));
+  target.parentDirectory.create({ intermediates: true, idempotent: true });
+  await new File(uriOf(from)).copy(target, { overwrite: true });
+}
+
+/** Phone only: deletes a file; a missing file is no error. */
+export function deleteFile(path: string): void {
+  const file = new File(uriOf(path));
+  if (file.exists) file.delete();
+}

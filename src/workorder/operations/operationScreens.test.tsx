@@ -1,5 +1,9 @@
 /** The operation form screens: their texts, their checks in screen order and what they open. */
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Toast } from '../../platform/toast';
 import { CloseWorkSheet } from './CloseWorkSheet';
@@ -9,6 +13,12 @@ import { progressReportStore } from './ProgressReportStore';
 import { WorkSheetClose } from './WorkSheetClose';
 import { WorkSheetEditBiz } from './WorkSheetEditBiz';
 import { YSSignatureScene } from '../../handover/YSSignatureScene';
+
+// The phone pad's snapshot fails, as the library's captureRef does when the view can't be drawn.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => Promise.reject(new Error('snapshot failed'))),
+  releaseCapture: jest.fn(),
+}));
 
 function navigationStub() {
   return {
@@ -222,6 +232,13 @@ describe('签名', () => {
       formType: 'WorkSheetClose',
       signatureCallBack,
     });
+    act(() =>
+      fireGestureHandler(getByGestureTestId('YSSignatureScene.pad.pan'), [
+        { state: State.BEGAN, x: 10, y: 10 },
+        { state: State.ACTIVE, x: 10, y: 10 },
+        { state: State.END, x: 40, y: 20 },
+      ]),
+    );
     await act(async () => fireEvent.press(screen.getByText('提交')));
     expect(toasts).toEqual(['签名保存失败，请重试']);
     expect(signatureCallBack).not.toHaveBeenCalled();
