@@ -33,6 +33,16 @@ export interface UpdateInfo {
   downloadUrl: string;
 }
 
+/** When each published update was published: the Expo Updates manifest's `createdAt`. */
+const publishTimes = new WeakMap<PublishedUpdate, Date>();
+let lastPublishTime = 0;
+
+/**
+ * The publish time of an update. Times strictly increase, so of two updates published within one
+ * millisecond the later is still the newer one to a client that orders updates by time.
+ */
+export const publishedAt = (update: PublishedUpdate): Date => publishTimes.get(update) ?? new Date(0);
+
 export function publishUpdate(
   state: GatewayState,
   update: {
@@ -52,6 +62,8 @@ export function publishUpdate(
     bundle,
     packageHash: createHash('sha256').update(bundle).digest('hex'),
   };
+  lastPublishTime = Math.max(Date.now(), lastPublishTime + 1);
+  publishTimes.set(published, new Date(lastPublishTime));
   state.updates.set(update.deploymentKey, published);
   return published;
 }

@@ -14,6 +14,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { accessRefusal, corsHeaders, foreignOrigin, ownHostNames, type Refusal } from './access';
 import { CONTROL_PREFIX, controlRefusal, controlRoutes } from './control';
 import { endpoints } from './endpoints';
+import { expoUpdatesRoutes } from './expoUpdates';
 import { HOT_UPDATE_PREFIX, hotUpdateRoutes } from './hotUpdate';
 import { readMultipart } from './multipart';
 import { MAX_FILE_BYTES, objectStorageRoutes, readUpload } from './objectStorage';
@@ -298,6 +299,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
 
   objectStorageRoutes(app, state);
   hotUpdateRoutes(app, state, originOf);
+  expoUpdatesRoutes(app, state, originOf);
   if (controlSecret) controlRoutes(app, state, originOf);
 
   const serveStatic = webRoot ? staticFiles(webRoot) : undefined;

@@ -2,7 +2,7 @@
  * The hot-update client: asks the update service for a newer script, shows the update dialog,
  * downloads and verifies the package, installs it and restarts the app into it.
  * Browser: the web bundle is stored in IndexedDB and run at the next page load (bundleBoot);
- * phone: checks and reports only, since swapping the script needs a native update module.
+ * phone: expo-updates fetches the update through the Expo Updates protocol and runs it.
  */
 
 /** What a sync reports, in the order a run meets them. */

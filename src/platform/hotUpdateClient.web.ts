@@ -3,7 +3,6 @@
  * with progress, checked against the SHA-256 the service announced, and stored in IndexedDB as the
  * installed package; the next page load runs it (bundleBoot.web.ts). Restarting reloads the page.
  */
-import { Alert, type AlertButton } from './alert';
 import {
   builtinScript,
   InstalledBundleStore,
@@ -11,14 +10,8 @@ import {
   sha256Hex,
   type InstalledBundle,
 } from './bundleBoot.web';
-import type {
-  DownloadProgress,
-  HotUpdateClientApi,
-  LocalPackage,
-  RemotePackage,
-  UpdateDialog,
-} from './hotUpdateClient';
-import { checkUpdateService, singleSync } from './hotUpdateService';
+import type { DownloadProgress, HotUpdateClientApi, LocalPackage, RemotePackage } from './hotUpdateClient';
+import { askUser, checkUpdateService, singleSync } from './hotUpdateService';
 import { errorText } from './errorText';
 
 /** A download that receives nothing for this long is given up. */
@@ -28,22 +21,6 @@ let oneSync = singleSync();
 let restartAllowed = true;
 let restartAsked: { onlyIfPending: boolean } | null = null;
 let restarting = false;
-
-function askUser(update: RemotePackage, dialog: UpdateDialog): Promise<boolean> {
-  let text = update.isMandatory ? dialog.mandatoryUpdateMessage : dialog.optionalUpdateMessage;
-  if (dialog.appendReleaseDescription && update.description) {
-    text += `\n${dialog.descriptionPrefix}\n${update.description}`;
-  }
-  return new Promise((resolve) => {
-    const buttons: AlertButton[] = update.isMandatory
-      ? [{ text: dialog.mandatoryContinueButtonLabel, onPress: () => resolve(true) }]
-      : [
-          { text: dialog.optionalInstallButtonLabel, onPress: () => resolve(true) },
-          { text: dialog.optionalIgnoreButtonLabel, style: 'cancel', onPress: () => resolve(false) },
-        ];
-    Alert.alert(dialog.title, text, buttons);
-  });
-}
 
 /** The package's bytes; progress counts against the announced size when the answer names none. */
 async function download(

@@ -1,8 +1,10 @@
 /**
- * The update service's check, shared by the browser and phone clients:
- * GET <gateway origin>/__hotupdate/check?deploymentKey=K&label=L → { updateInfo: null | package }.
+ * What the browser and phone clients share: the update service's check,
+ * GET <gateway origin>/__hotupdate/check?deploymentKey=K&label=L → { updateInfo: null | package },
+ * the update dialog and the one-sync-at-a-time rule.
  */
-import type { RemotePackage, SyncStatus } from './hotUpdateClient';
+import { Alert, type AlertButton } from './alert';
+import type { RemotePackage, SyncStatus, UpdateDialog } from './hotUpdateClient';
 
 export const CHECK_TIMEOUT_MS = 15_000;
 
@@ -81,4 +83,24 @@ export function singleSync(): (
       syncing = false;
     }
   };
+}
+
+/** Shows the update dialog; resolves true when the user takes the update. */
+export function askUser(
+  update: Pick<RemotePackage, 'isMandatory' | 'description'>,
+  dialog: UpdateDialog,
+): Promise<boolean> {
+  let text = update.isMandatory ? dialog.mandatoryUpdateMessage : dialog.optionalUpdateMessage;
+  if (dialog.appendReleaseDescription && update.description) {
+    text += `\n${dialog.descriptionPrefix}\n${update.description}`;
+  }
+  return new Promise((resolve) => {
+    const buttons: AlertButton[] = update.isMandatory
+      ? [{ text: dialog.mandatoryContinueButtonLabel, onPress: () => resolve(true) }]
+      : [
+          { text: dialog.optionalInstallButtonLabel, onPress: () => resolve(true) },
+          { text: dialog.optionalIgnoreButtonLabel, style: 'cancel', onPress: () => resolve(false) },
+        ];
+    Alert.alert(dialog.title, text, buttons);
+  });
 }
