@@ -1,6 +1,7 @@
 /**
- * The start of the script. A phone build always runs the script it was built with; the browser
- * may run an installed hot-update bundle instead (bundleBoot.web.ts).
+ * The start of the script. On a phone the update library picks the script before this runs (the
+ * built one or an installed update), so the script simply starts; the browser may hand over to an
+ * installed hot-update bundle instead (bundleBoot.web.ts).
  */
 
 /** Label of the script the app was built with. */

@@ -454,10 +454,14 @@ describe('the screens that hand the picture on', () => {
     },
   );
 
-  test('图片编辑 with upload hands the saved file to the upload under a name of its own, and the address back', async () => {
+  test('图片编辑 with upload hands the saved file to the upload under a name of its own, the address back, and then lets the file go', async () => {
     const navigation = navigationStub();
     const editCallBack = jest.fn();
-    upload.mockResolvedValue('http://oss.test/kelo-assets/assets/1700000000000.777.png');
+    let atUpload: string[] = [];
+    upload.mockImplementation(async () => {
+      atUpload = filesEverywhere();
+      return 'http://oss.test/kelo-assets/assets/1700000000000.777.png';
+    });
     render(
       <ImageEditorScreen
         navigation={navigation as never}
@@ -477,10 +481,10 @@ describe('the screens that hand the picture on', () => {
     ]);
     await act(async () => fireEvent.press(screen.getByText('保存')));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    const [file] = filesEverywhere();
     const [[record]] = upload.mock.calls as [[{ uri: string; fileName: string }]];
-    expect(record.uri).toBe(file);
+    expect(atUpload).toEqual([record.uri]);
     expect(record.fileName).toMatch(/^\d+\.png$/);
     expect(editCallBack).toHaveBeenCalledWith('http://oss.test/kelo-assets/assets/1700000000000.777.png');
+    expect(filesEverywhere()).toEqual([]);
   });
 });

@@ -9,7 +9,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorText } from '../platform/errorText';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { CANVAS_COLORS } from '../platform/canvasColors';
-import { DrawingCanvas, type DrawingCanvasHandle, type SavedPicture } from '../platform/drawingCanvas';
+import {
+  DrawingCanvas,
+  releasePicture,
+  type DrawingCanvasHandle,
+  type SavedPicture,
+} from '../platform/drawingCanvas';
 import { Toast } from '../platform/toast';
 import { theme } from './theme';
 import { uploadImage, type UploadFile } from './uploadImage';
@@ -96,6 +101,9 @@ export function ImageEditorScreen({
       address = await uploadImage(record);
     } catch (e) {
       console.warn('[editor] upload failed:', errorText(e));
+    } finally {
+      // Uploaded or not, this file is done with: another 保存 writes a new one.
+      releasePicture(saved);
     }
     if (!address) {
       Toast.info(UPLOAD_FAILED);
