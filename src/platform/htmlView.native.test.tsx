@@ -6,7 +6,7 @@
  */
 import { createHash } from 'node:crypto';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking } from 'react-native';
 
@@ -260,7 +260,9 @@ describe('the message screens draw their HTML through the phone view', () => {
         list: [{ id: 'M1', title: '工单预警', status: 0, content: `${RICH}<img src=x onerror=alert(1)>` }],
       },
     } as never);
-    render(<MessageListView navigation={{ navigate: jest.fn() }} />);
+    const read = jest.spyOn(MessageApi, 'readMessage').mockResolvedValue({ resultCode: '0' } as never);
+    const navigate = jest.fn();
+    render(<MessageListView navigation={{ navigate }} />);
     await screen.findByText('工单预警');
     const html = page('MessageListView.content');
     expect(html).toContain('<a href="https://a.example.com/x">详情</a>');
@@ -268,6 +270,11 @@ describe('the message screens draw their HTML through the phone view', () => {
     act(() => props('MessageListView.content').onLoadEnd());
     expect(ask(view('MessageListView.content'), { url: 'https://a.example.com/x' })).toBe(false);
     expect(handler.openURL).toHaveBeenCalledWith('https://a.example.com/x');
+    expect(navigate).not.toHaveBeenCalled();
+    // The web view keeps the touch from the row: a tap on the text comes back as the page's message.
+    act(() => props('MessageListView.content').onMessage({ nativeEvent: { data: 'tap' } }));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('MessageDetailScene', expect.anything()));
+    await waitFor(() => expect(read).toHaveBeenCalledWith({ id: 'M1', status: 1 }));
   });
 
   test('the detail page', () => {

@@ -11,7 +11,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { HtmlViewProps } from './htmlView';
-import { HTML_PAGE_BASE_URL, htmlPage, measuredHeight } from './htmlViewPage';
+import { HTML_PAGE_BASE_URL, htmlPage, measuredHeight, TAP_MESSAGE } from './htmlViewPage';
 import { Links } from './links';
 
 const OPENABLE = /^(https?:|mailto:|tel:)/i;
@@ -36,7 +36,7 @@ function openOutside(url: string): void {
 
 const noPage = () => <View />;
 
-export function HtmlView({ html, contentWidth, testID }: HtmlViewProps) {
+export function HtmlView({ html, contentWidth, onPress, testID }: HtmlViewProps) {
   const page = useMemo(() => htmlPage(html), [html]);
   const [height, setHeight] = useState(FIRST_HEIGHT);
   const [restarts, setRestarts] = useState(0);
@@ -90,6 +90,7 @@ export function HtmlView({ html, contentWidth, testID }: HtmlViewProps) {
       style={{ backgroundColor: 'transparent' }}
       renderError={noPage}
       onMessage={(e: WebViewMessageEvent) => {
+        if (e.nativeEvent.data === TAP_MESSAGE) return onPress?.();
         const measured = measuredHeight(e.nativeEvent.data);
         if (measured !== undefined) setHeight(Math.max(measured, FIRST_HEIGHT));
       }}

@@ -8,6 +8,11 @@ export interface HtmlViewProps {
   html: string;
   /** Width in points the content is laid out to. */
   contentWidth: number;
+  /**
+   * A tap on the text outside its links, for a row that opens on a tap. Only a view that takes the
+   * touch itself (the phone's web view) calls it; in the browser the tap reaches the row anyway.
+   */
+  onPress?: () => void;
   testID?: string;
 }
 

@@ -11,7 +11,7 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { MEASURE_SCRIPT, MEASURE_SCRIPT_HASH, htmlPage, measuredHeight } from './htmlViewPage';
+import { MEASURE_SCRIPT, MEASURE_SCRIPT_HASH, htmlPage, measuredHeight, TAP_MESSAGE } from './htmlViewPage';
 
 const CHROMIUM = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
   (path) => path && existsSync(path),
@@ -38,6 +38,8 @@ interface Shown {
   page: Page;
   /** The heights the page has sent so far. */
   heights(): Promise<number[]>;
+  /** Every message the page sent, in order. */
+  sent(): Promise<string[]>;
   /** Sends the picture that the page is waiting for. */
   sendPicture(): void;
 }
@@ -64,11 +66,10 @@ async function show(html: string, viewport = { width: 320, height: 1 }): Promise
   });
   // Not waiting for the load event: it waits for the pictures, which a test may hold back.
   await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
+  const sent = () => page.evaluate(() => (globalThis as unknown as { sent: string[] }).sent);
   const heights = async () =>
-    (await page.evaluate(() => (globalThis as unknown as { sent: string[] }).sent)).map((d) =>
-      measuredHeight(d)!,
-    );
-  return { page, heights, sendPicture };
+    (await sent()).map((d) => measuredHeight(d)).filter((h): h is number => h !== undefined);
+  return { page, heights, sent, sendPicture };
 }
 
 const lastHeight = async (shown: Shown) => (await shown.heights()).at(-1);
@@ -116,6 +117,23 @@ test('the height follows the content as its pictures load, not the size of the v
   await shown.page.setViewportSize({ width: 320, height: grown });
   await shown.page.waitForTimeout(100);
   expect(await lastHeight(shown)).toBe(grown);
+  await shown.page.close();
+});
+
+test('a tap on the text is told to the app, a tap on a link is not', async () => {
+  const shown = await show(
+    '<p id="text" style="margin:0;line-height:20px">正文<b id="bold">加粗</b></p>' +
+      // A link within the page, so that following it keeps the page (the app refuses any other load).
+      '<p style="margin:0"><a id="link" href="#more"><b id="inLink">详情</b></a></p>',
+    { width: 320, height: 200 },
+  );
+  const taps = async () => (await shown.sent()).filter((d) => d === TAP_MESSAGE).length;
+  await shown.page.click('#text');
+  await shown.page.click('#bold');
+  expect(await taps()).toBe(2);
+  await shown.page.click('#inLink');
+  await shown.page.waitForTimeout(100);
+  expect(await taps()).toBe(2);
   await shown.page.close();
 });
 

@@ -16,9 +16,12 @@
 export const HTML_PAGE_BASE_URL = 'about:blank';
 
 const BOX_ID = 'kelo-html-box';
+/** What the page sends for a tap on the text outside its links. */
+export const TAP_MESSAGE = 'tap';
 
 /**
- * Sends the box's height whenever it changes (pictures loading, another width). It reaches the
+ * Sends the box's height whenever it changes (pictures loading, another width), and a tap outside
+ * a link, which the web view would otherwise keep from the row around it. It reaches the
  * document, the window and the box only through the prototypes' own methods: the content's names
  * and ids can shadow properties of `document` and `window`, never those of a prototype.
  */
@@ -27,10 +30,14 @@ export const MEASURE_SCRIPT =
   "r=Element.prototype.getBoundingClientRect,b=Document.prototype.getElementById.call(d,'" +
   BOX_ID +
   "');if(!b||!p)return;function s(){var n=Math.ceil(r.call(b).height);if(n!==h){h=n;p.postMessage(String(n));}}" +
-  "if(w.ResizeObserver)new w.ResizeObserver(s).observe(b);on.call(d,'load',s,true);on.call(w,'load',s);s();})();";
+  "if(w.ResizeObserver)new w.ResizeObserver(s).observe(b);on.call(d,'load',s,true);on.call(w,'load',s);" +
+  "on.call(d,'click',function(e){var t=e.target;if(!(t instanceof Element))t=t&&t.parentElement;" +
+  "if(!t||!Element.prototype.closest.call(t,'a[href]'))p.postMessage('" +
+  TAP_MESSAGE +
+  "');});s();})();";
 
 /** The SHA-256 of MEASURE_SCRIPT, as the policy names it. */
-export const MEASURE_SCRIPT_HASH = 'sha256-KwWdXkQpahc3cVRr46BwxPwmrtDidvNHXgHGqSuITVE=';
+export const MEASURE_SCRIPT_HASH = 'sha256-W+nFasG5ve5yA06r+xHbI2fZBcm4flVbY/c4fSUc0ts=';
 
 export const HTML_PAGE_POLICY = [
   "default-src 'none'",

@@ -54,7 +54,12 @@ function MessageRow({ row, onPress }: { row: MessageRecord; onPress: () => void 
       onPress={onPress}
     >
       <View style={styles.content}>
-        <HtmlView html={html} contentWidth={scaleSizeW(750)} testID="MessageListView.content" />
+        <HtmlView
+          html={html}
+          contentWidth={scaleSizeW(750)}
+          onPress={onPress}
+          testID="MessageListView.content"
+        />
       </View>
     </MessageCard>
   );
