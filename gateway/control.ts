@@ -15,7 +15,8 @@
  *                                  { problems: [{ id, userId, createTime, body }] }
  *   POST   /__control/faults       { path, kind, message?, status?, body?, ms?, times? } → { faults }
  *                                  path: the gateway path after the service word, or a full path
- *                                  starting with "/"; a fault for the same path replaces the old one.
+ *                                  starting with "/" (a file of the web export too); a fault for the
+ *                                  same path replaces the old one.
  *                                  kind "refuse": an envelope with `message`; "status": HTTP `status`
  *                                  with `body` (an envelope naming the status when absent); "drop":
  *                                  the connection is closed without an answer; "dropAnswer": the

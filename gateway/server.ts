@@ -307,6 +307,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const pathname = pathnameOf(req.url);
     const area = areaOf(pathname);
     if (serveStatic && area === 'other' && (req.method === 'GET' || req.method === 'HEAD')) {
+      // A file of the web export meets its fault too (a script that fails to load, say).
+      if (await applyFault(req, reply, pathname, area)) return reply;
       reply.hijack();
       await serveStatic(req.raw, reply.raw);
       return;

@@ -116,3 +116,23 @@ describe('caching', () => {
     expect([again.status, again.body.length]).toEqual([304, 0]);
   });
 });
+
+describe('missing files', () => {
+  test.each([
+    ['a script of the export', '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', 404],
+    ['an asset of the export', '/assets/src/img/gone.0123456789abcdef0123456789abcdef.png', 404],
+    ['an address of the app', '/WorkSheetDetail', 200],
+  ])('%s that is not there: %s', async (_case, address, status) => {
+    const res = await get(address);
+    expect(res.status).toBe(status);
+    expect(res.body.toString() === page).toBe(status === 200);
+  });
+});
+
+describe('faults', () => {
+  test('a script refused once by a fault is served on the next request', async () => {
+    await web.control('POST', 'faults', { path: `/${SCRIPT}`, kind: 'status', status: 503, times: 1 });
+    const statuses = [(await get(`/${SCRIPT}`)).status, (await get(`/${SCRIPT}`)).status];
+    expect(statuses).toEqual([503, 200]);
+  });
+});

@@ -2,7 +2,8 @@
  * Serves the web export: files by path, the app's page for every other address. Text and
  * WebAssembly go out compressed (brotli, else gzip) when the browser takes it, each file
  * compressed once and kept until it changes on disk. Files whose name carries the bundler's content
- * hash are cached by the browser for good; every other file is checked again on each use.
+ * hash are cached by the browser for good; every other file is checked again on each use. A missing
+ * file of the export's script and asset folders is answered 404, never with the app's page.
  */
 import { createReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -101,6 +102,13 @@ export function staticFiles(root: string) {
     if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
     let info = await stat(file).catch(() => null);
     if (!info?.isFile()) {
+      // A script or asset of the export that is not there is missing, not an address of the app:
+      // the page in its place would reach the browser as a script that will not run.
+      const asked = path.relative(base, file).split(path.sep).join('/');
+      if (HASHED_FOLDERS.some((folder) => asked.startsWith(folder))) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
       file = path.join(base, 'index.html');
       info = await stat(file).catch(() => null);
     }

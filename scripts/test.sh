@@ -37,7 +37,7 @@ export_in_background web-settings dist-e2e-settings EXPO_PUBLIC_APP_ENV=uat \
 failed=0
 for job in $(jobs -p); do wait "$job" || failed=1; done
 [ "$failed" = 0 ] || exit 1
-! grep -lqE "__kelo([^A-Za-z0-9_]|$)|E2EGallery" dist-test/_expo/static/js/web/*.js || { echo "test hooks leaked into the web export" >&2; exit 1; }
+! grep -rlqE --include='*.js' "__kelo([^A-Za-z0-9_]|$)|E2EGallery" dist-test || { echo "test hooks leaked into the web export" >&2; exit 1; }
 
 step "a build after one with other settings carries its own"
 # Without --clear, over the transform cache of the uat build with another host and key.

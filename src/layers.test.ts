@@ -147,9 +147,15 @@ describe('imports point down the layers', () => {
 
   test('the check reads the imports it judges', () => {
     // A broken reader would find no imports and pass everything above.
+    // The route map imports the sign-in, and the later script by `import()`, which lists the rest.
     const navigator = join(SRC, 'app/navigation/screens.tsx');
-    expect(graph.get(navigator)?.map(shown)).toEqual(
-      expect.arrayContaining(['inspection/batch/YSBatchListScreen.tsx', 'account/login/Login.tsx']),
+    const later = join(SRC, 'app/navigation/chunks/inspection.ts');
+    expect([...(graph.get(navigator) ?? []), ...(graph.get(later) ?? [])].map(shown)).toEqual(
+      expect.arrayContaining([
+        'inspection/batch/YSBatchListScreen.tsx',
+        'account/login/Login.tsx',
+        'app/navigation/chunks/index.ts',
+      ]),
     );
   });
 });

@@ -2,77 +2,26 @@
  * The navigation root: one stack holding every screen under its route name, whose first screen
  * `BottomTabScreen` holds the three tabs. The first route follows the signed-in marker.
  */
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthUtil } from '../../core/AuthUtil';
 import { BackHandler } from '../../platform/backHandler';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { LocalDb } from '../../core/localdb/LocalDb';
-import { MineScene } from '../../account/mine/MineScene';
-import { HomeScene } from '../../home/HomeScene';
-import { MessageScene } from '../../home/message/MessageScene';
 import { NavigationHandle } from '../../core/navigation/NavigationHandle';
-import {
-  StackRoutes,
-  type RootStackParamList,
-  type StackRouteName,
-  type TabParamList,
-} from '../../core/navigation/routes';
-import { screenOf } from './screens';
+import { StackRoutes, type RootStackParamList, type StackRouteName } from '../../core/navigation/routes';
+import { BottomTabScreen, GalleryScreen, prefetchScreens, screenOf } from './screens';
 import { applyStatusBarRule } from './statusBarRule';
-import { TabBarIcon } from './TabBarIcon';
 import { errorText } from '../../platform/errorText';
 import { IconFont } from '../../widget/IconFont';
 import { scaleSizeW } from '../../widget/ScreenUtil';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator<TabParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-const TAB_ICONS = {
-  HomeScene: [
-    require('../../img/tabbar/tabbar_homepage.png'),
-    require('../../img/tabbar/tabbar_homepage_selected.png'),
-  ],
-  MessageScene: [
-    require('../../img/tabbar/tabbar_waitdo.png'),
-    require('../../img/tabbar/tabbar_waitdo_selected.png'),
-  ],
-  MineScene: [
-    require('../../img/tabbar/tabbar_mine.png'),
-    require('../../img/tabbar/tabbar_mine_selected.png'),
-  ],
-} as const;
-
-function BottomTabScreen() {
-  return (
-    <Tab.Navigator
-      backBehavior="none"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: '#E93F3DFF',
-        tabBarInactiveTintColor: '#333333FF',
-        tabBarButtonTestID: `Tab.${route.name}`,
-        tabBarIcon: ({ focused }) => (
-          <TabBarIcon
-            focused={focused}
-            normalImage={TAB_ICONS[route.name][0]}
-            selectedImage={TAB_ICONS[route.name][1]}
-          />
-        ),
-      })}
-    >
-      <Tab.Screen name="HomeScene" component={HomeScene} options={{ tabBarLabel: '主页' }} />
-      <Tab.Screen name="MessageScene" component={MessageScene} options={{ tabBarLabel: '消息' }} />
-      <Tab.Screen name="MineScene" component={MineScene} options={{ tabBarLabel: '我的' }} />
-    </Tab.Navigator>
-  );
-}
 
 /** Signed in when the marker table holds any row; otherwise the session keys are cleared. */
 export function firstRoute(): StackRouteName {
@@ -111,10 +60,14 @@ export function AppNavigator() {
   const [initialRouteName] = useState(firstRoute);
   useBackKeyLeavesScreen();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
-        onReady={() => NavigationHandle.set(navigationRef)}
+        onReady={() => {
+          NavigationHandle.set(navigationRef);
+          // The first screen is up: the scripts of the others come while the page is idle.
+          void prefetchScreens();
+        }}
         onStateChange={() =>
           applyStatusBarRule(navigationRef.getCurrentRoute()?.name, Platform.OS, StatusBar)
         }
@@ -140,7 +93,7 @@ export function AppNavigator() {
               <Stack.Screen
                 key={r.name}
                 name={r.name}
-                component={BottomTabScreen}
+                component={BottomTabScreen as never}
                 options={{ headerShown: false }}
               />
             ) : (
@@ -152,18 +105,16 @@ export function AppNavigator() {
               />
             ),
           )}
-          {process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && (
+          {process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && GalleryScreen && (
             <Stack.Screen
               name={'E2EGallery' as StackRouteName}
-              // A require inside the build-time branch keeps the gallery out of the app's bundle.
-              // eslint-disable-next-line @typescript-eslint/no-require-imports
-              getComponent={() => require('../../gallery/GalleryScreen').GalleryScreen}
+              component={GalleryScreen as never}
               options={{ title: '组件示例' }}
             />
           )}
         </Stack.Navigator>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,20 @@
+/** The house-inspection screens. One script, loaded when the first of them opens. */
+export { YSRoomListScreen } from '../../../inspection/room/YSRoomListScreen';
+export { YSInputQuestionScreen } from '../../../inspection/problem/YSInputQuestionScreen';
+export { YSSelectRoomScreen } from '../../../inspection/room/YSSelectRoomScreen';
+export { HouseInspectMain } from '../../../inspection/room/HouseInspectMain';
+export { HouseInspectPic } from '../../../inspection/floorplan/HouseInspectPic';
+export { HouseInspect } from '../../../inspection/floorplan/HouseInspect';
+export { AddPointScene, RoomInfoScene } from '../../../inspection/mockups/RoomInfoScene';
+export { YSSelectedCommonQuestionRoom } from '../../../inspection/room/YSSelectedCommonQuestionRoom';
+export { ClassComponentsDemoScreen } from '../../../inspection/mockups/ClassComponentsDemoScreen';
+export { PlanListScreen } from '../../../inspection/mockups/PlanListScreen';
+export { StageScreen } from '../../../inspection/mockups/StageScreen';
+export { YSBatchDispatchScreen } from '../../../inspection/mockups/YSBatchDispatchScreen';
+export { YSMyQuestionListScreen } from '../../../inspection/list/YSMyQuestionListScreen';
+export { YSBatchListScreen } from '../../../inspection/batch/YSBatchListScreen';
+export { YSHouseMainScreen } from '../../../inspection/room/YSHouseMainScreen';
+export { YSQuestionListScreen } from '../../../inspection/list/YSQuestionListScreen';
+export { YSQuestionRoomListScreen } from '../../../inspection/list/YSQuestionRoomListScreen';
+export { YSQuestionDetailScreen } from '../../../inspection/detail/YSQuestionDetailScreen';
+export { YSQuestionTypeScreen } from '../../../inspection/problem/YSQuestionTypeScreen';
