@@ -1,15 +1,27 @@
 /**
  * The follow records of one order as a vertical timeline. Long texts follow the app-wide
  * `isTimeLineShowMore` flag, so one tap expands or collapses every long text at once.
+ *
+ * An order can carry hundreds of records: the entries are drawn a batch per frame after the
+ * first ones, each entry is drawn again only when its own record or its expand state changes, and
+ * the callers' handlers reach the entries through stable wrappers, so a reload of the screen
+ * around the timeline does not draw the whole timeline again.
  */
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { errorText } from '../../platform/errorText';
 import { AppStore } from '../../core/user/AppStore';
 import { openOutside } from '../../platform/fileOpener';
-import { returnVisitOf, timeLineFiles, timeLineText, type ReturnVisitLink } from './WorkOrderTimeLineData';
+import {
+  isLongTimeLineText,
+  returnVisitOf,
+  sameFollowRecord,
+  timeLineFiles,
+  timeLineText,
+  type ReturnVisitLink,
+} from './WorkOrderTimeLineData';
 import { WorkSheetDetailStyles as styles } from './WorkSheetDetailStyles';
 import type { AttachmentFile, FollowRecord } from './WorkOrderTypes';
 
@@ -59,7 +71,14 @@ export async function openDocument(context: TimeLineContext, url: string | undef
   }
 }
 
-function Entry({
+type EntryProps = {
+  record: FollowRecord;
+  last: boolean;
+  expanded: boolean;
+  onToggle: () => void;
+} & Omit<WorkOrderTimeLineProps, 'followList'>;
+
+const Entry = memo(function Entry({
   record,
   last,
   expanded,
@@ -67,15 +86,10 @@ function Entry({
   context,
   imageOnPress,
   returnOnPress,
-}: {
-  record: FollowRecord;
-  last: boolean;
-  expanded: boolean;
-  onToggle: () => void;
-} & Omit<WorkOrderTimeLineProps, 'followList'>) {
-  const text = timeLineText(record.content, expanded);
-  const files = timeLineFiles(record.fileList);
-  const visit = returnVisitOf(record);
+}: EntryProps) {
+  const text = useMemo(() => timeLineText(record.content, expanded), [record.content, expanded]);
+  const files = useMemo(() => timeLineFiles(record.fileList), [record.fileList]);
+  const visit = useMemo(() => returnVisitOf(record), [record]);
   const shown = files.labelled ? [...files.internalImages, ...files.ownerImages] : files.internalImages;
   const thumbs = (group: AttachmentFile[]) =>
     group.map((file, i) => (
@@ -142,26 +156,80 @@ function Entry({
       </View>
     </View>
   );
+}, sameEntry);
+
+/** A new answer brings new objects: an entry is drawn again only when what it shows differs. */
+function sameEntry(before: EntryProps, after: EntryProps): boolean {
+  return (
+    before.last === after.last &&
+    before.expanded === after.expanded &&
+    before.onToggle === after.onToggle &&
+    before.context === after.context &&
+    before.imageOnPress === after.imageOnPress &&
+    before.returnOnPress === after.returnOnPress &&
+    sameFollowRecord(before.record, after.record)
+  );
+}
+
+/** Entries drawn at once; the rest follow a batch per frame. */
+export const TIMELINE_FIRST_ENTRIES = 20;
+const TIMELINE_BATCH = 10;
+
+/** How many of `total` entries are drawn so far; never fewer than before, so a reload keeps them all. */
+function useEntriesDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(TIMELINE_FIRST_ENTRIES);
+  useEffect(() => {
+    if (drawn >= total) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + TIMELINE_BATCH));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total]);
+  return drawn;
 }
 
 export const WorkOrderTimeLine = observer(function WorkOrderTimeLine({
   followList,
-  ...rest
+  context,
+  imageOnPress,
+  returnOnPress,
 }: WorkOrderTimeLineProps) {
   const app = useContext(AppStore);
   const expanded = app.state.isTimeLineShowMore;
   const list = Array.isArray(followList) ? followList : [];
-  const toggle = () => app.updateStore({ isTimeLineShowMore: !expanded });
+  const drawn = useEntriesDrawn(list.length);
+  // The callers' latest handlers, behind wrappers that stay the same from one drawing to the next.
+  const latest = useRef({ context, imageOnPress, returnOnPress });
+  useLayoutEffect(() => {
+    latest.current = { context, imageOnPress, returnOnPress };
+  });
+  const stable = useMemo(
+    () => ({
+      context: {
+        navigation: {
+          navigate: (...args: Parameters<TimeLineContext['navigation']['navigate']>) =>
+            latest.current.context.navigation.navigate(...args),
+        },
+      },
+      imageOnPress: (...args: Parameters<WorkOrderTimeLineProps['imageOnPress']>) =>
+        latest.current.imageOnPress(...args),
+      returnOnPress: (visit: ReturnVisitLink) => latest.current.returnOnPress(visit),
+    }),
+    [],
+  );
+  const toggle = useCallback(
+    () => app.updateStore({ isTimeLineShowMore: !app.state.isTimeLineShowMore }),
+    [app],
+  );
   return (
     <View style={styles.timeLine} testID="WorkOrderTimeLine">
-      {list.map((record, i) => (
+      {list.slice(0, drawn).map((record, i) => (
         <Entry
           key={record.id ?? `entry:${i}`}
           record={record}
           last={i === list.length - 1}
-          expanded={expanded}
+          // Only a long text changes with the flag: the other entries stay as they are.
+          expanded={expanded && isLongTimeLineText(record.content)}
           onToggle={toggle}
-          {...rest}
+          {...stable}
         />
       ))}
     </View>

@@ -10,6 +10,10 @@ export interface TimeLineText {
   toggle?: ' 展开' | ' 收起';
 }
 
+/** True for a text that the app-wide flag expands and collapses. */
+export const isLongTimeLineText = (content: string | null | undefined): boolean =>
+  typeof content === 'string' && content.length > COLLAPSED_LENGTH;
+
 /** A text longer than 150 units shows its start, or all of it while the app-wide flag is on. */
 export function timeLineText(
   content: string | null | undefined,
@@ -61,4 +65,23 @@ export function returnVisitOf(record: FollowRecord): ReturnVisitLink | undefined
   }
   const bizId = codeText((parsed as { bizId?: unknown } | null)?.bizId);
   return bizId ? { bizId } : undefined;
+}
+
+const sameFile = (a: AttachmentFile, b: AttachmentFile) =>
+  a === b || (a.url === b.url && a.name === b.name && codeText(a.scope) === codeText(b.scope));
+
+/** True when two follow records draw the same entry: same text, time, kind, link and files. */
+export function sameFollowRecord(a: FollowRecord, b: FollowRecord): boolean {
+  if (a === b) return true;
+  if (
+    a.id !== b.id ||
+    a.type !== b.type ||
+    a.content !== b.content ||
+    a.createTime !== b.createTime ||
+    a.extension !== b.extension
+  )
+    return false;
+  const before = Array.isArray(a.fileList) ? a.fileList : [];
+  const after = Array.isArray(b.fileList) ? b.fileList : [];
+  return before.length === after.length && before.every((file, i) => sameFile(file, after[i]!));
 }
