@@ -1,5 +1,7 @@
 /** The offline screens' reads, on the real database engine. */
-import { LocalDb } from '../core/localdb/LocalDb';
+import { engines } from '../../test/engines';
+import { LocalDb, type LocalRow } from '../core/localdb/LocalDb';
+import type { SqliteEngine } from '../platform/sqliteCore';
 import type { TableName } from '../core/localdb/LocalDbSchemas';
 import { openSqliteEngine } from '../platform/sqliteEngine.node';
 import { queryBasicDao } from './queryBasicDao';
@@ -17,7 +19,7 @@ function put(table: TableName, ...rows: Record<string, string>[]) {
   });
 }
 
-const ids = (rows: ReturnType<typeof queryBasicDao.queryBatch>) => (rows ? rows.map((r) => r.id) : rows);
+const ids = (rows: LocalRow[] | false) => (rows ? rows.map((r) => r.id) : rows);
 
 const batch = (id: string, over: Record<string, string> = {}) => ({
   id,
@@ -126,4 +128,77 @@ test('queryBasicRecord finds a kind’s record, and with a project and stage onl
   expect(ids(queryBasicDao.queryBasicRecord('k'))).toEqual(['down_1', 'down_2']);
   expect(ids(queryBasicDao.queryBasicRecord('k', 'P1', 'S2'))).toEqual(['down_2']);
   expect(queryBasicDao.queryBasicRecord('k', 'P2', 'S1')).toBe(false);
+});
+
+describe.each(engines)('queryPlaceRelateThirdSectionPage on %s', (_engine, open) => {
+  /** 230 positions, every 7th deleted and every 11th disabled, so pages skip rows mid-way. */
+  const positions = Array.from({ length: 230 }, (_, i) => ({
+    id: `P${i}`,
+    name: `部位${i}`,
+    dr: i % 7 === 3 ? '1' : '0',
+    enable: i % 11 === 5 ? '0' : '1',
+  }));
+
+  beforeEach(async () => {
+    LocalDb.useEngine(await open());
+    put('tb_place_rel_section', ...positions);
+  });
+
+  /** Every page of the given size from the first on. */
+  function allPages(limit: number) {
+    const pages: LocalRow[][] = [];
+    let page = queryBasicDao.queryPlaceRelateThirdSectionPage(limit);
+    while (page) {
+      pages.push(page.rows);
+      if (page.next === undefined) break;
+      page = queryBasicDao.queryPlaceRelateThirdSectionPage(limit, page.next);
+    }
+    return pages;
+  }
+
+  test.each([1, 50, 197, 230, 1000])('pages of %d join to the whole list, row for row', (limit) => {
+    const whole = queryBasicDao.queryPlaceRelateThirdSection('enable') as LocalRow[];
+    const pages = allPages(limit);
+    expect(pages.flat()).toEqual(whole);
+    expect(pages.slice(0, -1).every((p) => p.length === limit)).toBe(true);
+    expect(pages.at(-1)!.length).toBeGreaterThan(0);
+    expect(pages.at(-1)!.length).toBeLessThanOrEqual(limit);
+  });
+
+  test('the first page is the first live rows; a position created meanwhile comes last', () => {
+    const first = queryBasicDao.queryPlaceRelateThirdSectionPage(5);
+    expect(first && ids(first.rows)).toEqual(['P0', 'P1', 'P2', 'P4', 'P6']);
+    put('tb_place_rel_section', { id: 'new', dr: '0', enable: '1' });
+    const rest = [];
+    for (let page = first; page && page.next !== undefined;) {
+      page = queryBasicDao.queryPlaceRelateThirdSectionPage(5, page.next);
+      if (page) rest.push(...page.rows);
+    }
+    expect(ids([...(first ? first.rows : []), ...rest])).toEqual(
+      ids(queryBasicDao.queryPlaceRelateThirdSection('enable')),
+    );
+    expect(rest.at(-1)?.id).toBe('new');
+  });
+
+  test('an empty table gives false, and so does a page size below 1', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(queryBasicDao.queryPlaceRelateThirdSectionPage(0)).toBe(false);
+    LocalDb.instance.write(() => LocalDb.instance.deleteWhere('tb_place_rel_section', {}));
+    expect(queryBasicDao.queryPlaceRelateThirdSectionPage(50)).toBe(false);
+    jest.restoreAllMocks();
+  });
+
+  test('the route lookup finds a position far past the first page, and never a dead one', () => {
+    expect(ids(queryBasicDao.queryPlace('P229'))).toEqual(['P229']);
+    expect(queryBasicDao.queryPlace('P227')).toBe(false);
+  });
+
+  test('the page read runs on the index of live positions', () => {
+    const engine = (LocalDb.instance as unknown as { engine: SqliteEngine }).engine;
+    const plan = engine.all<{ detail: string }>(
+      'EXPLAIN QUERY PLAN SELECT rowid FROM "tb_place_rel_section" WHERE "dr" = ? AND "enable" = ? AND rowid > ? ORDER BY rowid LIMIT ?',
+      ['0', '1', 0, 51],
+    );
+    expect(plan.map((p) => p.detail).join(' ')).toMatch(/ix_tb_place_rel_section_dr_enable/);
+  });
 });

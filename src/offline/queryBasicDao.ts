@@ -1,16 +1,18 @@
 /**
  * The offline screens' reads of the downloaded base and project data. With its first argument each
  * query answers the rows matching its filter (all of them, in table order), without it the first
- * rows of the whole table; false when nothing is found. They neither sort nor page.
+ * rows of the whole table; false when nothing is found. They neither sort nor page, but for the
+ * positions, which also come a page at a time.
  */
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
-import type { LocalFilter, LocalRow } from '../core/localdb/LocalDb';
+import type { LocalFilter, LocalPage, LocalRow } from '../core/localdb/LocalDb';
 import type { TableName } from '../core/localdb/LocalDbSchemas';
 
 type Rows = LocalRow[] | false;
 
 const SAMPLE = 5;
 const HOUSE_PIC_SAMPLE = 1000;
+const LIVE_POSITION: LocalFilter = { dr: '0', enable: '1' };
 
 function query(
   table: TableName,
@@ -80,7 +82,15 @@ export class queryBasicDao {
 
   /** Any non-empty argument asks for every live, enabled position with its parts. */
   static queryPlaceRelateThirdSection(any?: string): Rows {
-    return query('tb_place_rel_section', any, () => ({ dr: '0', enable: '1' }));
+    return query('tb_place_rel_section', any, () => LIVE_POSITION);
+  }
+
+  /**
+   * The rows of `queryPlaceRelateThirdSection` a page at a time, in the same order: the first
+   * `limit`, or those after an earlier page's `next`; false after the last.
+   */
+  static queryPlaceRelateThirdSectionPage(limit: number, after?: number): LocalPage | false {
+    return LocalDbHelper.queryPage('tb_place_rel_section', LIVE_POSITION, limit, after);
   }
 
   static queryQuestions(sectionCode?: string): Rows {

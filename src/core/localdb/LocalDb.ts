@@ -18,6 +18,13 @@ export type LocalRow = Record<string, string>;
 /** Equality conditions on named fields, all of which must hold. */
 export type LocalFilter = Readonly<Record<string, string>>;
 
+/** A stretch of a filtered read in creation order. */
+export interface LocalPage {
+  rows: LocalRow[];
+  /** Where the next stretch starts, while rows are left after this one. */
+  next?: number;
+}
+
 const ROWID = '$rowid';
 /** Bound values per statement: the lowest limit any SQLite build of the platforms sets. */
 const MAX_BOUND_VALUES = 999;
@@ -142,8 +149,14 @@ export class LocalDb {
     return { sql: names.length ? ` WHERE ${names.map((n) => `${quote(n)} = ?`).join(' AND ')}` : '', params };
   }
 
-  private select(t: TableSchema, filter: LocalFilter, limit?: number): LocalRow[] {
-    const { sql, params } = this.where(t, filter);
+  private select(t: TableSchema, filter: LocalFilter, limit?: number, after?: number): LocalRow[] {
+    const where = this.where(t, filter);
+    let { sql } = where;
+    const params = [...where.params];
+    if (after !== undefined) {
+      sql += `${sql ? ' AND' : ' WHERE'} rowid > ?`;
+      params.push(after);
+    }
     const fields = t.properties.map(quote).join(', ');
     const tail = limit === undefined ? '' : ' LIMIT ?';
     const rows = this.engine.all<Record<string, SqlValue>>(
@@ -167,6 +180,20 @@ export class LocalDb {
   /** The rows that satisfy every condition of the filter, in creation order. */
   filtered(table: TableName | string, filter: LocalFilter): LocalRow[] {
     return this.select(this.schema(table), filter);
+  }
+
+  /**
+   * Up to `limit` rows that satisfy the filter, in creation order, from where an earlier page's
+   * `next` points. The pages meet without gap or repeat; a row created meanwhile comes in a later
+   * page, as it would come last in `filtered`.
+   */
+  filteredPage(table: TableName | string, filter: LocalFilter, limit: number, after?: number): LocalPage {
+    if (!Number.isInteger(limit) || limit < 1)
+      throw new LocalDbError(`Page size ${limit} is not a whole number above 0`);
+    const rows = this.select(this.schema(table), filter, limit + 1, after);
+    if (rows.length <= limit) return { rows };
+    rows.length = limit;
+    return { rows, next: this.located(rows[limit - 1]!).rowid };
   }
 
   /** Runs `step` in one write transaction; a throw undoes the whole write. */
@@ -290,13 +317,17 @@ export class LocalDb {
         );
       }
     }
-    const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / t.properties.length));
+    const width = t.properties.length;
+    const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / width));
     for (let from = 0; from < rows.length; from += perStatement) {
-      const chunk = rows.slice(from, from + perStatement);
-      this.engine.run(
-        this.insertSql(t, chunk.length),
-        chunk.flatMap((row) => row.values),
-      );
+      const count = Math.min(perStatement, rows.length - from);
+      // One flat list of the statement's values, filled in place (no per-chunk copies).
+      const params = new Array<string>(count * width);
+      for (let r = 0; r < count; r++) {
+        const values = rows[from + r]!.values;
+        for (let i = 0, at = r * width; i < width; i++, at++) params[at] = values[i]!;
+      }
+      this.engine.run(this.insertSql(t, count), params);
     }
     return stored;
   }

@@ -8,7 +8,7 @@
  */
 import { Links } from '../../platform/links';
 import { KeyValueStore } from '../../platform/keyValueStore';
-import { LocalDb, LocalDbError, type LocalFilter, type LocalRow } from './LocalDb';
+import { LocalDb, LocalDbError, type LocalFilter, type LocalPage, type LocalRow } from './LocalDb';
 import type { TableName } from './LocalDbSchemas';
 import { errorText } from '../../platform/errorText';
 
@@ -166,6 +166,20 @@ export class LocalDbHelper {
       return rows.length ? rows : false;
     } catch (e) {
       logFailure('queryList', table, e);
+      return false;
+    }
+  }
+
+  /**
+   * A page of the matching rows in creation order, read on from an earlier page's `next`; false
+   * when the page holds none.
+   */
+  static queryPage(table: Table, filter: LocalFilter, limit: number, after?: number): LocalPage | false {
+    try {
+      const page = db().filteredPage(table, filter, limit, after);
+      return page.rows.length ? page : false;
+    } catch (e) {
+      logFailure('queryPage', table, e);
       return false;
     }
   }

@@ -38,6 +38,8 @@ export const PlaceSchema: TableSchema = {
 export const PlaceRelThridSectionSchema: TableSchema = {
   name: 'tb_place_rel_section',
   properties: ['id', 'placeId', 'name', 'relateCodeJson', 'dr', 'enable', 'projectId', 'downloadTime'],
+  // The picker pages the live, enabled positions in creation order (the index ends in the rowid).
+  indexes: [['dr', 'enable']],
 };
 
 export const PartclassSchema = layered('tb_partclass', [

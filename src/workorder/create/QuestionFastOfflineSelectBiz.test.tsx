@@ -8,7 +8,7 @@ import { LocalDb } from '../../core/localdb/LocalDb';
 import type { TableName } from '../../core/localdb/LocalDbSchemas';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { questionFastSelectStore } from './QuestionFastSelectStore';
-import { QuestionFastOfflineSelectBiz, partsOf } from './QuestionFastOfflineSelectBiz';
+import { POSITION_PAGE, QuestionFastOfflineSelectBiz, partsOf } from './QuestionFastOfflineSelectBiz';
 
 /** Creates rows holding every declared field, empty unless given. */
 function put(table: TableName, ...rows: Record<string, string>[]) {
@@ -138,6 +138,51 @@ describe.each(engines)('on %s', (_engine, open) => {
     expect(columnRows('parts')).toEqual([]);
     expect(screen.queryByTestId('QuestionFastOfflineSelectBiz.questions')).toBeNull();
     expect(screen.queryByText('常见问题')).toBeNull();
+  });
+
+  describe('with more positions than a page', () => {
+    const many = 2 * POSITION_PAGE + 7;
+    beforeEach(() =>
+      put(
+        'tb_place_rel_section',
+        ...Array.from({ length: many }, (_, i) =>
+          position(`M${i}`, `部位${i}`, parts({ code: 'TC1', name: '内墙' })),
+        ),
+      ),
+    );
+    /** Names of the positions the column holds (drawn or not), as the list was handed them. */
+    const held = () =>
+      (
+        screen
+          .getByTestId('QuestionFastOfflineSelectBiz.positions')
+          .findAll((n) => typeof n.props.onEndReached === 'function')[0]!.props.data as { name: string }[]
+      ).map((r) => r.name);
+    const nearEnd = () =>
+      fireEvent(
+        screen
+          .getByTestId('QuestionFastOfflineSelectBiz.positions')
+          .findAll((n) => typeof n.props.onEndReached === 'function')[0]!,
+        'endReached',
+      );
+    const all = ['卫生间', '阳台', '厨房', ...Array.from({ length: many }, (_, i) => `部位${i}`)];
+
+    test('the column opens on a page and loads the next ones, in order, as it nears its end', () => {
+      openPicker();
+      expect(held()).toEqual(all.slice(0, POSITION_PAGE));
+      nearEnd();
+      expect(held()).toEqual(all.slice(0, 2 * POSITION_PAGE));
+      nearEnd();
+      nearEnd();
+      nearEnd();
+      expect(held()).toEqual(all);
+      expect(columnRows('positions')[0]).toEqual({ name: '卫生间', selected: true });
+    });
+
+    test('the route position is found past the first page', () => {
+      openPicker({ positionId: `M${many - 1}` });
+      expect(columnRows('positions')).toEqual([{ name: `部位${many - 1}`, selected: true }]);
+      expect(questionNames()).toEqual(['墙面漏水', '空鼓']);
+    });
   });
 
   test('a part without questions shows the empty view', () => {

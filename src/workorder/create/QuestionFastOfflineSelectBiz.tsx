@@ -59,8 +59,13 @@ const rowsOf = (found: LocalRow[] | false): LocalRow[] => (found === false ? [] 
 const questionsOf = (code: string): SectionQuestion[] =>
   rowsOf(queryBasicDao.queryQuestions(code)).map((r) => ({ ...r, id: r.id ?? '', name: r.name ?? '' }));
 
+/** Positions read at a time: the column's first screenful and more, well within a frame. */
+export const POSITION_PAGE = 50;
+
 interface PickerView {
   positions: LocalRow[];
+  /** Where the next page of positions starts; none once the last is in. */
+  next?: number;
   position: { id: string; name: string };
   parts: RelatedPart[];
   partCode: string;
@@ -83,7 +88,16 @@ const positionView = (row: LocalRow) => {
   };
 };
 
-/** The columns on opening: every live position, or only the route's one, the first selected. */
+/** The positions after `after` (from the first without it): a page, and where the next starts. */
+function positionPage(after?: number): { positions: LocalRow[]; next?: number } {
+  const page = queryBasicDao.queryPlaceRelateThirdSectionPage(POSITION_PAGE, after);
+  return page === false ? { positions: [] } : { positions: page.rows, next: page.next };
+}
+
+/**
+ * The columns on opening: the live positions (their first page, the rest as the column scrolls),
+ * or only the route's one, the first selected. The route's position is looked up among all.
+ */
 function openingView(positionId: string | undefined): PickerView {
   const empty: PickerView = {
     positions: [],
@@ -94,9 +108,10 @@ function openingView(positionId: string | undefined): PickerView {
     shown: [],
   };
   try {
-    const rows = rowsOf(queryBasicDao.queryPlaceRelateThirdSection('enable'));
-    const positions = positionId ? rows.filter((r) => r.id === positionId).slice(0, 1) : rows;
-    return positions[0] ? { ...empty, positions, ...positionView(positions[0]) } : empty;
+    const { positions, next } = positionId
+      ? { positions: rowsOf(queryBasicDao.queryPlace(positionId)).slice(0, 1), next: undefined }
+      : positionPage();
+    return positions[0] ? { ...empty, positions, next, ...positionView(positions[0]) } : empty;
   } catch (e) {
     console.warn('本地部位读取失败', errorText(e));
     return empty;
@@ -138,6 +153,16 @@ export function QuestionFastOfflineSelectBiz({ navigation, route }: Props) {
   };
   const { positions, position, parts, partCode, shown } = view;
 
+  const morePositions = () => {
+    const from = view.next;
+    if (from === undefined) return;
+    const page = positionPage(from);
+    // A second call before the first page is drawn finds the page already in.
+    setView((v) =>
+      v.next === from ? { ...v, positions: [...v.positions, ...page.positions], next: page.next } : v,
+    );
+  };
+
   const search = () =>
     setView((v) => ({ ...v, shown: keyword ? CommonUtils.fuzzyQuery(v.all, keyword) : v.all }));
 
@@ -163,6 +188,7 @@ export function QuestionFastOfflineSelectBiz({ navigation, route }: Props) {
           const found = positions.find((p) => (p.id ?? '') === row.key);
           if (found) setView((v) => ({ ...v, ...positionView(found) }));
         }}
+        onEndReached={morePositions}
         testID="QuestionFastOfflineSelectBiz.positions"
       />
       <PickerColumn

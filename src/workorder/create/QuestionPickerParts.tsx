@@ -19,18 +19,23 @@ export interface ColumnRow {
   firstPartsName?: string;
 }
 
-/** One column under its red header; the selected row red with white text. */
+/**
+ * One column under its red header; the selected row red with white text. `onEndReached` asks for
+ * more rows as the column nears its end.
+ */
 export function PickerColumn({
   title,
   rows,
   selected,
   onPress,
+  onEndReached,
   testID,
 }: {
   title: string;
   rows: readonly ColumnRow[];
   selected: string;
   onPress: (row: ColumnRow) => void;
+  onEndReached?: () => void;
   testID: string;
 }) {
   return (
@@ -41,6 +46,7 @@ export function PickerColumn({
       <FlatList
         data={rows}
         keyExtractor={(row, i) => `${row.key}#${i}`}
+        onEndReached={onEndReached}
         renderItem={({ item }) => {
           const on = item.key === selected;
           return (
