@@ -176,7 +176,11 @@ async function downloadList(spec: ListSpec, first: DownloadParams): Promise<List
   let params: DownloadParams | null = first;
   while (params) {
     const n: number = params.pageNum;
-    const page = await ask(params);
+    // The wait for the UI runs while the page is still on its way.
+    const [page]: [Awaited<ReturnType<ListSpec['fetch']>>, void] = await Promise.all([
+      ask(params),
+      afterInteractions(),
+    ]);
     asked.delete(n);
     if (!page) return total;
     LoadingOverlay.show(DOWNLOADING);
@@ -188,7 +192,6 @@ async function downloadList(spec: ListSpec, first: DownloadParams): Promise<List
       ask(later);
       later = CommonUtils.recursiveGetCommonPageData(0, page.pages, later.pageNum, later, [null]) ?? null;
     }
-    await afterInteractions();
     try {
       const counts = await spec.write(page.list, params, full);
       total.saved += counts.saved;

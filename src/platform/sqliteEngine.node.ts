@@ -11,10 +11,17 @@ import {
   type SqliteEngine,
 } from './sqliteCore';
 
-const bind = (params: SqlParams) =>
-  params.map((v: SqlValue) =>
-    v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v.buffer, v.byteOffset, v.byteLength) : v,
-  );
+const asBuffer = (v: SqlValue) =>
+  v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v.buffer, v.byteOffset, v.byteLength) : v;
+
+/** The values as better-sqlite3 binds them; copied only when a byte array must become a Buffer. */
+function bind(params: SqlParams): SqlParams {
+  for (let i = 0; i < params.length; i++) {
+    const v = params[i];
+    if (typeof v === 'object' && v !== null) return params.map(asBuffer);
+  }
+  return params;
+}
 
 export const openSqliteEngine: OpenSqliteEngine = async ({ name, memory }) => {
   const sqlite = new Database(memory || name === ':memory:' ? ':memory:' : `${name}.sqlite`);
