@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: types, lint, unit and integration tests, the web, Android and iOS exports, browser tests.
+# Every test: types, lint, unit and integration tests, the web, Android and iOS exports, a smoke run
+# of every benchmark, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
@@ -49,4 +50,6 @@ if grep -qF -e "$KELO_SETTINGS_APP_KEY" -e "127.0.0.1:$KELO_SETTINGS_HOST_PORT" 
   echo "the second build kept the settings of the first" >&2; exit 1
 fi
 
+step "benchmarks (smoke: each one runs at a small size; no time is judged)"
+KELO_BENCH_SMOKE=1 bash scripts/bench.sh
 step "browser tests";   node --import tsx --test e2e/*.test.ts
