@@ -21,6 +21,7 @@ import { DropDownMenu } from '../../widget/DropDownMenu';
 import { FlatListEmpty } from '../../widget/FlatListEmpty';
 import { globalStyles } from '../../widget/globalStyles';
 import { ListFooter } from '../../widget/ListFooter';
+import { NextFrame } from '../../widget/NextFrame';
 import { OptionPickerPopup, type PickerOption } from '../../widget/OptionPickerPopup';
 import { SearchView } from '../../widget/SearchView';
 import { workSheetCell } from './WorkSheetCell';
@@ -201,33 +202,36 @@ export const WorkSheet = observer(function WorkSheet(props: WorkSheetProps) {
           </Pressable>
         </View>
       )}
-      <DropDownMenu
-        data={orderType === '2' ? dropDownMenuData_TS : dropDownMenuData}
-        handler={(column, row, menu, period) => store._selectDropdownMenu(column, row, menu, period)}
-        bgColor="#FDFEFF"
-        tintColor="#333333"
-        activityTintColor="#CC2E39"
-        optionTextStyle={{ color: '#333333' }}
-      >
-        <FlatList
-          testID="WorkSheet.list"
-          data={rows}
-          keyExtractor={(item, index) => item.id ?? `row-${index}`}
-          renderItem={renderItem}
-          refreshing={refreshing}
-          onRefresh={() => store._onRefresh()}
-          onEndReached={() => store._loadMore()}
-          onEndReachedThreshold={0.2}
-          // A narrow window of rendered cards keeps each render short however many pages are in.
-          windowSize={5}
-          initialNumToRender={3}
-          maxToRenderPerBatch={6}
-          ListEmptyComponent={<FlatListEmpty />}
-          ListFooterComponent={
-            <ListFooter data={rows} loading={refreshing} count={count} pageIndex={pageIndex} />
-          }
-        />
-      </DropDownMenu>
+      {/* The filter menu and the list mount a frame after the rest: the tap stays short. */}
+      <NextFrame placeholder={<View style={styles.body} />}>
+        <DropDownMenu
+          data={orderType === '2' ? dropDownMenuData_TS : dropDownMenuData}
+          handler={(column, row, menu, period) => store._selectDropdownMenu(column, row, menu, period)}
+          bgColor="#FDFEFF"
+          tintColor="#333333"
+          activityTintColor="#CC2E39"
+          optionTextStyle={styles.option}
+        >
+          <FlatList
+            testID="WorkSheet.list"
+            data={rows}
+            keyExtractor={(item, index) => item.id ?? `row-${index}`}
+            renderItem={renderItem}
+            refreshing={refreshing}
+            onRefresh={() => store._onRefresh()}
+            onEndReached={() => store._loadMore()}
+            onEndReachedThreshold={0.2}
+            // A narrow window of rendered cards keeps each render short however many pages are in.
+            windowSize={5}
+            initialNumToRender={3}
+            maxToRenderPerBatch={6}
+            ListEmptyComponent={<FlatListEmpty />}
+            ListFooterComponent={
+              <ListFooter data={rows} loading={refreshing} count={count} pageIndex={pageIndex} />
+            }
+          />
+        </DropDownMenu>
+      </NextFrame>
       {tools.create && BottomOneBtn('新增工单', create)}
       <OptionPickerPopup
         showType={11}
@@ -238,4 +242,10 @@ export const WorkSheet = observer(function WorkSheet(props: WorkSheetProps) {
       />
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  // The place of the filter menu, which fills the space between the search row and the bar.
+  body: { flex: 1 },
+  option: { color: '#333333' },
 });
