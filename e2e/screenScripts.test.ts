@@ -13,7 +13,10 @@ const suite = browserSuite();
 
 const SCRIPTS = '_expo/static/js/web';
 
-/** The scripts that the page names, and those it loads later. */
+/**
+ * The scripts that the page names, and those it loads later: the HTTP client's wire (named after
+ * its module) and the screens.
+ */
 function scriptsOfTheBuild() {
   const html = readFileSync(path.join(E2E_BUILD, 'index.html'), 'utf8');
   const named = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]!);
@@ -21,7 +24,8 @@ function scriptsOfTheBuild() {
     .filter((name) => name.endsWith('.js'))
     .map((name) => `${SCRIPTS}/${name}`)
     .filter((name) => !named.includes(name));
-  return { named, later };
+  const isWire = (name: string) => path.basename(name).startsWith('httpTransport-');
+  return { named, later, wire: later.filter(isWire), screens: later.filter((name) => !isWire(name)) };
 }
 
 test('the sign-in form waits for the named scripts only; the others follow once it is shown', async () => {
@@ -53,7 +57,8 @@ test('the sign-in form waits for the named scripts only; the others follow once 
 });
 
 test('a screen whose script is refused says so, and its retry opens it once the script comes', async () => {
-  const { later } = scriptsOfTheBuild();
+  const { screens: later } = scriptsOfTheBuild();
+  assert.ok(later.length > 0, 'the build loads the screens later');
   for (const script of later) await suite.app.fault({ path: `/${script}`, kind: 'status', status: 503 });
   const { page } = await suite.open();
   await onPhone(page);
@@ -79,5 +84,23 @@ test('a screen whose script is refused says so, and its retry opens it once the 
   assert.equal(await failed.count(), 0);
   assert.ok(asked.length > askedBefore, 'the retry asked for the script again');
   // The browser reports each refused script on its console.
+  assert.ok(takeExpectedProblems(page, /status of 503/) > 0);
+});
+
+test('a refused script of the HTTP client: the sign-in says the server is out of reach, and the next try signs in', async () => {
+  const { wire } = scriptsOfTheBuild();
+  assert.equal(wire.length, 1, 'the HTTP client has a script of its own');
+  await suite.app.fault({ path: `/${wire[0]}`, kind: 'status', status: 503 });
+  const { page } = await suite.open();
+  await onPhone(page);
+  await page.getByPlaceholder('账号').fill('lixiaoyun');
+  await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('连接服务器失败!').waitFor();
+  assert.equal(await page.getByTestId('Tab.HomeScene').count(), 0);
+
+  await suite.app.clearFaults();
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByTestId('Tab.HomeScene').waitFor();
   assert.ok(takeExpectedProblems(page, /status of 503/) > 0);
 });

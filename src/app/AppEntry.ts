@@ -1,7 +1,8 @@
 /**
- * The app's start, once the script is loaded: the HTTP client's start-up toast, the offline upload
- * queue behind the auto-upload timer, then the root
- * registered with the platform.
+ * The app's start, once the script is loaded: the HTTP client's start-up toast, then the root
+ * registered with the platform. The offline upload queue behind the auto-upload timer comes with
+ * the script of the screens after the sign-in (fetched once the first screen is up), long before
+ * the timer's first tick.
  */
 import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
@@ -10,16 +11,20 @@ import App from './App';
 import { registerUploadQueue } from './AutoUploadTimer';
 import { HotUpdateStore } from './hotupdate/HotUpdateStore';
 import { startHttpClient } from '../core/http/HttpClient';
-import { UploadManager } from '../offline/UploadManager';
+import { LocalDb } from '../core/localdb/LocalDb';
+import { whenUploadQueue } from './navigation/screens';
 import { installTestHooks } from './testHooks';
 
 export const AppName = { name: 'kelo', displayName: '澜屿客服' } as const;
 
 export function startApp(): void {
+  // The first screen waits on the local database: its opening (the engine's fetch and compile in the
+  // browser) starts before the first render. The root waits on the same opening and tells a failure.
+  LocalDb.getInstance().catch(() => undefined);
   startHttpClient();
   HotUpdateStore.disallowRestart();
   void HotUpdateStore.syncImmediate();
-  registerUploadQueue(UploadManager);
+  whenUploadQueue(registerUploadQueue);
   installTestHooks();
   LogBox.ignoreAllLogs(true);
   AppRegistry.registerComponent(AppName.name, () => App);

@@ -15,6 +15,7 @@ import { AuthUtil } from '../core/AuthUtil';
 import { startAutoUploadTimer } from './AutoUploadTimer';
 import { EventNames } from '../core/constants/EventNames';
 import { AppNavigator } from './navigation/AppNavigator';
+import { whenStoreRegistry } from './navigation/screens';
 import { StoreProvider } from './store/StoreProvider';
 import { errorText } from '../platform/errorText';
 
@@ -39,7 +40,7 @@ export function AppRoot() {
   }, []);
 
   return (
-    <StoreProvider>
+    <StoreProvider whenStores={whenStoreRegistry}>
       <SafeAreaProvider>
         <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
         <AccountWaterMark

@@ -86,4 +86,25 @@ describe('screenScript', () => {
     expect(screen.getByText('工单 B')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  test('whenLoaded waits for the script without loading it, and hands it to every waiter still waiting', async () => {
+    const { load, lazy } = loads('fail', 'load');
+    const first = jest.fn();
+    const stopped = jest.fn();
+    lazy.whenLoaded(first);
+    lazy.whenLoaded(stopped)();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+
+    await lazy.preload();
+    expect(first).not.toHaveBeenCalled();
+    await lazy.preload();
+    expect(first).toHaveBeenCalledWith(script);
+    expect(stopped).not.toHaveBeenCalled();
+
+    const late = jest.fn();
+    lazy.whenLoaded(late);
+    expect(late).toHaveBeenCalledWith(script);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
 });

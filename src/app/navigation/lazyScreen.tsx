@@ -21,6 +21,11 @@ export interface ScreenScript<M> {
   preload(): Promise<void>;
   /** Whether the script is in. */
   readonly loaded: boolean;
+  /**
+   * Hands the script to `take` once it is in (at once when it already is), without starting the
+   * load; the returned call stops the wait.
+   */
+  whenLoaded(take: (script: M) => void): () => void;
   /** The screen `pick` takes from the script, drawn once the script is in. */
   screen(pick: (script: M) => Screen, testID: string): Screen;
 }
@@ -31,9 +36,15 @@ const SPINNER_DELAY_MS = 300;
 export function screenScript<M>(load: () => Promise<M>): ScreenScript<M> {
   let script: M | undefined;
   let pending: Promise<M> | undefined;
+  const waiting = new Set<(script: M) => void>();
   const start = (): Promise<M> =>
     (pending ??= load().then(
-      (loaded) => (script = loaded),
+      (loaded) => {
+        script = loaded;
+        for (const take of [...waiting]) take(loaded);
+        waiting.clear();
+        return loaded;
+      },
       (e: unknown) => {
         pending = undefined;
         throw e;
@@ -48,6 +59,14 @@ export function screenScript<M>(load: () => Promise<M>): ScreenScript<M> {
       ),
     get loaded() {
       return script !== undefined;
+    },
+    whenLoaded(take) {
+      if (script !== undefined) {
+        take(script);
+        return () => undefined;
+      }
+      waiting.add(take);
+      return () => waiting.delete(take);
     },
     screen(pick, testID) {
       function LazyScreen(props: object) {

@@ -2,12 +2,16 @@
  * Which component each route shows; routes of features not built yet show `PendingScreen`. The
  * sign-in screen is part of the app's first script; every other screen comes in the script of
  * `chunks/`, fetched once the first screen is up (`prefetchScreens`) or when one of its screens
- * opens first, whichever comes sooner.
+ * opens first, whichever comes sooner. The store registry comes in the same script: only its
+ * screens read it, and its stores start nothing (no subscription, no timer) when made.
  */
 import type { ComponentType } from 'react';
 
 import { Login } from '../../account/login/Login';
+import { preloadHttpTransport } from '../../core/http/HttpClient';
 import type { StackRouteName } from '../../core/navigation/routes';
+import type { StoreRegistryRecord } from '../store/StoreRegistry';
+import type { UploadManager } from '../../offline/UploadManager';
 import { afterInteractions } from '../../platform/afterInteractions';
 import { screenScript, type ScreenScript } from './lazyScreen';
 import { PendingScreen } from './PendingScreen';
@@ -115,11 +119,25 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
 
-/** Fetches the script of the other screens once the page is idle, so that no road waits on it. */
+/**
+ * Fetches the HTTP client's wire and the script of the other screens once the page is idle, so that
+ * no road waits on them.
+ */
 export async function prefetchScreens(): Promise<void> {
   await afterInteractions();
-  await script.preload();
+  await Promise.all([preloadHttpTransport(), script.preload()]);
 }
+
+/**
+ * Hands the store registry to `take` once the script of the other screens is in, never loading it
+ * sooner; the returned call stops the wait.
+ */
+export const whenStoreRegistry = (take: (registry: StoreRegistryRecord) => void): (() => void) =>
+  script.whenLoaded((m) => take(m.StoreRegistry));
+
+/** Hands the offline upload queue to `take` once the script of the other screens is in. */
+export const whenUploadQueue = (take: (queue: typeof UploadManager) => void): (() => void) =>
+  script.whenLoaded((m) => take(m.UploadManager));
 
 /** The browser tests' gallery, in their build only. */
 export const GalleryScreen =

@@ -4,15 +4,15 @@
  * gateway's envelope or reports the failure (toast, sign-in screen, overlay removed). No request
  * is retried.
  */
-import { AxiosHeaders, create, isAxiosError, type AxiosResponse, type Method } from 'axios';
-import qs from 'qs';
-
+import { errorText } from '../../platform/errorText';
 import { Toast } from '../../platform/toast';
 import { AppConfig } from '../AppConfig';
 import { AuthUtil } from '../AuthUtil';
 import { NavigationHandle } from '../navigation/NavigationHandle';
 import { LoadingOverlay } from './LoadingOverlay';
 import { logFailure, logRequest, logResponse } from './httpLog';
+import type { WireAnswer, WireOutcome } from './httpTransport';
+import { loadHttpTransport } from './httpTransportScript';
 
 export interface ApiRequest {
   /** Path relative to the service (no leading "/", may carry a query), or a full address. */
@@ -49,7 +49,27 @@ const SIGN_IN_LOST = '请先登录';
 const RAW_ADDRESS_PARTS = ['vok-test-filesystem', 'fs-hk/rab'];
 const UNREADABLE_ANSWER = '服务器返回的数据无法识别';
 
-const transport = create({ timeout: TIMEOUT_MS, responseType: 'json' });
+type Transport = typeof import('./httpTransport');
+let transport: Promise<Transport> | undefined;
+
+/**
+ * The wire's script: loaded by the first request or by `preloadHttpTransport`, loaded again after a
+ * failure (which the request reports as a failed connection).
+ */
+function loadTransport(): Promise<Transport> {
+  return (transport ??= loadHttpTransport().catch((e: unknown) => {
+    transport = undefined;
+    throw e;
+  }));
+}
+
+/** Fetches the wire's script while the page is idle, so that the first request does not wait on it. */
+export function preloadHttpTransport(): Promise<void> {
+  return loadTransport().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 const isMultipart = (data: unknown) => typeof FormData !== 'undefined' && data instanceof FormData;
 const logging = () => AppConfig.ENV !== 'prod';
@@ -64,7 +84,21 @@ function isGatewayAddress(url: string): boolean {
   }
 }
 
-async function buildHeaders(url: string, request: ApiRequest): Promise<AxiosHeaders> {
+/** Header names are set in one spelling each, so a later value replaces the earlier one. */
+class RequestHeaders {
+  private readonly values: Record<string, string>;
+  constructor(values: Record<string, string>) {
+    this.values = { ...values };
+  }
+  set(name: string, value: string): void {
+    this.values[name] = value;
+  }
+  toJSON(): Record<string, string> {
+    return { ...this.values };
+  }
+}
+
+async function buildHeaders(url: string, request: ApiRequest): Promise<RequestHeaders> {
   // Read one after the other for every request, so a switch of project or post reaches the next one.
   const token = await AuthUtil.getCookie();
   const projectId = await AuthUtil.getProjectId();
@@ -72,7 +106,7 @@ async function buildHeaders(url: string, request: ApiRequest): Promise<AxiosHead
   const positionCode = await AuthUtil.getPositionCode();
   const positionType = await AuthUtil.getPositionType();
 
-  const headers = new AxiosHeaders({ 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '-1' });
+  const headers = new RequestHeaders({ 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '-1' });
   const toGateway = isGatewayAddress(url);
   if (toGateway) {
     if (token && !url.includes('user/token')) headers.set('Access-token', token);
@@ -93,15 +127,7 @@ async function buildHeaders(url: string, request: ApiRequest): Promise<AxiosHead
   return headers;
 }
 
-const headerRecord = (h: unknown): Record<string, string> => {
-  const out: Record<string, string> = {};
-  const source = h instanceof AxiosHeaders ? h.toJSON() : (h ?? {});
-  for (const [k, v] of Object.entries(source as Record<string, unknown>))
-    if (v !== undefined && v !== null) out[k] = String(v);
-  return out;
-};
-
-function bodyOf(answer: AxiosResponse): unknown {
+function bodyOf(answer: WireAnswer): unknown {
   return answer.data === '' || answer.data === undefined ? {} : answer.data;
 }
 
@@ -121,7 +147,7 @@ export async function HttpClient<T = unknown>(
   request: ApiRequest,
   options: SendOptions = {},
 ): Promise<ApiResponse<T>> {
-  let headers: AxiosHeaders;
+  let headers: RequestHeaders;
   let url: string;
   try {
     url = AppConfig.apiAppName(request.url, request.app ?? '');
@@ -135,30 +161,37 @@ export async function HttpClient<T = unknown>(
   } finally {
     options.onSessionRead?.();
   }
-  const data = request.queryType === '1' ? qs.stringify(request.data) : request.data;
+  let wire: Transport | undefined;
+  try {
+    wire = await loadTransport();
+  } catch (e) {
+    // The wire's script could not be fetched: to the person, the server is out of reach.
+    console.warn('[http] the transport could not be loaded', errorText(e));
+  }
+  const data = request.queryType === '1' && wire ? wire.formBody(request.data) : request.data;
   const method = request.method;
   if (logging()) logRequest(method, url, headers.toJSON(), data);
 
-  let answer: AxiosResponse;
-  try {
-    answer = await transport.request({
-      url,
-      method: method as Method,
-      headers,
-      data,
-      params: request.params,
-    });
-  } catch (e) {
+  const outcome: WireOutcome = wire
+    ? await wire.send({
+        url,
+        method,
+        headers: headers.toJSON(),
+        data,
+        params: request.params,
+        timeout: TIMEOUT_MS,
+      })
+    : { ok: false };
+  if (!outcome.ok) {
     Toast.removeAll();
-    const failed = isAxiosError(e) ? e.response : undefined;
+    const failed = outcome.answer;
     if (!failed) {
       LoadingOverlay.hide();
       Toast.info(CONNECT_FAILED);
       throw new Error(CONNECT_FAILED);
     }
     const body = bodyOf(failed);
-    if (logging())
-      logFailure(method, url, { status: failed.status, headers: headerRecord(failed.headers), data: body });
+    if (logging()) logFailure(method, url, { status: failed.status, headers: failed.headers, data: body });
     if (failed.status === 401) {
       Toast.info(UNAUTHORIZED);
       lostSignIn();
@@ -170,20 +203,17 @@ export async function HttpClient<T = unknown>(
     // The caller's own test of resultCode decides what a failure status means to it.
     return body as ApiResponse<T>;
   }
+  const answer = outcome.answer;
 
   if (logging())
     logResponse(method, url, {
       status: answer.status,
-      headers: headerRecord(answer.headers),
+      headers: answer.headers,
       data: answer.data,
     });
   Toast.removeAll();
   if (isMultipart(request.data) || RAW_ADDRESS_PARTS.some((part) => url.includes(part))) {
-    const raw: RawAnswer = {
-      status: answer.status,
-      headers: headerRecord(answer.headers),
-      data: answer.data,
-    };
+    const raw: RawAnswer = { status: answer.status, headers: answer.headers, data: answer.data };
     return raw as unknown as ApiResponse<T>;
   }
   const body = bodyOf(answer);

@@ -11,6 +11,8 @@ export * from './inspection';
 export * from './handover';
 export * from './settings';
 export * from './viewers';
+export { StoreRegistry } from '../../store/StoreRegistry';
+export { UploadManager } from '../../../offline/UploadManager';
 
 /** The browser tests' gallery, in their build only. */
 export const GalleryScreen =
