@@ -1,9 +1,10 @@
 /**
  * Downloads one kind of base or project data page by page into the local database: pages of 1000,
- * each written in one write transaction once the UI has finished its running interactions, the
- * next page asked for after the write. A download ends with "下载完成" only when every page was
- * saved and no row refused; only then is the kind's download record stamped with the time the
- * download started, so a failed or cut-short download is fetched again from the previous stamp.
+ * each written in one write transaction after a turn of the event loop (and, every so often, once
+ * the UI has finished what it is drawing), the next pages asked for while one is written. A
+ * download ends with "下载完成" only when every page was saved and no row refused; only then is the
+ * kind's download record stamped with the time the download started, so a failed or cut-short
+ * download is fetched again from the previous stamp.
  */
 import { CommonUtils } from '../core/CommonUtils';
 import { AppConstants } from '../core/constants/AppConstants';
@@ -11,7 +12,7 @@ import { errorText } from '../platform/errorText';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
 import { LocalDb } from '../core/localdb/LocalDb';
 import type { TableName } from '../core/localdb/LocalDbSchemas';
-import { afterInteractions } from '../platform/afterInteractions';
+import { afterInteractions, nextTurn } from '../platform/afterInteractions';
 import { Toast } from '../platform/toast';
 import type { PageQuery, PageResult } from './BaseDataDownloadApi';
 import {
@@ -153,6 +154,13 @@ function writePage(
 const PAGES_AHEAD = 3;
 
 /**
+ * How long pages are written one after another before the download waits for the UI to finish
+ * what it is drawing. Between those waits each page still yields one turn of the event loop, so
+ * a tap is handled before the next write.
+ */
+const UI_WAIT_EVERY_MS = 100;
+
+/**
  * Fetches and writes every page of one list. Once an answer tells how many pages there are, the
  * next few are asked for, so their transfers overlap the writes; each page is written only after
  * the one before it, and no page after a page that failed.
@@ -174,13 +182,16 @@ async function downloadList(spec: ListSpec, first: DownloadParams): Promise<List
     return asked.get(p.pageNum)!;
   };
   let params: DownloadParams | null = first;
+  let waitedForUi = -Infinity;
   while (params) {
     const n: number = params.pageNum;
+    const waitForUi = Date.now() - waitedForUi >= UI_WAIT_EVERY_MS;
     // The wait for the UI runs while the page is still on its way.
     const [page]: [Awaited<ReturnType<ListSpec['fetch']>>, void] = await Promise.all([
       ask(params),
-      afterInteractions(),
+      waitForUi ? afterInteractions() : nextTurn(),
     ]);
+    if (waitForUi) waitedForUi = Date.now();
     asked.delete(n);
     if (!page) return total;
     LoadingOverlay.show(DOWNLOADING);

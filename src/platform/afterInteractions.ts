@@ -17,3 +17,31 @@ export function afterInteractions(): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+interface Port {
+  onmessage: (() => void) | null;
+  postMessage(message: null): void;
+  close(): void;
+}
+type Channel = new () => { port1: Port; port2: Port };
+
+/**
+ * The next turn of the event loop, no later: taps and other events that came meanwhile are
+ * handled first. In the browser a message, which is not held back the way a chain of timers is
+ * (4 ms each); elsewhere a timer.
+ */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const scope = globalThis as unknown as { requestIdleCallback?: IdleScheduler; MessageChannel?: Channel };
+    if (!scope.requestIdleCallback || !scope.MessageChannel) {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new scope.MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -42,7 +42,8 @@ export class LocalDb {
   /** Which stored row a returned record came from, so it can be changed later. */
   private readonly rowIds = new WeakMap<object, { table: string; rowid: number }>();
   private writing = false;
-  private readonly insertStatements = new Map<string, string>();
+  /** SQL texts built once per table and size (inserts, deletes by id). */
+  private readonly statementTexts = new Map<string, string>();
 
   private constructor(private readonly engine: SqliteEngine) {
     for (const t of LocalDbTables) this.tables.set(t.name, t);
@@ -237,14 +238,18 @@ export class LocalDb {
     return values;
   }
 
-  /** The insert of `rows` rows (one unless told) of the table; built once per table and size. */
-  private insertSql(t: TableSchema, rows = 1): string {
-    const key = `${t.name}:${rows}`;
-    let sql = this.insertStatements.get(key);
+  /**
+   * The insert of `rows` rows (one unless told) of the table, of every field or of the fields at
+   * the given places (the others take their default); built once per table, fields and size.
+   */
+  private insertSql(t: TableSchema, rows = 1, only?: readonly number[]): string {
+    const key = `${t.name}:${rows}:${only ? only.join(',') : '*'}`;
+    let sql = this.statementTexts.get(key);
     if (!sql) {
-      const one = `(${t.properties.map(() => '?').join(', ')})`;
-      sql = `INSERT INTO ${quote(t.name)} (${t.properties.map(quote).join(', ')}) VALUES ${Array(rows).fill(one).join(', ')}`;
-      this.insertStatements.set(key, sql);
+      const fields = only ? only.map((i) => t.properties[i]!) : t.properties;
+      const one = `(${fields.map(() => '?').join(', ')})`;
+      sql = `INSERT INTO ${quote(t.name)} (${fields.map(quote).join(', ')}) VALUES ${Array(rows).fill(one).join(', ')}`;
+      this.statementTexts.set(key, sql);
     }
     return sql;
   }
@@ -292,44 +297,86 @@ export class LocalDb {
   ): boolean[] {
     this.requireWrite();
     const t = this.schema(table);
-    const stored: boolean[] = [];
-    const valid: { values: string[]; at: number }[] = [];
-    records.forEach((record, at) => {
-      try {
-        valid.push({ values: this.valuesOf(t, record), at });
-        stored.push(true);
-      } catch (e) {
-        if (!(e instanceof LocalDbError)) throw e;
-        stored.push(false);
-      }
-    });
-    let rows = valid;
+    const fields = t.properties;
+    const width = fields.length;
+    // Every record is checked before anything is written; the values are then copied straight
+    // into each statement's list, with no list per row in between.
+    const stored = new Array<boolean>(records.length);
+    let rows: number[] = [];
+    for (let at = 0; at < records.length; at++) {
+      const ok = this.accepts(t, records[at]!);
+      stored[at] = ok;
+      if (ok) rows.push(at);
+    }
     if (replaceKeys) {
       const last = new Map<string, number>();
-      valid.forEach((row, i) => last.set(replaceKeys[row.at]!, i));
-      rows = valid.filter((row, i) => last.get(replaceKeys[row.at]!) === i);
+      for (const at of rows) last.set(replaceKeys[at]!, at);
+      if (last.size < rows.length) rows = rows.filter((at) => last.get(replaceKeys[at]!) === at);
       const keys = [...last.keys()];
       for (let from = 0; from < keys.length; from += MAX_BOUND_VALUES) {
-        const chunk = keys.slice(from, from + MAX_BOUND_VALUES);
-        this.engine.run(
-          `DELETE FROM ${quote(t.name)} WHERE "id" IN (${chunk.map(() => '?').join(', ')})`,
-          chunk,
-        );
+        const chunk = keys.length <= MAX_BOUND_VALUES ? keys : keys.slice(from, from + MAX_BOUND_VALUES);
+        this.engine.run(this.deleteByIdSql(t, chunk.length), chunk);
       }
     }
-    const width = t.properties.length;
-    const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / width));
+    // A field that is empty in every row of the page is left to the table's default, the empty
+    // text: fewer values to bind and journal, the same rows stored.
+    const given: number[] = [];
+    for (let i = 0; i < width; i++) {
+      const p = fields[i]!;
+      for (const at of rows) {
+        const v = records[at]![p];
+        if (v !== '' && v !== undefined && v !== null) {
+          given.push(i);
+          break;
+        }
+      }
+    }
+    if (!given.length) given.push(0);
+    const columns = given.map((i) => fields[i]!);
+    const used = columns.length;
+    const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / used));
     for (let from = 0; from < rows.length; from += perStatement) {
       const count = Math.min(perStatement, rows.length - from);
-      // One flat list of the statement's values, filled in place (no per-chunk copies).
-      const params = new Array<string>(count * width);
-      for (let r = 0; r < count; r++) {
-        const values = rows[from + r]!.values;
-        for (let i = 0, at = r * width; i < width; i++, at++) params[at] = values[i]!;
+      const params = new Array<string>(count * used);
+      for (let r = 0, at = 0; r < count; r++) {
+        const record = records[rows[from + r]!]!;
+        for (let i = 0; i < used; i++, at++) {
+          const v = record[columns[i]!];
+          params[at] = typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+        }
       }
-      this.engine.run(this.insertSql(t, count), params);
+      this.engine.run(this.insertSql(t, count, used === width ? undefined : given), params);
     }
     return stored;
+  }
+
+  /** Whether `valuesOf` takes the record, without building its values. */
+  private accepts(t: TableSchema, record: Readonly<Record<string, unknown>>): boolean {
+    const fields = t.properties;
+    for (let i = 0; i < fields.length; i++) {
+      const v = record[fields[i]!];
+      if (typeof v === 'object' && v !== null) return false;
+    }
+    const layouts = t.layouts;
+    if (!layouts) {
+      for (let i = 0; i < fields.length; i++) {
+        const v = record[fields[i]!];
+        if (v === undefined || v === null) return false;
+      }
+      return true;
+    }
+    return layouts.some((layout) => layout.every((p) => record[p] !== undefined && record[p] !== null));
+  }
+
+  /** The delete of the rows whose `id` is any of `count` keys; built once per table and size. */
+  private deleteByIdSql(t: TableSchema, count: number): string {
+    const key = `${t.name}:delete:${count}`;
+    let sql = this.statementTexts.get(key);
+    if (!sql) {
+      sql = `DELETE FROM ${quote(t.name)} WHERE "id" IN (${Array(count).fill('?').join(', ')})`;
+      this.statementTexts.set(key, sql);
+    }
+    return sql;
   }
 
   /** Deletes the rows that satisfy the filter; the number deleted. */

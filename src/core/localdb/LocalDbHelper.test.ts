@@ -41,6 +41,42 @@ describe.each(engines)('local database on %s', (_engine, open) => {
     expect(new Set(columns.map((c) => c.type))).toEqual(new Set(['TEXT']));
   });
 
+  test('a page of rows is stored as creating each would store it, a field empty in every row included', () => {
+    const stored = (rows: readonly Record<string, unknown>[], keys?: string[]) =>
+      db.write(() => db.writeRows('tb_department', rows, keys));
+    const fields = () => db.objects('tb_department').map((r) => [r.id, r.name, r.projectId, r.downloadTime]);
+    expect(
+      stored([
+        dept('a'),
+        { ...dept('b'), projectId: 'P1', downloadTime: 7 },
+        { ...dept('c'), name: { text: 'no text' } },
+      ]),
+    ).toEqual([true, true, false]);
+    // Every row of this page leaves name and projectId empty, and one gives no download time.
+    const { downloadTime: _none, ...noTime } = dept('d', '');
+    expect(stored([{ ...dept('e', ''), downloadTime: '2026-01-01 08:00:00' }, noTime])).toEqual([
+      true,
+      false,
+    ]);
+    expect(stored([{ ...dept('e', ''), downloadTime: null }, dept('f', '')])).toEqual([false, true]);
+    expect(fields()).toEqual([
+      ['a', 'unit a', '', ''],
+      ['b', 'unit b', 'P1', '7'],
+      ['e', '', '', '2026-01-01 08:00:00'],
+      ['f', '', '', ''],
+    ]);
+    // Replaced by id: of two rows with one key the last stays, a refused row changes nothing.
+    expect(
+      stored([dept('a', 'new'), { ...dept('b'), dr: undefined }, dept('a', 'newer')], ['a', 'b', 'a']),
+    ).toEqual([true, false, true]);
+    expect(fields().map((f) => f.slice(0, 2))).toEqual([
+      ['b', 'unit b'],
+      ['e', ''],
+      ['f', ''],
+      ['a', 'newer'],
+    ]);
+  });
+
   test('an older file opens at the current version with its rows kept, fields added and dropped', () => {
     engine.run('DROP TABLE tb_place');
     engine.run('CREATE TABLE tb_place (id TEXT NOT NULL, name TEXT NOT NULL, legacy TEXT NOT NULL)');
