@@ -40,7 +40,9 @@ module.exports = class NodeWebEnvironment extends (Base.default ?? Base) {
     const handles = this.handles;
     this.handleHook = createHook({
       init(id, type, _trigger, resource) {
-        if (WATCHED.has(type)) handles.set(id, { type, resource, made: new Error().stack });
+        // The stack is taken now but written out only for a handle left open: formatting it (through
+        // the source maps) for every timer would cost more than the code under test.
+        if (WATCHED.has(type)) handles.set(id, { type, resource, made: new Error() });
       },
       destroy(id) {
         handles.delete(id);
@@ -64,7 +66,9 @@ module.exports = class NodeWebEnvironment extends (Base.default ?? Base) {
     this.handleHook.disable();
     const open = this.leftOpen();
     if (!open.length) return;
-    const where = open.map(({ type, made }) => `${type} made${made.split('\n').slice(3, 9).join('\n')}`);
+    const where = open.map(
+      ({ type, made }) => `${type} made${String(made.stack).split('\n').slice(3, 9).join('\n')}`,
+    );
     throw new Error(`${this.testPath} left ${open.length} handle(s) open:\n${where.join('\n\n')}`);
   }
 };
