@@ -325,6 +325,23 @@ describe.each(engines)('offline, from the upload queue on %s', (_name, engine) =
     );
   });
 
+  test('a read of the queue that ends after a later one is dropped', async () => {
+    queueProblem(roomProblem('一'));
+    const getUser = AuthUtil.getUserInfo;
+    let first = true;
+    // The first read finds its user late, after the second read has shown its tab.
+    jest.spyOn(AuthUtil, 'getUserInfo').mockImplementation(async () => {
+      const slow = first;
+      first = false;
+      if (slow) await new Promise((r) => setTimeout(r, 300));
+      return getUser();
+    });
+    ysQuestionListRoomStore._setUp(roomQuery(ROOM), roomOfflineReq(ROOM), false);
+    ysQuestionListRoomStore._chooseTab(2);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(ysQuestionListRoomStore.state.questionList).toEqual([]);
+  });
+
   test("another account's queued problems are not listed; a row naming nobody is", async () => {
     const own = queueProblem(roomProblem('自己的')).id;
     queueProblem(roomProblem('别人的'), [], '1', { name: '李晓云', userId: '1002' });

@@ -190,12 +190,20 @@ export class ProblemListStore<K extends ParamsKey> extends BaseStore<ProblemList
     return this.pages.load(Number(body.pageNum), () => InspectionIssueApi.getIssueList(body));
   }
 
-  /** The queued problems of the building or room that the signed-in user queued. */
+  private queueReads = 0;
+
+  /**
+   * The queued problems of the building or room that the signed-in user queued. Only the latest
+   * read is shown: an earlier one that ends after it (another tab, a refresh after an upload) is
+   * dropped.
+   */
   protected readQueue(): Promise<void> {
     const { batchId, buildingId, roomId, batchType, queryType } = this.state.offlineReq;
     const query = this.query;
+    const read = ++this.queueReads;
     return sessionUserId()
       .then((owner) => {
+        if (read !== this.queueReads) return;
         const scope = queryType === 'building' || queryType === 'room' ? queryType : undefined;
         const rows = scope
           ? InspectionLocalDb.getRoomProblemUploadByDB(batchId, buildingId, roomId, batchType, scope)
