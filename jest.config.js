@@ -22,4 +22,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-'],
   // Suites drive the gateway and a database engine; on a busy machine a test can take several seconds.
   testTimeout: 20000,
+  // A worker is replaced once a file leaves it holding more than this. Workers that grow to
+  // 500-700 MB take the kernel longer to tear down at the end of a run than jest waits (500 ms) on a
+  // busy machine; jest then kills them and reports a leak that is not there.
+  workerIdleMemoryLimit: '300MB',
 };

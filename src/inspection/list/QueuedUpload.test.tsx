@@ -76,13 +76,12 @@ test('a problem the gateway takes leaves the list, with one 上传成功 and the
   await openRoomList();
   expect(screen.getAllByText('待上传')).toHaveLength(2);
   await uploadByTap(sent.id!);
-  await until(() => expect(screen.queryByTestId(`ProblemRow.${sent.id}`)).toBeNull(), 19000);
+  await until(() => expect(screen.queryByTestId(`ProblemRow.${sent.id}`)).toBeNull());
   expect(screen.getByTestId(`ProblemRow.${kept.id}`)).toBeTruthy();
   expect(shown.filter((t) => t === '上传成功')).toHaveLength(1);
   expect(heard).toEqual(ROOM_EVENTS);
   expect(queuedRow(sent.id!)).toBeUndefined();
-  // With every suite running, the upload and the list's reads of the session take their time.
-}, 40_000);
+});
 
 test('a problem refused for good stays listed with the refusal, and no 上传成功', async () => {
   await suite.fault({ path: CREATE, kind: 'refuse', message: '未配置供应商' });
