@@ -442,6 +442,11 @@ async function runChromium(url: string, control: Control): Promise<EngineFigures
         return false;
       }
     });
+    // A build whose download tools come with the screens after the sign-in draws one of them first.
+    await page.evaluate(() => {
+      if (!window.__kelo.BaseDataDownloader) window.__kelo.navigate('E2EGallery');
+    });
+    await page.waitForFunction(() => Boolean(window.__kelo.BaseDataDownloader));
     const token = await benchToken(url);
     const source = (f: (...args: never[]) => unknown) => f.toString();
     const sync = (incremental: boolean) =>

@@ -194,7 +194,9 @@ async function downloadList(spec: ListSpec, first: DownloadParams): Promise<List
     if (waitForUi) waitedForUi = Date.now();
     asked.delete(n);
     if (!page) return total;
-    LoadingOverlay.show(DOWNLOADING);
+    // Shown again only when a failed request took it down: a fresh overlay for every page would
+    // draw the spinner anew each time.
+    if (!LoadingOverlay.isShown()) LoadingOverlay.show(DOWNLOADING);
     CommonUtils.showNoLastData(page.list);
     if (!page.list.length) return { ...total, end: n === 1 ? 'empty' : 'short' };
     const next: DownloadParams | null =

@@ -59,9 +59,9 @@ const textOrEmpty = (record: GatewayRecord, field: string): string => {
     : String(value);
 };
 
-// Thousands of rows are written within a second; the time text is made once per second.
+// The time text is made once per second, however many pages and floor plans are written in it.
 let clock = { second: -1, text: '' };
-/** The local time of the write, "YYYY-MM-DD HH:mm:ss". */
+/** The local time of the write, "YYYY-MM-DD HH:mm:ss"; a page's rows share the time of its write. */
 function writeTime(): string {
   const second = Math.floor(Date.now() / 1000);
   if (second !== clock.second) clock = { second, text: dayjs(second * 1000).format('YYYY-MM-DD HH:mm:ss') };
@@ -70,9 +70,11 @@ function writeTime(): string {
 
 const NO_CONTEXT: SaveContext = { projectId: '', stageId: '', userId: '' };
 
+type RowBuilder = (record: GatewayRecord, context: SaveContext, time: string) => Record<string, unknown>;
+
 /** How a record of each downloaded list becomes a row of its table. */
 const ROWS = {
-  tb_place_rel_section: (r: GatewayRecord) => ({
+  tb_place_rel_section: (r: GatewayRecord, _context: SaveContext, time: string) => ({
     id: r.id,
     placeId: r.placeId,
     name: r.name,
@@ -80,9 +82,9 @@ const ROWS = {
     dr: asTextOrZero(r, 'dr'),
     enable: asTextOrZero(r, 'enable'),
     projectId: '',
-    downloadTime: writeTime(),
+    downloadTime: time,
   }),
-  tb_part_relate_question: (r: GatewayRecord) => {
+  tb_part_relate_question: (r: GatewayRecord, _context: SaveContext, time: string) => {
     const first = copiedOrEmpty(r, 'firstCode');
     const second = copiedOrEmpty(r, 'secondCode');
     const third = copiedOrEmpty(r, 'thirdCode');
@@ -106,17 +108,17 @@ const ROWS = {
       enable: asText(r, 'enable'),
       dr: asText(r, 'dr'),
       projectId: '',
-      downloadTime: writeTime(),
+      downloadTime: time,
     };
   },
-  tb_department: (r: GatewayRecord) => ({
+  tb_department: (r: GatewayRecord, _context: SaveContext, time: string) => ({
     id: r.id,
     name: r.name,
     dr: asText(r, 'dr'),
     projectId: '',
-    downloadTime: writeTime(),
+    downloadTime: time,
   }),
-  tb_relate_department: (r: GatewayRecord) => ({
+  tb_relate_department: (r: GatewayRecord, _context: SaveContext, time: string) => ({
     id: r.id,
     constructionId: r.constructionId,
     buildingId: r.buildingId,
@@ -127,9 +129,9 @@ const ROWS = {
     dr: asText(r, 'dr'),
     projectId: '',
     stageId: '',
-    downloadTime: writeTime(),
+    downloadTime: time,
   }),
-  tb_house_draw_pic: (r: GatewayRecord) => ({
+  tb_house_draw_pic: (r: GatewayRecord, _context: SaveContext, time: string) => ({
     id: r.id,
     partId: r.partId,
     partName: r.partName,
@@ -137,17 +139,17 @@ const ROWS = {
     pointJson: r.pointJson,
     dr: asText(r, 'dr'),
     projectId: '',
-    downloadTime: writeTime(),
+    downloadTime: time,
   }),
-  tb_house_pic_rel_room: (r: GatewayRecord) => ({
+  tb_house_pic_rel_room: (r: GatewayRecord, _context: SaveContext, time: string) => ({
     id: asText(r, 'id'),
     houseTypeId: asText(r, 'houseTypeId'),
     houseId: asText(r, 'houseId'),
     dr: asText(r, 'dr'),
     projectId: '',
-    downloadTime: writeTime(),
+    downloadTime: time,
   }),
-  tb_batch: (r: GatewayRecord, context: SaveContext) => ({
+  tb_batch: (r: GatewayRecord, context: SaveContext, time: string) => ({
     id: r.id,
     batchId: r.id,
     batchName: r.batchName,
@@ -159,9 +161,9 @@ const ROWS = {
     userId: context.userId,
     projectId: context.projectId,
     stageId: context.stageId,
-    downloadTime: writeTime(),
+    downloadTime: time,
   }),
-  tb_batch_building: (r: GatewayRecord, context: SaveContext) => ({
+  tb_batch_building: (r: GatewayRecord, context: SaveContext, time: string) => ({
     id: r.id,
     batchId: r.batchId,
     batchName: r.batchName,
@@ -171,9 +173,9 @@ const ROWS = {
     dr: asText(r, 'dr'),
     projectId: context.projectId,
     stageId: context.stageId,
-    downloadTime: writeTime(),
+    downloadTime: time,
   }),
-  tb_batch_room: (r: GatewayRecord, context: SaveContext) => ({
+  tb_batch_room: (r: GatewayRecord, context: SaveContext, time: string) => ({
     id: textOrEmpty(r, 'id'),
     batchBuildingId: copiedOrEmpty(r, 'batchBuildingId'),
     batchBuildingName: copiedOrEmpty(r, 'batchBuildingName'),
@@ -191,11 +193,9 @@ const ROWS = {
     dr: asTextOrZero(r, 'dr'),
     projectId: context.projectId || '',
     stageId: context.stageId || '',
-    downloadTime: writeTime(),
+    downloadTime: time,
   }),
-} satisfies Partial<
-  Record<TableName, (record: GatewayRecord, context: SaveContext) => Record<string, unknown>>
->;
+} satisfies Partial<Record<TableName, RowBuilder>>;
 
 /** A table that a paged download fills. */
 export type PageTable = keyof typeof ROWS;
@@ -216,8 +216,10 @@ function saveRecords(
   context: SaveContext,
   full: boolean,
 ): PageCounts {
-  const build = ROWS[table] as (record: GatewayRecord, context: SaveContext) => Record<string, unknown>;
-  const rows = records.map((record) => build(record, context));
+  const build = ROWS[table] as RowBuilder;
+  const time = writeTime();
+  const rows = new Array<Record<string, unknown>>(records.length);
+  for (let i = 0; i < records.length; i++) rows[i] = build(records[i]!, context, time);
   const stored = LocalDb.instance.writeRows(table, rows, full ? undefined : ids.map(String));
   let saved = 0;
   stored.forEach((ok, i) => {

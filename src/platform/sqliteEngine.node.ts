@@ -36,10 +36,11 @@ export const openSqliteEngine: OpenSqliteEngine = async ({ name, memory }) => {
     engine: 'better-sqlite3',
     run(sql, params = []) {
       refuseTransactionControl(sql);
-      return { changes: stmt(sql).run(...bind(params)).changes };
+      // An array binds its values in order, without spreading a long list into the call.
+      return { changes: stmt(sql).run(bind(params)).changes };
     },
     all<T extends SqlRow = SqlRow>(sql: string, params: SqlParams = []): T[] {
-      return stmt(sql).all(...bind(params)) as T[];
+      return stmt(sql).all(bind(params)) as T[];
     },
     transaction: (fn) => runNested((sql) => sqlite.exec(sql), depth, fn),
     get inTransaction() {

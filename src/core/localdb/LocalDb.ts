@@ -299,14 +299,28 @@ export class LocalDb {
     const t = this.schema(table);
     const fields = t.properties;
     const width = fields.length;
-    // Every record is checked before anything is written; the values are then copied straight
-    // into each statement's list, with no list per row in between.
+    // One pass checks every record before anything is written and marks the fields that some
+    // stored row gives; the values are then copied straight into each statement's list, with no
+    // list per row in between.
     const stored = new Array<boolean>(records.length);
     let rows: number[] = [];
+    const given = new Uint8Array(width);
+    let unmarked = width;
     for (let at = 0; at < records.length; at++) {
-      const ok = this.accepts(t, records[at]!);
+      const record = records[at]!;
+      const ok = this.accepts(t, record);
       stored[at] = ok;
-      if (ok) rows.push(at);
+      if (!ok) continue;
+      rows.push(at);
+      if (!unmarked) continue;
+      for (let i = 0; i < width; i++) {
+        if (given[i]) continue;
+        const v = record[fields[i]!];
+        if (v !== '' && v !== undefined && v !== null) {
+          given[i] = 1;
+          unmarked--;
+        }
+      }
     }
     if (replaceKeys) {
       const last = new Map<string, number>();
@@ -320,21 +334,13 @@ export class LocalDb {
     }
     // A field that is empty in every row of the page is left to the table's default, the empty
     // text: fewer values to bind and journal, the same rows stored.
-    const given: number[] = [];
-    for (let i = 0; i < width; i++) {
-      const p = fields[i]!;
-      for (const at of rows) {
-        const v = records[at]![p];
-        if (v !== '' && v !== undefined && v !== null) {
-          given.push(i);
-          break;
-        }
-      }
-    }
-    if (!given.length) given.push(0);
-    const columns = given.map((i) => fields[i]!);
+    const places: number[] = [];
+    for (let i = 0; i < width; i++) if (given[i]) places.push(i);
+    if (!places.length) places.push(0);
+    const columns = places.map((i) => fields[i]!);
     const used = columns.length;
     const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / used));
+    const only = used === width ? undefined : places;
     for (let from = 0; from < rows.length; from += perStatement) {
       const count = Math.min(perStatement, rows.length - from);
       const params = new Array<string>(count * used);
@@ -345,7 +351,7 @@ export class LocalDb {
           params[at] = typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
         }
       }
-      this.engine.run(this.insertSql(t, count, used === width ? undefined : given), params);
+      this.engine.run(this.insertSql(t, count, only), params);
     }
     return stored;
   }
@@ -353,18 +359,15 @@ export class LocalDb {
   /** Whether `valuesOf` takes the record, without building its values. */
   private accepts(t: TableSchema, record: Readonly<Record<string, unknown>>): boolean {
     const fields = t.properties;
+    const layouts = t.layouts;
+    let absent = false;
     for (let i = 0; i < fields.length; i++) {
       const v = record[fields[i]!];
-      if (typeof v === 'object' && v !== null) return false;
+      if (v === undefined || v === null) absent = true;
+      else if (typeof v === 'object') return false;
     }
-    const layouts = t.layouts;
-    if (!layouts) {
-      for (let i = 0; i < fields.length; i++) {
-        const v = record[fields[i]!];
-        if (v === undefined || v === null) return false;
-      }
-      return true;
-    }
+    if (!absent) return true;
+    if (!layouts) return false;
     return layouts.some((layout) => layout.every((p) => record[p] !== undefined && record[p] !== null));
   }
 
