@@ -14,7 +14,7 @@ import { AccountWaterMark } from './AccountWaterMark';
 import { AuthUtil } from '../core/AuthUtil';
 import { startAutoUploadTimer } from './AutoUploadTimer';
 import { EventNames } from '../core/constants/EventNames';
-import { AppNavigator } from './navigation/AppNavigator';
+import { NavigationRoot } from './navigation/NavigationRoot';
 import { whenStoreRegistry } from './navigation/screens';
 import { StoreProvider } from './store/StoreProvider';
 import { errorText } from '../platform/errorText';
@@ -54,7 +54,7 @@ export function AppRoot() {
           foreground
           style={{ flex: 1, backgroundColor: '#fff' }}
         >
-          <AppNavigator />
+          <NavigationRoot />
         </AccountWaterMark>
         <OverlayHost />
         <ToastHost />

@@ -6,19 +6,17 @@ import { HttpClient } from '../core/http/HttpClient';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
 import { NavigationHandle } from '../core/navigation/NavigationHandle';
-import { InspectionLocalDb } from '../offline/InspectionLocalDb';
-import { BaseDataDownloader } from '../offline/BaseDataDownloader';
-import { queryBasicDao } from '../offline/queryBasicDao';
-import { settingStore } from '../offline/SettingStore';
+import { whenTestTools } from './navigation/screens';
 import { runningBundleLabel } from '../platform/bundleBoot';
 import { DeviceEvents } from '../platform/deviceEvents';
-import { FileSystem } from '../platform/fileSystem';
-import { Links } from '../platform/links';
-import { QrReaderHub } from '../platform/qrReaderHub';
 import { openSqliteEngine } from '../platform/sqliteEngine';
 import { Toast } from '../platform/toast';
 
-/** Installed only in web builds made with EXPO_PUBLIC_E2E_HOOKS=1 (the browser tests' build). */
+/**
+ * Installed only in web builds made with EXPO_PUBLIC_E2E_HOOKS=1 (the browser tests' build). The
+ * hooks into the offline data, the files and the scanner come with the script of the screens after
+ * the sign-in, so they are there once a sign-in has opened the tabs.
+ */
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
   // Every toast text in the order shown: a toast lasts two seconds and any gateway answer removes
@@ -32,26 +30,21 @@ export function installTestHooks(): void {
         lastId = t.id;
       }
   });
-  (window as unknown as { __kelo: unknown }).__kelo = {
+  const hooks = {
     AppConfig,
     AuthUtil,
     HttpClient,
     LocalDb,
     LocalDbHelper,
-    InspectionLocalDb,
     HotUpdateStore,
     runningBundleLabel,
     DeviceEvents,
-    BaseDataDownloader,
-    settingStore,
-    queryBasicDao,
-    FileSystem,
-    Links,
     openSqliteEngine,
     toastLog,
     autoUploadTick,
     navigate: (name: string, params?: object) => NavigationHandle.navigate(name, params),
     currentRoute: () => NavigationHandle.currentRoute(),
-    scanQr: (text: string | undefined) => QrReaderHub.inject(text),
   };
+  (window as unknown as { __kelo: unknown }).__kelo = hooks;
+  whenTestTools((tools) => Object.assign(hooks, tools));
 }

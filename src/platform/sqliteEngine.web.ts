@@ -2,10 +2,9 @@
  * Browser: sql.js (SQLite in WebAssembly) in memory, made durable by an IndexedDB journal of
  * committed transactions that is folded into a snapshot when it grows, at idle time.
  */
-import initSqlJs from 'sql.js';
-
 import { IdbJournal } from './idbJournal.web';
 import type { OpenSqliteEngine } from './sqliteCore';
+import { loadSqlJs } from './sqlJsScript';
 import { createSqlJsEngine, type SqlJsEngine } from './sqljsEngine';
 
 // Metro emits the wasm as a hashed asset; on web this require gives its address.
@@ -40,9 +39,21 @@ const whenIdle = (fn: () => void) => {
   else setTimeout(fn, 0);
 };
 
+/**
+ * SQLite's rollback journal in its own memory instead of a file: the database file itself lives in
+ * memory (the IndexedDB journal is what lasts), and a journal file there is grown by copying it
+ * whole, on every transaction. Rollbacks and savepoints work as before. A setting of the
+ * connection, so it is not journaled.
+ */
+function inMemoryJournal<E extends SqlJsEngine>(engine: E): E {
+  engine.all('PRAGMA journal_mode = MEMORY');
+  return engine;
+}
+
 export const openSqliteEngine: OpenSqliteEngine = async ({ name, memory }) => {
+  const initSqlJs = await loadSqlJs();
   const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  if (memory) return createSqlJsEngine(SQL);
+  if (memory) return inMemoryJournal(createSqlJsEngine(SQL));
   const lockName = `localdb:${name}`;
   const release = await acquireLock(lockName);
   let opened: { journal: IdbJournal; loaded: Awaited<ReturnType<typeof IdbJournal.open>>['loaded'] };
@@ -76,6 +87,7 @@ export const openSqliteEngine: OpenSqliteEngine = async ({ name, memory }) => {
       release();
     },
   });
+  inMemoryJournal(engine);
   engine.replay(loaded.entries);
   return engine;
 };

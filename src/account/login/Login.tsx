@@ -2,8 +2,6 @@
  * The sign-in screen: account and password, 记住密码 and the 登录 button; outside production the
  * gateway environment is shown and can be switched between uat and test.
  */
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import {
@@ -17,10 +15,9 @@ import {
   View,
 } from 'react-native';
 
-import { CheckIcon, EyeIcon } from '../../widget/icons';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { CheckIcon, EyeIcon } from './loginIcons';
 import { AppStore } from '../../core/user/AppStore';
-import { LoginStore } from './LoginStore';
+import { LoginStore, type LoginNavigator } from './LoginStore';
 
 const RED = '#E93F3D';
 const TEXT = '#333333';
@@ -35,8 +32,8 @@ function TickBox({ ticked }: { ticked: boolean }) {
   );
 }
 
-export const Login = observer(function Login() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+/** The stack's navigation as a screen of it, or the stand-in the form shows with before the stack is in. */
+export const Login = observer(function Login({ navigation }: { navigation: LoginNavigator }) {
   const store = useContext(LoginStore);
   const app = useContext(AppStore);
   const [passwordShown, setPasswordShown] = useState(false);

@@ -6,7 +6,7 @@ import { KeyValueStore } from '../../platform/keyValueStore';
 import { openSqliteEngine } from '../../platform/sqliteEngine.node';
 import { AuthKeys, AuthUtil } from '../../core/AuthUtil';
 import { LocalDb } from '../../core/localdb/LocalDb';
-import { firstRoute } from './AppNavigator';
+import { firstRoute } from './NavigationRoot';
 import { StackRoutes, TabRoutes } from '../../core/navigation/routes';
 
 const FORM_KEYS = [AuthKeys.autoLogin, AuthKeys.userName].sort();

@@ -1,21 +1,24 @@
 /**
  * The navigation root: one stack holding every screen under its route name, whose first screen
- * `BottomTabScreen` holds the three tabs. The first route follows the signed-in marker.
+ * `BottomTabScreen` holds the three tabs. It comes in the script of the screens after the sign-in
+ * (`NavigationRoot` shows the sign-in form without it), which hands it the route table and the
+ * routes to start with.
  */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet } from 'react-native';
 
-import { AuthUtil } from '../../core/AuthUtil';
 import { BackHandler } from '../../platform/backHandler';
 import { GestureRoot } from '../../platform/gestureRoot';
-import { LocalDb } from '../../core/localdb/LocalDb';
+import { preloadHttpTransport } from '../../core/http/HttpClient';
 import { NavigationHandle } from '../../core/navigation/NavigationHandle';
 import { StackRoutes, type RootStackParamList, type StackRouteName } from '../../core/navigation/routes';
-import { BottomTabScreen, GalleryScreen, prefetchScreens, screenOf } from './screens';
 import { applyStatusBarRule } from './statusBarRule';
-import { errorText } from '../../platform/errorText';
 import { IconFont } from '../../widget/IconFont';
 import { scaleSizeW } from '../../widget/ScreenUtil';
 
@@ -23,11 +26,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Signed in when the marker table holds any row; otherwise the session keys are cleared. */
-export function firstRoute(): StackRouteName {
-  if (LocalDb.instance.objects('loginFlag').length) return 'BottomTabScreen';
-  AuthUtil.removeAllKeys().catch((e: unknown) => console.warn('清除会话失败', errorText(e)));
-  return 'Login';
+/** The component of each route, and the test build's gallery. */
+export interface RouteScreens {
+  screenOf(name: StackRouteName): ComponentType<never>;
+  BottomTabScreen: ComponentType<never>;
+  GalleryScreen?: ComponentType<never>;
 }
 
 function BackButton({ onPress }: { onPress?: () => void }) {
@@ -56,24 +59,28 @@ function useBackKeyLeavesScreen() {
   }, []);
 }
 
-export function AppNavigator() {
-  const [initialRouteName] = useState(firstRoute);
+export function AppNavigator({
+  screens: { screenOf, BottomTabScreen, GalleryScreen },
+  initialState,
+}: {
+  screens: RouteScreens;
+  initialState: InitialState;
+}) {
   useBackKeyLeavesScreen();
   return (
     <GestureRoot style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={initialState}
         onReady={() => {
           NavigationHandle.set(navigationRef);
-          // The first screen is up: the scripts of the others come while the page is idle.
-          void prefetchScreens();
+          void preloadHttpTransport();
         }}
         onStateChange={() =>
           applyStatusBarRule(navigationRef.getCurrentRoute()?.name, Platform.OS, StatusBar)
         }
       >
         <Stack.Navigator
-          initialRouteName={initialRouteName}
           // The iOS card slide and its back swipe on both phone platforms (the browser has neither).
           screenOptions={{
             ...TransitionPresets.SlideFromRightIOS,

@@ -1,11 +1,11 @@
 /**
  * Which component each route shows; routes of features not built yet show `PendingScreen`. The
- * sign-in screen is part of the app's first script; every other screen comes in the script of
- * `chunks/`, fetched once the first screen is up (`prefetchScreens`) or when one of its screens
- * opens first, whichever comes sooner. The store registry comes in the same script: only its
+ * sign-in screen is part of the app's first script; the navigator and every other screen come in
+ * the script of `chunks/`, fetched once the first screen is up (`prefetchScreens`) or when one of
+ * its screens opens first, whichever comes sooner. The store registry comes in the same script: only its
  * screens read it, and its stores start nothing (no subscription, no timer) when made.
  */
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { Login } from '../../account/login/Login';
 import { preloadHttpTransport } from '../../core/http/HttpClient';
@@ -13,6 +13,8 @@ import type { StackRouteName } from '../../core/navigation/routes';
 import type { StoreRegistryRecord } from '../store/StoreRegistry';
 import type { UploadManager } from '../../offline/UploadManager';
 import { afterInteractions } from '../../platform/afterInteractions';
+import type { AppNavigator, RouteScreens } from './AppNavigator';
+import type { TestTools } from './chunks/testTools';
 import { screenScript, type ScreenScript } from './lazyScreen';
 import { PendingScreen } from './PendingScreen';
 
@@ -119,6 +121,11 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
 
 export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
 
+/** The navigation root, drawn once its script is in. */
+export const Navigator = script.screen((m) => m.AppNavigator as Screen, 'AppNavigator') as ComponentType<
+  ComponentProps<typeof AppNavigator>
+>;
+
 /**
  * Fetches the HTTP client's wire and the script of the other screens once the page is idle, so that
  * no road waits on them.
@@ -139,8 +146,15 @@ export const whenStoreRegistry = (take: (registry: StoreRegistryRecord) => void)
 export const whenUploadQueue = (take: (queue: typeof UploadManager) => void): (() => void) =>
   script.whenLoaded((m) => take(m.UploadManager));
 
+/** Hands the tools of the browser tests' hooks to `take` once the script of the other screens is in. */
+export const whenTestTools = (take: (tools: TestTools) => void): (() => void) =>
+  script.whenLoaded((m) => m.testTools && take(m.testTools));
+
 /** The browser tests' gallery, in their build only. */
 export const GalleryScreen =
   process.env.EXPO_PUBLIC_E2E_HOOKS === '1'
     ? script.screen((m) => m.GalleryScreen as Screen, 'E2EGallery')
     : undefined;
+
+/** What the navigator draws for each route. */
+export const routeScreens: RouteScreens = { screenOf, BottomTabScreen, GalleryScreen };

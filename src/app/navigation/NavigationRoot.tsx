@@ -1,0 +1,81 @@
+/**
+ * The first screen. Signed out, the sign-in form shows on its own, without the navigator: the
+ * navigator and every other screen come in the script fetched once the form is up. The first route
+ * opened from the form (the tabs after a sign-in, or another route a link opens) starts the
+ * navigator there; signed in, the navigator starts on the tabs.
+ */
+import { useEffect, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+
+import { Login } from '../../account/login/Login';
+import { AuthUtil } from '../../core/AuthUtil';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import { NavigationHandle, type NavigationTarget } from '../../core/navigation/NavigationHandle';
+import type { StackRouteName } from '../../core/navigation/routes';
+import { errorText } from '../../platform/errorText';
+import { Navigator, prefetchScreens, routeScreens } from './screens';
+import { applyStatusBarRule } from './statusBarRule';
+
+/** Routes the navigator starts with, the last one on show. */
+export interface StartRoutes {
+  index: number;
+  routes: { name: string; params?: object }[];
+}
+
+/** Signed in when the marker table holds any row; otherwise the session keys are cleared. */
+export function firstRoute(): StackRouteName {
+  if (LocalDb.instance.objects('loginFlag').length) return 'BottomTabScreen';
+  AuthUtil.removeAllKeys().catch((e: unknown) => console.warn('清除会话失败', errorText(e)));
+  return 'Login';
+}
+
+const only = (name: string): StartRoutes => ({ index: 0, routes: [{ name }] });
+
+/** A route opened from the sign-in form goes over it, as the stack would open it. */
+export function routesFromSignIn(name: string, params?: object): StartRoutes | null {
+  if (name === 'Login') return null;
+  return { index: 1, routes: [{ name: 'Login' }, params ? { name, params } : { name }] };
+}
+
+export function NavigationRoot() {
+  const [start, setStart] = useState<StartRoutes | null>(() =>
+    firstRoute() === 'Login' ? null : only('BottomTabScreen'),
+  );
+  if (start) return <Navigator screens={routeScreens} initialState={start} />;
+  return <SignInAlone open={setStart} />;
+}
+
+/** The sign-in form before the navigator is in: it opens the navigator on its first route. */
+function SignInAlone({ open }: { open: (start: StartRoutes) => void }) {
+  const [navigation] = useState(() => ({
+    replace: (name: StackRouteName) => open(only(name)),
+    navigate: (name: string, params?: object) => {
+      const next = routesFromSignIn(name, params);
+      if (next) open(next);
+    },
+  }));
+
+  useEffect(() => {
+    const target: NavigationTarget = {
+      isReady: () => true,
+      navigate: navigation.navigate,
+      getCurrentRoute: () => ({ name: 'Login' }),
+    };
+    NavigationHandle.set(target);
+    applyStatusBarRule('Login', Platform.OS, StatusBar);
+    // The form is up: the script of the navigator and the other screens comes while the page is idle.
+    void prefetchScreens();
+    // The navigator sets its own once it is ready.
+    return () => NavigationHandle.set(null);
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <Login navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+});
