@@ -8,7 +8,8 @@
  * its end. For each, the time to the first rows and the longest task of the page's main thread
  * (from a browser trace), beside the same figures of a plain DOM list built by hand from the same
  * answers in the same page: that list loads the same pages on scroll, that timeline draws the
- * same entries at once. KELO_BENCH_TRACE=<folder> keeps the traces there for a closer look.
+ * same entries at once. KELO_BENCH_TRACE=<folder> keeps the traces there for a closer look, and
+ * KELO_BENCH_PROFILE=1 adds the JavaScript samples to them.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -127,9 +128,25 @@ function longestMainThreadTask(trace: Buffer): number {
   return longest;
 }
 
-/** Runs `work` under a trace of the page and gives its result with the longest main-thread task. */
+// With KELO_BENCH_PROFILE=1 the kept traces also hold the JavaScript samples (which slow the page).
+const CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  ...(process.env.KELO_BENCH_PROFILE === '1'
+    ? ['disabled-by-default-v8.cpu_profiler', 'disabled-by-default-devtools.timeline.stack']
+    : []),
+];
+
+/**
+ * Runs `work` under a trace of the page and gives its result with the longest main-thread task.
+ * The heap is collected first, so that a phase is not charged with collecting what an earlier one
+ * left behind (the plain lists drop tens of thousands of nodes on their way out).
+ */
 async function traced<T>(browser: Browser, page: Page, name: string, work: () => Promise<T>) {
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await browser.startTracing(page, { categories: CATEGORIES });
   const result = await work();
   const trace = await browser.stopTracing();
   if (TRACE_DIR) {

@@ -172,7 +172,7 @@ function sameEntry(before: EntryProps, after: EntryProps): boolean {
 }
 
 /** Entries drawn at once; the rest follow a batch per frame. */
-export const TIMELINE_FIRST_ENTRIES = 20;
+export const TIMELINE_FIRST_ENTRIES = 5;
 const TIMELINE_BATCH = 10;
 
 /** How many of `total` entries are drawn so far; never fewer than before, so a reload keeps them all. */

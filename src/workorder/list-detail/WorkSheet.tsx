@@ -21,11 +21,11 @@ import { DropDownMenu } from '../../widget/DropDownMenu';
 import { FlatListEmpty } from '../../widget/FlatListEmpty';
 import { globalStyles } from '../../widget/globalStyles';
 import { ListFooter } from '../../widget/ListFooter';
-import { NextFrame } from '../../widget/NextFrame';
+import { useAfterFirstFrame } from '../../widget/NextFrame';
 import { OptionPickerPopup, type PickerOption } from '../../widget/OptionPickerPopup';
 import { SearchView } from '../../widget/SearchView';
 import { workSheetCell } from './WorkSheetCell';
-import { WorkSheetStore } from './WorkSheetStore';
+import { WorkSheetStore, type WorkSheetStoreClass } from './WorkSheetStore';
 import { codeText, type WorkOrderRecord } from './WorkOrderTypes';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
@@ -112,13 +112,18 @@ export const WorkSheet = observer(function WorkSheet(props: WorkSheetProps) {
   const routeType = props.route?.params?.orderType;
   const orderType = !embedded && typeof routeType === 'string' ? routeType : '';
   const [creating, setCreating] = useState(false);
-  const { workList, refreshing, count, pageIndex, dropDownMenuData, dropDownMenuData_TS } = store.state;
+  const { workList } = store.state;
 
+  // The screen's frame comes with the tap; the rest, and the first page's request with its toast
+  // and title, follow a frame later, so that the tap's task holds only the stack's card.
+  const shown = useAfterFirstFrame();
+  // At once, so that the rows of the list shown before are never drawn here. Embedded lists start
+  // from the defaults too: their menu shows no filter, so none is sent.
+  useEffect(() => store.resetSceneData(), [store, orderType, houseId, embedded]);
   useEffect(() => {
+    if (!shown) return undefined;
     let gone = false;
     const firstShow = async () => {
-      // Embedded lists start from the defaults too: their menu shows no filter, so none is sent.
-      store.resetSceneData();
       const [projectStageName, info, projectId] = await Promise.all([
         AuthUtil.getProjectStageName(),
         AuthUtil.getProjectAllInfo(),
@@ -151,7 +156,7 @@ export const WorkSheet = observer(function WorkSheet(props: WorkSheetProps) {
       gone = true;
       sub.remove();
     };
-  }, [store, navigation, orderType, houseId, embedded]);
+  }, [shown, store, navigation, orderType, houseId, embedded]);
 
   const rows = useMemo(() => workList.filter(drawnInList), [workList]);
   const tools = embedded ? { search: false, create: false } : listTools(orderType, app);
@@ -188,6 +193,53 @@ export const WorkSheet = observer(function WorkSheet(props: WorkSheetProps) {
     // Filling the card rather than growing with the rows keeps the list a scroller of its own in
     // the browser too, where the stack lets a page grow past the window.
     <View style={[globalStyles.container, !embedded && StyleSheet.absoluteFill]} testID="WorkSheet">
+      {shown && (
+        <WorkSheetBody
+          store={store}
+          orderType={orderType}
+          tools={tools}
+          rows={rows}
+          renderItem={renderItem}
+          search={search}
+          create={create}
+          creating={creating}
+          setCreating={setCreating}
+          createRepair={createRepair}
+        />
+      )}
+    </View>
+  );
+});
+
+interface WorkSheetBodyProps {
+  store: WorkSheetStoreClass;
+  orderType: string;
+  tools: { search: boolean; create: boolean };
+  rows: WorkOrderRecord[];
+  renderItem: ListRenderItem<WorkOrderRecord>;
+  search: () => void;
+  create: () => void;
+  creating: boolean;
+  setCreating: (shown: boolean) => void;
+  createRepair: (option: PickerOption) => void;
+}
+
+/** The search row, the filter menu over the list, the 新增工单 bar and its picker. */
+const WorkSheetBody = observer(function WorkSheetBody({
+  store,
+  orderType,
+  tools,
+  rows,
+  renderItem,
+  search,
+  create,
+  creating,
+  setCreating,
+  createRepair,
+}: WorkSheetBodyProps) {
+  const { refreshing, count, pageIndex, dropDownMenuData, dropDownMenuData_TS } = store.state;
+  return (
+    <>
       {tools.search && (
         <View style={globalStyles.searchBox}>
           <View style={[globalStyles.inputContainer, { flex: 1 }]}>
@@ -202,36 +254,33 @@ export const WorkSheet = observer(function WorkSheet(props: WorkSheetProps) {
           </Pressable>
         </View>
       )}
-      {/* The filter menu and the list mount a frame after the rest: the tap stays short. */}
-      <NextFrame placeholder={<View style={styles.body} />}>
-        <DropDownMenu
-          data={orderType === '2' ? dropDownMenuData_TS : dropDownMenuData}
-          handler={(column, row, menu, period) => store._selectDropdownMenu(column, row, menu, period)}
-          bgColor="#FDFEFF"
-          tintColor="#333333"
-          activityTintColor="#CC2E39"
-          optionTextStyle={styles.option}
-        >
-          <FlatList
-            testID="WorkSheet.list"
-            data={rows}
-            keyExtractor={(item, index) => item.id ?? `row-${index}`}
-            renderItem={renderItem}
-            refreshing={refreshing}
-            onRefresh={() => store._onRefresh()}
-            onEndReached={() => store._loadMore()}
-            onEndReachedThreshold={0.2}
-            // A narrow window of rendered cards keeps each render short however many pages are in.
-            windowSize={5}
-            initialNumToRender={3}
-            maxToRenderPerBatch={6}
-            ListEmptyComponent={<FlatListEmpty />}
-            ListFooterComponent={
-              <ListFooter data={rows} loading={refreshing} count={count} pageIndex={pageIndex} />
-            }
-          />
-        </DropDownMenu>
-      </NextFrame>
+      <DropDownMenu
+        data={orderType === '2' ? dropDownMenuData_TS : dropDownMenuData}
+        handler={(column, row, menu, period) => store._selectDropdownMenu(column, row, menu, period)}
+        bgColor="#FDFEFF"
+        tintColor="#333333"
+        activityTintColor="#CC2E39"
+        optionTextStyle={styles.option}
+      >
+        <FlatList
+          testID="WorkSheet.list"
+          data={rows}
+          keyExtractor={(item, index) => item.id ?? `row-${index}`}
+          renderItem={renderItem}
+          refreshing={refreshing}
+          onRefresh={() => store._onRefresh()}
+          onEndReached={() => store._loadMore()}
+          onEndReachedThreshold={0.2}
+          // A narrow window of rendered cards keeps each render short however many pages are in.
+          windowSize={5}
+          initialNumToRender={3}
+          maxToRenderPerBatch={6}
+          ListEmptyComponent={<FlatListEmpty />}
+          ListFooterComponent={
+            <ListFooter data={rows} loading={refreshing} count={count} pageIndex={pageIndex} />
+          }
+        />
+      </DropDownMenu>
       {tools.create && BottomOneBtn('新增工单', create)}
       <OptionPickerPopup
         showType={11}
@@ -240,12 +289,10 @@ export const WorkSheet = observer(function WorkSheet(props: WorkSheetProps) {
         setPersonTypeVizb={setCreating}
         onToParentSubmit={createRepair}
       />
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
-  // The place of the filter menu, which fills the space between the search row and the bar.
-  body: { flex: 1 },
   option: { color: '#333333' },
 });

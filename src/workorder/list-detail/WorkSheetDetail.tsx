@@ -17,6 +17,7 @@ import { AppStore } from '../../core/user/AppStore';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { ConfirmModal } from '../../widget/ConfirmModal';
 import { IconFont } from '../../widget/IconFont';
+import { NextFrame } from '../../widget/NextFrame';
 import { OptionPickerPopup, type PickerOption } from '../../widget/OptionPickerPopup';
 import { ScanImagesModal } from '../../widget/ScanImagesModal';
 import { scaleSizeW } from '../../widget/ScreenUtil';
@@ -237,122 +238,126 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
   const main = worksheetStatusMapxIsShow(record, permissions, buttons);
   return (
     <View style={styles.page} testID="WorkSheetDetail">
-      <DetailScroll onRefresh={reload}>
-        {setDetailInfoView(
-          record,
-          permissions,
-          cardKindOf(batchType),
-          attachmentListView,
-          undefined,
-          undefined,
-          app.state.kfCodeArray,
-          store.state.reason,
-          { navigation },
-        )}
-        <Deadlines record={record} />
-        {Array.isArray(record.evaluateInfoList) && (
-          <View style={styles.card} testID="WorkSheetDetail.evaluation">
-            <Text style={styles.heading}>业主评价</Text>
-            <EvaluateRows items={record.evaluateInfoList} />
+      {/* All but the page mounts a frame later: the tap that opens the order then mounts only the
+          stack's card, and its forced layout has next to nothing to lay out. */}
+      <NextFrame>
+        <DetailScroll onRefresh={reload}>
+          {setDetailInfoView(
+            record,
+            permissions,
+            cardKindOf(batchType),
+            attachmentListView,
+            undefined,
+            undefined,
+            app.state.kfCodeArray,
+            store.state.reason,
+            { navigation },
+          )}
+          <Deadlines record={record} />
+          {Array.isArray(record.evaluateInfoList) && (
+            <View style={styles.card} testID="WorkSheetDetail.evaluation">
+              <Text style={styles.heading}>业主评价</Text>
+              <EvaluateRows items={record.evaluateInfoList} />
+            </View>
+          )}
+          <View style={styles.card}>
+            <Text style={styles.heading}>跟进进度</Text>
+            <WorkOrderTimeLine
+              followList={store.state.followList}
+              context={{ navigation }}
+              imageOnPress={imageOnPress}
+              returnOnPress={returnOnPress}
+            />
           </View>
-        )}
-        <View style={styles.card}>
-          <Text style={styles.heading}>跟进进度</Text>
-          <WorkOrderTimeLine
-            followList={store.state.followList}
-            context={{ navigation }}
-            imageOnPress={imageOnPress}
-            returnOnPress={returnOnPress}
-          />
+        </DetailScroll>
+        <View style={styles.bar} testID="WorkSheetDetail.bar">
+          {isShowBottomMoreOperateBtn(record, orderType) && (
+            <MoreButton title="更多" onPress={() => setMoreVizb(true)} />
+          )}
+          {audit && (
+            <>
+              <BarButton title="不通过" look="outline" onPress={() => carryOut(auditNoPassStep(operation))} />
+              <BarButton title="通过" onPress={() => carryOut(auditPassStep(operation))} />
+            </>
+          )}
+          {isShowBottomSingleOperateBtn(record, permissions, buttons) && (
+            <BarButton title="重新激活" look="orange" onPress={() => carryOut(REACTIVATE_STEP)} />
+          )}
+          {main && (
+            <BarButton
+              title={mainOperateBtnName(record, permissions, buttons)}
+              onPress={() => carryOut(mainOperationStep(operation, permissions))}
+            />
+          )}
+          {worksheetStatusMapx2IsShow(record, permissions, buttons) && (
+            <BarButton title="补充工单" onPress={() => carryOut(supplementStep(operation))} />
+          )}
         </View>
-      </DetailScroll>
-      <View style={styles.bar} testID="WorkSheetDetail.bar">
-        {isShowBottomMoreOperateBtn(record, orderType) && (
-          <MoreButton title="更多" onPress={() => setMoreVizb(true)} />
-        )}
-        {audit && (
-          <>
-            <BarButton title="不通过" look="outline" onPress={() => carryOut(auditNoPassStep(operation))} />
-            <BarButton title="通过" onPress={() => carryOut(auditPassStep(operation))} />
-          </>
-        )}
-        {isShowBottomSingleOperateBtn(record, permissions, buttons) && (
-          <BarButton title="重新激活" look="orange" onPress={() => carryOut(REACTIVATE_STEP)} />
-        )}
-        {main && (
-          <BarButton
-            title={mainOperateBtnName(record, permissions, buttons)}
-            onPress={() => carryOut(mainOperationStep(operation, permissions))}
-          />
-        )}
-        {worksheetStatusMapx2IsShow(record, permissions, buttons) && (
-          <BarButton title="补充工单" onPress={() => carryOut(supplementStep(operation))} />
-        )}
-      </View>
 
-      <WorkOrderMoreOperateModal
-        title="更多操作"
-        operateMoreVizb={moreVizb}
-        setOperateMoreVizb={setMoreVizb}
-        data={store.state.workOrderId}
-        orderType={orderType}
-        batchType={batchType}
-        urgentType={store.state.urgentType}
-        workStatus={store.state.orderStatus}
-        transitionStatus={store.state.transitionStatus}
-        severityLevel={record.severityLevel}
-        overTimeType={CommonUtils.checkOvertime(record.respondDeadline)}
-        complaintLevel={orderType === '2' ? record.complaintLevel : ''}
-        workOrderBtnArray={buttons}
-        onToParentSubmit={(code) => carryOut(moreOperationStep(code, operation))}
-      />
-      <ConfirmModal
-        confirmVizb={confirmVizb}
-        setConfirmVizb={setConfirmVizb}
-        title={confirm.title}
-        content={confirm.content}
-        operateType={confirm.code}
-        onToParentSubmit={(code) => runOperation(code)}
-      />
-      {reasonVizb && (
-        <ReasonConfirmModal
-          confirmVizb={reasonVizb}
-          setConfirmVizb={setReasonVizb}
+        <WorkOrderMoreOperateModal
+          title="更多操作"
+          operateMoreVizb={moreVizb}
+          setOperateMoreVizb={setMoreVizb}
+          data={store.state.workOrderId}
+          orderType={orderType}
+          batchType={batchType}
+          urgentType={store.state.urgentType}
+          workStatus={store.state.orderStatus}
+          transitionStatus={store.state.transitionStatus}
+          severityLevel={record.severityLevel}
+          overTimeType={CommonUtils.checkOvertime(record.respondDeadline)}
+          complaintLevel={orderType === '2' ? record.complaintLevel : ''}
+          workOrderBtnArray={buttons}
+          onToParentSubmit={(code) => carryOut(moreOperationStep(code, operation))}
+        />
+        <ConfirmModal
+          confirmVizb={confirmVizb}
+          setConfirmVizb={setConfirmVizb}
           title={confirm.title}
           content={confirm.content}
           operateType={confirm.code}
-          workDetail={record}
-          inputContentStr=""
-          onToParentSubmit={(reason) => runOperation(confirm.code, reason)}
+          onToParentSubmit={(code) => runOperation(code)}
         />
-      )}
-      <OptionPickerPopup
-        personTypeVizb={redispatchVizb}
-        setPersonTypeVizb={setRedispatchVizb}
-        showType={5}
-        autoClose={1}
-        onToParentSubmit={(option: PickerOption) => carryOut(redispatchTypeStep(option.id, operation))}
-      />
-      <ScanImagesModal
-        scanImagesVizb={viewer !== undefined}
-        setScanImagesVizb={(shown) => !shown && setViewer(undefined)}
-        imageUrls={(viewer?.urls ?? []).map((url) => ({ url }))}
-        imageShowIndex={viewer?.index ?? 0}
-      />
-      <SignImageModal
-        scanSignVizb={signature !== undefined}
-        setScanSignVizb={(shown) => !shown && setSignature(undefined)}
-        imageUrl={signature ?? ''}
-      />
-      {returnVisit && (
-        <ReturnVisitDetailModal
-          returnVizb
-          setReturnVizb={(shown) => !shown && setReturnVisit(undefined)}
-          returnDetail={returnVisit}
-          detailInfo={record}
-          onToParentSubmit={() => setReturnVisit(undefined)}
+        {reasonVizb && (
+          <ReasonConfirmModal
+            confirmVizb={reasonVizb}
+            setConfirmVizb={setReasonVizb}
+            title={confirm.title}
+            content={confirm.content}
+            operateType={confirm.code}
+            workDetail={record}
+            inputContentStr=""
+            onToParentSubmit={(reason) => runOperation(confirm.code, reason)}
+          />
+        )}
+        <OptionPickerPopup
+          personTypeVizb={redispatchVizb}
+          setPersonTypeVizb={setRedispatchVizb}
+          showType={5}
+          autoClose={1}
+          onToParentSubmit={(option: PickerOption) => carryOut(redispatchTypeStep(option.id, operation))}
         />
-      )}
+        <ScanImagesModal
+          scanImagesVizb={viewer !== undefined}
+          setScanImagesVizb={(shown) => !shown && setViewer(undefined)}
+          imageUrls={(viewer?.urls ?? []).map((url) => ({ url }))}
+          imageShowIndex={viewer?.index ?? 0}
+        />
+        <SignImageModal
+          scanSignVizb={signature !== undefined}
+          setScanSignVizb={(shown) => !shown && setSignature(undefined)}
+          imageUrl={signature ?? ''}
+        />
+        {returnVisit && (
+          <ReturnVisitDetailModal
+            returnVizb
+            setReturnVizb={(shown) => !shown && setReturnVisit(undefined)}
+            returnDetail={returnVisit}
+            detailInfo={record}
+            onToParentSubmit={() => setReturnVisit(undefined)}
+          />
+        )}
+      </NextFrame>
     </View>
   );
 });
