@@ -29,7 +29,7 @@ import {
 
 type Props = StackScreenProps<RootStackParamList, 'RepossessionDetailScreen'>;
 
-const VIDEO_PICTURE = require('../img/public/video_placeholder.png');
+const VIDEO_PICTURE = require('../assets/video.png');
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -8,7 +8,17 @@ import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { AuthUtil, type ProjectAllInfo } from '../core/AuthUtil';
 import { Constants } from '../core/constants/Constants';
@@ -22,7 +32,6 @@ import { batchListStore } from '../inspection/batch/BatchListStore';
 import { queryBasicDao } from '../offline/queryBasicDao';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { Toast } from '../platform/toast';
-import { IconFont } from '../widget/IconFont';
 import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
 import { STATUS_BAR_HEIGHT } from '../widget/NavigationBar';
 import { scaleSizeW } from '../widget/ScreenUtil';
@@ -43,44 +52,99 @@ const batchList = (batchType: string, orderType: string, isOnline: boolean): Tar
 const INTERNAL = [Constants.BIZ_INSPECTION_SPLITTING, Constants.BIZ_WORKSHEET_INSPECTION] as const;
 const DELIVERY = [Constants.BIZ_INSPECTION_DELIVER, Constants.BIZ_WORKSHEET_FORMAL] as const;
 
+const TITLE_BACKGROUND = require('../img/home/title_bg.png') as number;
+const TITLE_ARROW = require('../img/home/arrowDown.png') as number;
+const SCAN_ICON = require('../img/home/image_scanIcon.png') as number;
+const COUNTER_ARROW = require('../img/home/icon_right.png') as number;
+const INSPECTION_ICON = require('../img/home/icon_moniyanshou.png') as number;
+const WORK_ORDER_ICON = require('../img/home/icon_zxgd.png') as number;
+
 /** The counter strip, in order: the code that shows each item, its label and where it leads. */
 export const HOME_COUNTERS = [
-  { code: Constants.KFY_DB, label: '待办', field: 'todo', target: { route: 'WaitDoMainScene' } },
-  { code: Constants.KFY_DS, label: '待审', field: 'pending', target: { route: 'WaitDoExamineScene' } },
-  { code: Constants.KFY_DFP, label: '待分派', field: 'toDispatch', target: { route: 'WaitDFPScene' } },
-] as const satisfies readonly { code: string; label: string; field: string; target: Target }[];
+  {
+    code: Constants.KFY_DB,
+    label: '待办',
+    field: 'todo',
+    icon: require('../img/home/icon_db.png') as number,
+    target: { route: 'WaitDoMainScene' },
+  },
+  {
+    code: Constants.KFY_DS,
+    label: '待审',
+    field: 'pending',
+    icon: require('../img/home/icon_dsh.png') as number,
+    target: { route: 'WaitDoExamineScene' },
+  },
+  {
+    code: Constants.KFY_DFP,
+    label: '待分派',
+    field: 'toDispatch',
+    icon: require('../img/home/icon_dfp.png') as number,
+    target: { route: 'WaitDFPScene' },
+  },
+] as const satisfies readonly {
+  code: string;
+  label: string;
+  field: string;
+  icon: ImageSourcePropType;
+  target: Target;
+}[];
 
 /** The entries of a menu grid: the code that shows each, its label and what a tap opens. */
 export interface MenuEntry {
   code: string;
   label: string;
+  icon: ImageSourcePropType;
   /** A route, or the offline-inspection picker. */
   target: Target | 'offlinePicker';
 }
 
 export const COMMON_APPS: readonly MenuEntry[] = [
-  { code: Constants.KFY_FH, label: '内部验房', target: batchList(...INTERNAL, true) },
-  { code: Constants.KFY_ZZJF, label: '正式交付', target: batchList(...DELIVERY, true) },
-  { code: Constants.KFY_RCWX, label: '日常维修', target: { route: 'WorkSheet', params: { orderType: '1' } } },
-  { code: Constants.KFY_XZTS, label: '日常投诉', target: { route: 'WorkSheet', params: { orderType: '2' } } },
-  { code: Constants.KFY_XZZX, label: '咨询工单', target: { route: 'WorkSheet', params: { orderType: '3' } } },
+  { code: Constants.KFY_FH, label: '内部验房', icon: INSPECTION_ICON, target: batchList(...INTERNAL, true) },
+  {
+    code: Constants.KFY_ZZJF,
+    label: '正式交付',
+    icon: require('../img/home/icon_jiaofuyanshou.png') as number,
+    target: batchList(...DELIVERY, true),
+  },
+  {
+    code: Constants.KFY_RCWX,
+    label: '日常维修',
+    icon: require('../img/home/icon_weixiu.png') as number,
+    target: { route: 'WorkSheet', params: { orderType: '1' } },
+  },
+  {
+    code: Constants.KFY_XZTS,
+    label: '日常投诉',
+    icon: require('../img/home/icon_tousu.png') as number,
+    target: { route: 'WorkSheet', params: { orderType: '2' } },
+  },
+  {
+    code: Constants.KFY_XZZX,
+    label: '咨询工单',
+    icon: WORK_ORDER_ICON,
+    target: { route: 'WorkSheet', params: { orderType: '3' } },
+  },
   {
     code: Constants.KFY_GD,
     label: '我的工单',
+    icon: WORK_ORDER_ICON,
     target: { route: 'YSMyQuestionListScreen', params: { batchType: '' } },
   },
   {
     code: Constants.KFY_TSSX,
     label: '特殊事项',
+    icon: require('../img/home/icon_mywork.png') as number,
     target: { route: 'SpecialTaskScreen', params: { batchType: '' } },
   },
-  { code: Constants.KFY_LX_YF, label: '离线验房', target: 'offlinePicker' },
+  { code: Constants.KFY_LX_YF, label: '离线验房', icon: INSPECTION_ICON, target: 'offlinePicker' },
 ];
 
 export const OTHER_APPS: readonly MenuEntry[] = [
   {
     code: Constants.KFY_YHYD,
     label: '一户一档',
+    icon: require('../img/home/icon_1hu1dang.png') as number,
     target: { route: 'OneHouseOneBlockScreen', params: { batchType: '' } },
   },
 ];
@@ -169,7 +233,11 @@ export const HomeScene = observer(function HomeScene() {
             onPress={() => tap(entry)}
           >
             <View style={styles.entryIcon}>
-              <Text style={styles.entryIconText}>{entry.label.slice(0, 1)}</Text>
+              <Image
+                source={entry.icon}
+                style={styles.entryPicture}
+                testID={`HomeScene.menuIcon.${entry.code}`}
+              />
               {entry.code === Constants.KFY_TSSX && showsDutyDot(counts.countObj) && (
                 <View style={styles.dot} testID="HomeScene.dutyDot" />
               )}
@@ -188,7 +256,12 @@ export const HomeScene = observer(function HomeScene() {
       overScrollMode="never"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
-      <View style={styles.header}>
+      <ImageBackground
+        source={TITLE_BACKGROUND}
+        resizeMode="stretch"
+        style={styles.header}
+        imageStyle={styles.fill}
+      >
         <Pressable
           accessibilityRole="button"
           testID="HomeScene.title"
@@ -198,7 +271,7 @@ export const HomeScene = observer(function HomeScene() {
           <Text style={styles.title} numberOfLines={1}>
             {homeTitle(info)}
           </Text>
-          <Text style={styles.arrow}>▾</Text>
+          <Image source={TITLE_ARROW} style={styles.arrow} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -207,9 +280,9 @@ export const HomeScene = observer(function HomeScene() {
           style={styles.scan}
           onPress={() => navigation.navigate('ScanScene')}
         >
-          <IconFont name="icon-erweima" size={scaleSizeW(48)} color="#fff" />
+          <Image source={SCAN_ICON} style={styles.scanIcon} />
         </Pressable>
-      </View>
+      </ImageBackground>
       {counters.length > 0 && (
         <View style={styles.counters}>
           {counters.map((c) => (
@@ -222,8 +295,9 @@ export const HomeScene = observer(function HomeScene() {
             >
               <Text style={styles.counterNumber}>{counts[c.field]}</Text>
               <View style={styles.counterLabelRow}>
+                <Image source={c.icon} style={styles.counterIcon} />
                 <Text style={styles.counterLabel}>{c.label}</Text>
-                <IconFont name="icon-jinru" size={scaleSizeW(22)} color="#999" />
+                <Image source={COUNTER_ARROW} style={styles.counterArrow} />
               </View>
             </Pressable>
           ))}
@@ -248,6 +322,8 @@ export const HomeScene = observer(function HomeScene() {
 });
 
 const styles = StyleSheet.create({
+  // The picture fills its box whatever its own pixel size.
+  fill: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: '#fff' },
   header: {
     minHeight: scaleSizeW(290),
@@ -259,8 +335,9 @@ const styles = StyleSheet.create({
   },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: 17, fontWeight: '600', color: '#fff' },
-  arrow: { marginLeft: scaleSizeW(8), fontSize: 15, color: '#fff' },
-  scan: { width: scaleSizeW(58), height: scaleSizeW(58), alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: scaleSizeW(40), height: scaleSizeW(40), marginLeft: scaleSizeW(4) },
+  scan: { width: scaleSizeW(58), height: scaleSizeW(58) },
+  scanIcon: { width: scaleSizeW(58), height: scaleSizeW(58) },
   counters: {
     width: scaleSizeW(692),
     height: scaleSizeW(181),
@@ -273,7 +350,9 @@ const styles = StyleSheet.create({
   counter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   counterNumber: { fontSize: scaleSizeW(58), fontWeight: '600', color: '#333' },
   counterLabelRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSizeW(8) },
+  counterIcon: { width: scaleSizeW(32), height: scaleSizeW(32), marginRight: scaleSizeW(8) },
   counterLabel: { marginRight: scaleSizeW(6), fontSize: 13, color: '#666' },
+  counterArrow: { width: scaleSizeW(24), height: scaleSizeW(24) },
   menu: {
     minHeight: scaleSizeW(700),
     marginTop: scaleSizeW(24),
@@ -285,15 +364,8 @@ const styles = StyleSheet.create({
   heading: { marginHorizontal: scaleSizeW(24), fontSize: scaleSizeW(29), fontWeight: 'bold', color: '#333' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: scaleSizeW(12) },
   entry: { width: '25%', alignItems: 'center', paddingVertical: scaleSizeW(20) },
-  entryIcon: {
-    width: scaleSizeW(87),
-    height: scaleSizeW(87),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: scaleSizeW(24),
-    backgroundColor: '#FFECD9',
-  },
-  entryIconText: { fontSize: scaleSizeW(36), color: '#CC2E39' },
+  entryIcon: { width: scaleSizeW(87), height: scaleSizeW(87) },
+  entryPicture: { width: scaleSizeW(87), height: scaleSizeW(87) },
   dot: {
     position: 'absolute',
     top: -scaleSizeW(6),

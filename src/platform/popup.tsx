@@ -6,6 +6,7 @@
  */
 import { useRef, type ReactNode } from 'react';
 import {
+  Dimensions,
   Modal,
   Pressable,
   ScrollView,
@@ -122,14 +123,20 @@ export function CenterDialog({ visible, title, children, footer, onClose, testID
   );
 }
 
+/**
+ * The sheet's top corners: 43 units of the 750-unit-wide design, scaled to the window width measured
+ * at load, the same rule as the widgets' `scaleSizeW` (this layer sits below them).
+ */
+const SHEET_RADIUS = (43 * Dimensions.get('window').width) / 750;
+
 const styles = StyleSheet.create({
   bottomRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   clearMask: { backgroundColor: 'transparent' },
   sheet: {
     maxHeight: '100%',
     backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
     overflow: 'hidden',
   },
   sheetBody: { flexGrow: 0 },

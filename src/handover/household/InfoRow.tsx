@@ -1,8 +1,10 @@
 /** The title-and-value row of the household file's tabs, with the shared grey bar between sections. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSizeW } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
+
+const PHONE_MARK = require('../../img/oneHouse/phone.png') as number;
 
 export interface InfoRowProps {
   title: string;
@@ -19,7 +21,7 @@ export function InfoRow({ title, value, onDial, testID }: InfoRowProps) {
       <Text style={infoStyles.rowValue}>{value}</Text>
       {onDial && (
         <Pressable accessibilityRole="button" accessibilityLabel="拨打电话" onPress={onDial} hitSlop={8}>
-          <Text style={infoStyles.phoneMark}>☎</Text>
+          <Image source={PHONE_MARK} style={infoStyles.phoneMark} />
         </Pressable>
       )}
     </View>
@@ -35,6 +37,6 @@ export const infoStyles = StyleSheet.create({
   },
   rowTitle: { width: scaleSizeW(180), fontSize: 14, color: '#999999' },
   rowValue: { flex: 1, fontSize: 14, color: '#333333' },
-  phoneMark: { fontSize: 18, color: theme.fontColorBlue, paddingLeft: scaleSizeW(16) },
+  phoneMark: { width: scaleSizeW(36), height: scaleSizeW(36), marginLeft: scaleSizeW(16) },
   grayBar: { height: scaleSizeW(20), backgroundColor: theme.bgGray, marginTop: scaleSizeW(20) },
 });

@@ -5,7 +5,7 @@
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { QrReaderView } from '../../platform/qrReader';
@@ -19,6 +19,8 @@ import { parseScannedCode, WRONG_CODE } from './checkIn';
 type Props = StackScreenProps<RootStackParamList, 'ScanScene'>;
 
 const SWEEP_MS = 1500;
+const FRAME_PICTURE = require('../../img/home/scan.png') as number;
+const LINE_PICTURE = require('../../img/home/scanT.png') as number;
 
 /** The scan line's offset: -2 down to 200, back to -1, then again from -2 while the screen lives. */
 function useSweep(): Animated.Value {
@@ -55,12 +57,18 @@ export function ScanScene({ navigation }: Props) {
     <View style={styles.page} testID="ScanScene">
       <QrReaderView onRead={onRead} testID="ScanScene.reader" />
       <View style={[StyleSheet.absoluteFill, styles.marker]} pointerEvents="none">
-        <View style={styles.frame} testID="ScanScene.frame">
-          <Animated.View
+        <ImageBackground
+          source={FRAME_PICTURE}
+          style={styles.frame}
+          imageStyle={styles.fill}
+          testID="ScanScene.frame"
+        >
+          <Animated.Image
+            source={LINE_PICTURE}
             testID="ScanScene.line"
             style={[styles.line, { transform: [{ translateY: offset }] }]}
           />
-        </View>
+        </ImageBackground>
         <Text style={styles.hint}>将二维码放入框内，即可自动扫描</Text>
       </View>
       <Pressable
@@ -86,17 +94,12 @@ export const scanFrameSide = (designSide: number, windowHeight: number) =>
 const FRAME = scanFrameSide(scaleSizeW(435), DEVICE_HEIGHT);
 
 const styles = StyleSheet.create({
+  // The picture fills its box whatever its own pixel size.
+  fill: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: '#000' },
   marker: { alignItems: 'center', justifyContent: 'center' },
-  frame: {
-    width: FRAME,
-    height: FRAME,
-    borderWidth: 2,
-    borderColor: '#2BE26B',
-    overflow: 'hidden',
-    alignItems: 'center',
-  },
-  line: { width: (FRAME * 430) / 435, height: 2, backgroundColor: '#2BE26B' },
+  frame: { width: FRAME, height: FRAME, overflow: 'hidden', alignItems: 'center' },
+  line: { width: (FRAME * 430) / 435, height: (FRAME * 8) / 435 },
   hint: { marginTop: scaleSizeW(30), color: '#fff', opacity: 0.7, fontSize: setSpText(26) },
   back: {
     position: 'absolute',

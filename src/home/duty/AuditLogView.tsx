@@ -25,7 +25,7 @@ export function AuditLogTimeline({ followList }: AuditLogTimelineProps) {
                 i === followList.length - 1 && styles.lastLine,
               ]}
             />
-            <Image source={require('../../assets/images/duty/icon_point.png')} style={styles.point} />
+            <Image source={require('../../assets/images/icon_point.png')} style={styles.point} />
           </View>
           <View style={styles.body}>
             <Text style={styles.content}>{record.content ?? ''}</Text>

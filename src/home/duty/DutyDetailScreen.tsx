@@ -120,7 +120,7 @@ export const DutyDetailScreen = observer(function DutyDetailScreen({ navigation,
       {reviewable && (
         <View style={styles.bar} testID="DutyDetailScreen.bar">
           <Pressable style={styles.more} accessibilityRole="button">
-            <Image source={require('../../assets/images/duty/icon_more.png')} style={styles.moreIcon} />
+            <Image source={require('../../assets/images/icon_more.png')} style={styles.moreIcon} />
             <Text style={styles.moreText}>更多操作</Text>
           </Pressable>
           <Pressable

@@ -96,7 +96,7 @@ export const DutyListView = observer(function DutyListView({
         bgColor="#FDFEFF"
         tintColor="#333"
         activityTintColor="#1861F2"
-        arrowImg={require('../../assets/images/duty/arrowDown.png')}
+        arrowImg={require('../../assets/images/arrowDown.png')}
       >
         <FlatList
           data={dutyList}

@@ -10,7 +10,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { STATUS_BAR_HEIGHT } from '../../widget/NavigationBar';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
@@ -21,6 +21,7 @@ import { messageStore } from './MessageStore';
 import { NoticeListView } from './NoticeListView';
 
 const TABS = [{ title: '消息' }, { title: '公告' }] as const;
+const HEADER_PICTURE = require('../../img/waitDo/img_bg_04.png') as number;
 
 function SwitchBar({ activeTab, goToTab }: { activeTab: number; goToTab: (index: number) => void }) {
   return (
@@ -57,9 +58,14 @@ export function MessageScene() {
 
   return (
     <View style={styles.page} testID="MessageScene">
-      <View style={styles.header}>
+      <ImageBackground
+        source={HEADER_PICTURE}
+        resizeMode="cover"
+        style={styles.header}
+        imageStyle={styles.fill}
+      >
         <Text style={styles.headerTitle}>消息</Text>
-      </View>
+      </ImageBackground>
       <TabPagerView
         tabs={TABS}
         testID="MessageScene.pager"
@@ -73,6 +79,8 @@ export function MessageScene() {
 }
 
 const styles = StyleSheet.create({
+  // The picture fills its box whatever its own pixel size.
+  fill: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: '#F7F8F9' },
   header: {
     height: scaleSizeW(200),

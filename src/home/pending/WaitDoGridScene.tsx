@@ -1,13 +1,15 @@
 /** A 待办 grid of the sample figures, two cards to a row; a card opens the bare pending list. */
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { STATUS_BAR_HEIGHT } from '../../widget/NavigationBar';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import { WaitDoStore } from './WaitDoStore';
+
+const BANNER_PICTURE = require('../../img/waitDo/img_bg_04.png') as number;
 
 export const WaitDoGridScene = observer(function WaitDoGridScene({
   navigation,
@@ -17,9 +19,14 @@ export const WaitDoGridScene = observer(function WaitDoGridScene({
   const { list } = WaitDoStore.data;
   return (
     <ScrollView style={styles.screen} testID="WaitDoGridScene">
-      <View style={styles.banner}>
+      <ImageBackground
+        source={BANNER_PICTURE}
+        resizeMode="cover"
+        style={styles.banner}
+        imageStyle={styles.fill}
+      >
         <Text style={styles.title}>待办</Text>
-      </View>
+      </ImageBackground>
       <View style={styles.grid}>
         {list.map((entry, i) => (
           <Pressable
@@ -42,13 +49,14 @@ export const WaitDoGridScene = observer(function WaitDoGridScene({
 });
 
 const styles = StyleSheet.create({
+  // The picture fills its box whatever its own pixel size.
+  fill: { width: '100%', height: '100%' },
   screen: { flex: 1, backgroundColor: theme.background },
-  // The banner stands in for the grid's background picture.
   banner: {
     height: scaleSizeW(280),
     paddingTop: STATUS_BAR_HEIGHT + scaleSizeW(30),
     paddingLeft: scaleSizeW(40),
-    backgroundColor: '#3C6FF5',
+    backgroundColor: theme.fontColorPink,
   },
   title: { fontSize: setSpText(40), fontWeight: 'bold', color: theme.white },
   grid: {

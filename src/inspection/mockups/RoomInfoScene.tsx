@@ -1,7 +1,8 @@
 /**
- * Mock-ups of marking points on a room's plan: `RoomInfoScene` shows a sample picture with the
- * stored points and leads to `AddPointScene`, where each tap on the picture beside the discs adds a
- * point; a tap on a disc only logs "clickDot". Nothing is saved or sent. Points are layout units from the picture box's top-left corner.
+ * Mock-ups of marking points on a room's plan: `RoomInfoScene` shows the sign-in background in
+ * place of a plan, with the stored points, and leads to `AddPointScene`, where each tap on the
+ * picture beside the discs adds a point; a tap on a disc only logs "clickDot". Nothing is saved or
+ * sent. Points are layout units from the picture box's top-left corner.
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -16,7 +17,7 @@ import { scaleFor } from '../floorplan/FloorPlanGeometry';
 import { FloorPlanLayer, type PlanShape } from '../floorplan/FloorPlanLayer';
 import { RoomInfoStore } from './RoomInfoStore';
 
-const SAMPLE_PLAN = require('../../img/public/pic-quesheng.png');
+const SAMPLE_PLAN = require('../../assets/images/login/img_bg_01.png');
 const GREEN = '#00AA55';
 const RED = '#FF3333';
 
