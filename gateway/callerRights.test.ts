@@ -179,6 +179,7 @@ const PROBES = {
   refusePutOff: handle('WO310103', '2102', audit),
   supplement: handle('WO310103', '207', { workCallSuppleReqDto: { remarks: '补充门牌号' } }),
   raiseLevel: handle('WO310103', '212', { complaintLevelDto: { level: '2' } }),
+  cancel: handle('WO310103', '11', { orderReasonReqDto: { reason: '无效工单' } }),
   agreeLevel: handle('WO310103', '2121'),
   assist: handle('WO310103', '214', assist),
   assistFlow: handle('WO310103', '2141', assist),
@@ -255,6 +256,13 @@ const PROBES = {
 } satisfies Record<string, Probe | ((arg: string) => Probe)>;
 
 const SERVICE_POST = 'kf_kfzy';
+const SALES_POST = 'yx_xsgw';
+const IN_ONE_POST: [Probe, string][] = [
+  [PROBES.putOff, 'puts an order off'],
+  [PROBES.supplement, 'supplements the question'],
+  [PROBES.raiseLevel, 'raises the complaint level'],
+  [PROBES.cancel, 'cancels an order'],
+];
 
 describe('every other change needs the right its object grants the caller', () => {
   test.each<[string, string, Probe, string | undefined]>([
@@ -273,6 +281,16 @@ describe('every other change needs the right its object grants the caller', () =
     ['a sales adviser asks for assistance', 'wangfang', PROBES.assist, NOT_ALLOWED],
     ['a service agent starts the assistance flow', 'lixiaoyun', PROBES.assistFlow, undefined],
     ['a sales adviser starts the assistance flow', 'wangfang', PROBES.assistFlow, NOT_ALLOWED],
+    // Acting in one post, the caller has that post's buttons only: her sales post holds none.
+    ...IN_ONE_POST.flatMap(([probe, what]): [string, string, Probe, string | undefined][] => [
+      [
+        `a service agent in her service post ${what}`,
+        'lixiaoyun',
+        { ...probe, post: SERVICE_POST },
+        undefined,
+      ],
+      [`a service agent in her sales post ${what}`, 'lixiaoyun', { ...probe, post: SALES_POST }, NOT_ALLOWED],
+    ]),
     // A supplement is a change of the order's information: the engineer holds other buttons only.
     ['a service agent supplements the question', 'lixiaoyun', PROBES.supplement, undefined],
     ['an engineer supplements the question', 'zhanggong', PROBES.supplement, NOT_ALLOWED],

@@ -176,6 +176,19 @@ describe('refusals leave the order as it was', () => {
     expect(await info(id)).toEqual(before);
   });
 
+  test('a batch re-dispatch application answers the request it opened on each order, an id given twice once', async () => {
+    const answer = await call('service', 'v1/workOrder/approval/apply/batch', {
+      workOrderIds: ['WO310103', 'WO310102', 'WO310103'],
+      type: 1,
+      reason: '批量',
+    });
+    expectOk(answer);
+    const orders = await Promise.all(['WO310103', 'WO310102'].map(info));
+    expect(orders.map((o) => o?.transitionStatus)).toEqual(['1', '1']);
+    expect(answer.data).toEqual({ approvalIds: orders.map((o) => o?.approvalId) });
+    expect(new Set((answer.data as { approvalIds: string[] }).approvalIds).size).toBe(2);
+  });
+
   test.each<[string, Who, string[], string]>([
     [
       'one order already waiting on a request',

@@ -93,17 +93,20 @@ export const workOrderOperationsFormsEndpoints: Endpoint[] = [
     service: 'worksheet',
     method: 'POST',
     path: 'v1/workOrder/approval/apply/batch',
-    // Every order is checked before any is changed: a batch is taken whole or not at all.
+    // Every order is checked before any is changed: a batch is taken whole or not at all. The
+    // answer names the request now pending on each order, in the order the ids were given.
     handler(ctx) {
       const body = fields(ctx.body);
-      const orders = visibleOrders(ctx, body.workOrderIds);
-      if (!orders) return ctx.refuse('工单不存在');
+      const named = visibleOrders(ctx, body.workOrderIds);
+      if (!named) return ctx.refuse('工单不存在');
+      // An id given twice is one order, and one application on it.
+      const orders = [...new Set(named)];
       for (const order of orders) {
         const refusal = applicationRefusal(ctx, order, body);
         if (refusal) return ctx.refuse(`${order.code}${refusal}`);
       }
       for (const order of orders) apply(ctx, order, body);
-      return ctx.ok(null);
+      return ctx.ok({ approvalIds: orders.map((order) => order.approvalId) });
     },
   },
   { service: 'worksheet', method: 'POST', path: 'v1/workOrder/report', handler: onOrder('id', report) },

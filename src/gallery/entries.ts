@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { createLocalPickersGallery } from './createLocalPickers';
 import { createPickersGallery } from './createPickers';
 import { createOldFormsGallery } from './createOldForms';
+import { homeNoticeGallery } from './homeNotice';
 import { inspectionEntryGallery } from './inspectionEntry';
 import { inspectionMockupsGallery } from './inspectionMockups';
 import { inspectionProblemsGallery } from './inspectionProblems';
@@ -27,4 +28,5 @@ export const GalleryEntries: Record<string, ComponentType> = {
   ...inspectionEntryGallery,
   ...pendingItemsGallery,
   ...messageSamplesGallery,
+  ...homeNoticeGallery,
 };

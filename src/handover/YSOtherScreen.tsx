@@ -63,6 +63,8 @@ export const YSOtherScreen = observer(function YSOtherScreen({ navigation, route
     });
     return () => {
       open = false;
+      // The handover forms share the store: the next one must not start from this deferral.
+      store.reset();
     };
   }, [store, roomId, signType]);
 

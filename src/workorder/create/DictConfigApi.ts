@@ -5,6 +5,7 @@
 import { Constants } from '../../core/constants/Constants';
 import { errorText } from '../../platform/errorText';
 import { HttpClient, type ApiResponse } from '../../core/http/HttpClient';
+import { maskSecrets } from '../../core/http/httpLog';
 import { withQuery } from '../../core/http/requestPath';
 
 export interface GroupItem {
@@ -36,6 +37,7 @@ export const DictConfigApi = {
 async function groupOptions<T>(groupCode: string, convert: (item: GroupItem) => T): Promise<T[]> {
   try {
     const answer = await DictConfigApi.getByGroupCode(groupCode);
+    console.log(`字典 ${groupCode} 数据`, JSON.stringify(maskSecrets(answer.data)));
     if (answer.resultCode !== Constants.API_CB_SUC) return [];
     if (!Array.isArray(answer.data)) throw new Error('字典数据格式不正确');
     return answer.data.map(convert);

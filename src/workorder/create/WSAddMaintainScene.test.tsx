@@ -10,6 +10,7 @@ import { signedIn } from '../../../test/signedIn';
 import { AuthUtil } from '../../core/AuthUtil';
 import { appStore } from '../../core/user/AppStore';
 import { ToastHost } from '../../platform/toast';
+import { OptionPickerPopup } from '../../widget/OptionPickerPopup';
 import type { BuildingRow, HouseRow } from './HousePickerStores';
 import { wsAddMaintainStore } from './WSAddMaintainStore';
 import { WSAddMaintainScene, type FormPickerParams } from './WSAddMaintainScene';
@@ -272,6 +273,30 @@ describe('categories', () => {
       await waitFor(() => expect(row('dutyDept').getByText(dept)).toBeTruthy());
     },
   );
+
+  test('the duty picker is mounted closed, over the duty dictionary alone', async () => {
+    appStore.updateStore({
+      kfCodeArray: [
+        { name: '电话', value: '1', type: 'kf_workorder_source' },
+        { name: '工程', value: '3', type: 'kf_workorder_duty' },
+        { name: '一般', value: '1', type: 'kf_workorder_severity_level' },
+        { name: '客服', value: '2', type: 'kf_workorder_duty' },
+      ],
+    });
+    await openForm('2');
+    const duty = screen
+      .UNSAFE_getAllByType(OptionPickerPopup)
+      .filter((popup) => popup.props.title === '选择责任部门');
+    expect(duty).toHaveLength(1);
+    expect(duty[0]?.props).toMatchObject({
+      personTypeVizb: false,
+      contentArray: [
+        { name: '工程', value: '3' },
+        { name: '客服', value: '2' },
+      ],
+    });
+    expect(screen.queryByText('选择责任部门')).toBeNull();
+  });
 });
 
 describe('attachments and closing', () => {

@@ -181,6 +181,7 @@ export const WSAddMaintainScene = observer(function WSAddMaintainScene({ navigat
       exposure: dictOptions(kfCodeArray, 'kf_workorder_exposure'),
       behavior: dictOptions(kfCodeArray, 'kf_workorder_behavior'),
       intense: dictOptions(kfCodeArray, 'kf_workorder_intense_level'),
+      duty: dictOptions(kfCodeArray, BizCodes.DICT_WORK_DUTY_TYPE),
     }),
     [kfCodeArray],
   );
@@ -705,6 +706,15 @@ export const WSAddMaintainScene = observer(function WSAddMaintainScene({ navigat
       {fixedPopup('position', 6)}
       {fixedPopup('urgency', 8)}
       {popupOf('source', '选择工单来源', lists.source)}
+      {/* Mounted closed: no row of the form opens the duty picker, and a pick would change nothing. */}
+      <OptionPickerPopup
+        title="选择责任部门"
+        contentArray={lists.duty}
+        autoClose
+        personTypeVizb={false}
+        setPersonTypeVizb={() => undefined}
+        onToParentSubmit={() => undefined}
+      />
       {isComplaint && [
         popupOf('severity', '选择严重程度', lists.severity),
         popupOf('exposure', '选择媒体曝光量', lists.exposure),
