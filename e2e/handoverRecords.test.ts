@@ -106,7 +106,7 @@ test(
     const files = screen.getByTestId('RepossessionDetailScreen.file');
     assert.equal(await files.count(), 3);
     // The video shows the shared placeholder, never its own address as a picture.
-    assert.match((await files.nth(1).locator('img').getAttribute('src')) ?? '', /video_placeholder/);
+    assert.match((await files.nth(1).locator('img').getAttribute('src')) ?? '', /\/video\.[0-9a-f]+\.png$/);
     await files.nth(2).click();
     await page.getByTestId('ScanImagesModal').waitFor();
     assert.equal(await page.getByTestId('ScanImagesModal.index').innerText(), '2/2');

@@ -14,8 +14,8 @@ const suite = browserSuite();
 const SCRIPTS = '_expo/static/js/web';
 
 /**
- * The scripts that the page names, and those it loads later: the HTTP client's wire (named after
- * its module) and the screens.
+ * The scripts that the page names, and those it loads later: the HTTP client's wire and the local
+ * database's engine (each named after its module), and the screens.
  */
 function scriptsOfTheBuild() {
   const html = readFileSync(path.join(E2E_BUILD, 'index.html'), 'utf8');
@@ -25,7 +25,13 @@ function scriptsOfTheBuild() {
     .map((name) => `${SCRIPTS}/${name}`)
     .filter((name) => !named.includes(name));
   const isWire = (name: string) => path.basename(name).startsWith('httpTransport-');
-  return { named, later, wire: later.filter(isWire), screens: later.filter((name) => !isWire(name)) };
+  const isEngine = (name: string) => path.basename(name).startsWith('sql-wasm');
+  return {
+    named,
+    later,
+    wire: later.filter(isWire),
+    screens: later.filter((name) => !isWire(name) && !isEngine(name)),
+  };
 }
 
 test('the sign-in form waits for the named scripts only; the others follow once it is shown', async () => {
@@ -71,7 +77,8 @@ test('a screen whose script is refused says so, and its retry opens it once the 
   await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
   await page.getByText('登录', { exact: true }).click();
 
-  const failed = page.getByTestId('ScreenLoadFailed.BottomTabScreen');
+  // The navigator and the tabs come in the refused script.
+  const failed = page.getByTestId(/^ScreenLoadFailed\./);
   await failed.getByText('页面加载失败').waitFor();
   await failed.getByText('请检查网络后重试').waitFor();
   assert.equal(await page.getByTestId('Tab.HomeScene').count(), 0);
