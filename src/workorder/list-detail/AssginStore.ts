@@ -106,3 +106,6 @@ export class AssginStoreClass extends BaseStore<AssginState> {
 
 export const assginStore = new AssginStoreClass();
 export const AssginStore = storeContext(assginStore);
+
+/** The store of `AssignEmployeeModalCopy`: a second instance, held here and not in the registry. */
+export const assginStoreCopy = new AssginStoreClass();

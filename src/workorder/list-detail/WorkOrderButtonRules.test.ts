@@ -1,12 +1,17 @@
 import {
   isShowBottomAuditOperateBtn,
+  isShowBottomAuditOperateBtn2,
   isShowBottomMoreOperateBtn,
   isShowBottomSingleOperateBtn,
+  isShowBottomSingleOperateBtn2,
   mainOperateBtnName,
+  worksheetStatusMapIsShowSDPD,
   worksheetStatusMapx2IsShow,
+  worksheetStatusMapx2IsShow2,
   worksheetStatusMapxIsShow,
+  worksheetStatusMapxIsShow2,
 } from './WorkOrderButtonRules';
-import type { WorkOrderRecord } from './WorkOrderTypes';
+import type { Code, WorkOrderRecord } from './WorkOrderTypes';
 
 describe('更多', () => {
   test.each([
@@ -148,5 +153,98 @@ describe('bottom bar', () => {
     ],
   ])('%s', (_case, detail, u, b, expected) => {
     expect(bar(detail, u, b)).toMatchObject(expected);
+  });
+});
+
+describe('older rules', () => {
+  test.each<[string, WorkOrderRecord, string[], boolean]>([
+    [
+      'a repair re-dispatch, audited in my work orders',
+      { type: '1', transitionStatus: '1' },
+      ['KFY_GD_XQ_SHCP'],
+      true,
+    ],
+    ['a repair close, audited as a repair', { type: 1, transitionStatus: 3 }, ['KFY_RCWX_XQ_SHGD'], true],
+    ['the audit of another request', { type: '1', transitionStatus: '3' }, ['KFY_RCWX_XQ_SHCP'], false],
+    [
+      'a complaint audited as a consultation',
+      { type: '2', transitionStatus: '7' },
+      ['KFY_ZXGD_XQ_SHCHD'],
+      true,
+    ],
+    ['a repair code on a complaint', { type: '2', transitionStatus: '1' }, ['KFY_RCWX_XQ_SHCP'], false],
+    [
+      'an inspection re-dispatch under its own spelling',
+      { type: '4', transitionStatus: '1' },
+      ['KEY_FH_XQ_SHCPSQ'],
+      true,
+    ],
+    ['a delivery change of manager', { type: '5', transitionStatus: '5' }, ['KEY_ZS_XQ_SHBGFZR'], true],
+    ['a common problem extension', { type: '6', transitionStatus: '4' }, ['KFY_ZS_XQ_SHYCGQ'], true],
+    [
+      'an abnormal close under approval mode 2',
+      { type: '1', transitionStatus: '2', approvalMode: '2' },
+      ['KFY_RCWX_XQ_SHFZCGB'],
+      false,
+    ],
+    ['an abnormal close otherwise', { type: '1', transitionStatus: '2' }, ['KFY_RCWX_XQ_SHFZCGB'], true],
+    [
+      'nothing pending',
+      { type: '1', transitionStatus: '0' },
+      ['KFY_RCWX_XQ_SHCP', 'KFY_RCWX_XQ_SHGD'],
+      false,
+    ],
+    ['a type without areas', { type: '7', transitionStatus: '1' }, ['KFY_GD_XQ_SHCP'], false],
+  ])('earlier approval pair: %s', (_case, detail, u, shown) => {
+    expect(isShowBottomAuditOperateBtn2(detail, u)).toBe(shown);
+  });
+
+  test.each<[string, unknown, string[], unknown, boolean]>([
+    ['a closed repair, reactivated in my work orders', '4', ['KFY_GD_XQ_CXJH'], '1', true],
+    ['status and type as numbers', 4, ['KFY_RCWX_XQ_CXJH'], 1, true],
+    ['an open repair', '3', ['KFY_RCWX_XQ_CXJH'], '1', false],
+    ['a closed complaint with only the repair code', '4', ['KFY_RCWX_XQ_CXJH'], '2', false],
+    ['a closed inspection', '4', ['KFY_FH_XQ_CXJH'], '4', true],
+  ])('earlier 重新激活: %s', (_case, status, u, type, shown) => {
+    expect(isShowBottomSingleOperateBtn2(status, u, type)).toBe(shown);
+  });
+
+  test.each<[string, WorkOrderRecord, string[], string[]]>([
+    [
+      'dispatch paired on an order awaiting dispatch',
+      { orderStatus: '1', transitionStatus: '0' },
+      ['KFY_RCWX_XQ_SDPD'],
+      ['KFY_RCWX_XQ_SDPD'],
+    ],
+    ['nothing paired', { orderStatus: '1', transitionStatus: '0' }, ['KFY_RCWX_XQ_SDPD'], []],
+  ])('the separate dispatch rule never shows: %s', (_case, detail, u, b) => {
+    expect(worksheetStatusMapIsShowSDPD(detail, u, b)).toBe(false);
+  });
+
+  test.each<[Code, Code, boolean]>([
+    ['1', '1', true],
+    [2, 1, true],
+    ['3', '1', false],
+    ['1', '2', false],
+  ])('earlier 补充工单 of type %p in status %p: %p', (type, orderStatus, shown) => {
+    expect(worksheetStatusMapx2IsShow2({ orderStatus }, [], type)).toBe(shown);
+  });
+
+  const BOTH = ['KFY_RCWX_XQ_QRJD', 'KFY_RCWX_XQ_HBJD'];
+  test.each<[string, WorkOrderRecord, string[], boolean]>([
+    [
+      'accept awaited, nothing pending',
+      { orderStatus: '2', transitionStatus: '0' },
+      ['KFY_GD_XQ_QRJD'],
+      true,
+    ],
+    ['accept awaited without the accept code', { orderStatus: '2' }, ['KFY_RCWX_XQ_HBJD'], false],
+    ['accept awaited with a request pending', { orderStatus: '2', transitionStatus: '1' }, BOTH, false],
+    ['being handled', { orderStatus: '3', transitionStatus: '1' }, ['KFY_RCWX_XQ_HBJD'], true],
+    ['being handled without the report code', { orderStatus: '3' }, ['KFY_RCWX_XQ_QRJD'], false],
+    ['being handled with an extension pending', { orderStatus: '3', transitionStatus: '4' }, BOTH, false],
+    ['closed', { orderStatus: '4' }, BOTH, false],
+  ])('earlier main action of a repair: %s', (_case, detail, u, shown) => {
+    expect(worksheetStatusMapxIsShow2(detail, u, '1')).toBe(shown);
   });
 });

@@ -4,7 +4,7 @@
  * both the server's button codes and the user's permission list hold.
  */
 import { PermissionCodes as P } from '../../core/constants/PermissionCodes';
-import { codeText, type WorkOrderRecord } from './WorkOrderTypes';
+import { codeText, noTransition, type WorkOrderRecord } from './WorkOrderTypes';
 
 type Codes = readonly string[] | null | undefined;
 
@@ -121,4 +121,97 @@ export function mainOperateBtnName(detail: WorkOrderRecord, permissions: Codes, 
   if (familyPairs(permissions, buttons, DISPATCH_FAMILY)) return '派工单';
   if (familyPairs(permissions, buttons, REPORT_FAMILY)) return '汇报进度';
   return '';
+}
+
+// The older rules below decide by the order's type and status instead of the server's button
+// codes. Nothing calls them; they are kept with the rules that replaced them.
+
+/** The code prefixes of the work areas an order type belongs to. */
+const AREAS_BY_TYPE: Readonly<Record<string, readonly string[]>> = {
+  '1': ['KFY_RCWX_', 'KFY_GD_'],
+  '2': ['KFY_XZTS_', 'KFY_GD_', 'KFY_ZXGD_'],
+  '3': ['KFY_XZTS_', 'KFY_GD_', 'KFY_ZXGD_'],
+  '4': ['KEY_FH_', 'KFY_FH_', 'KFY_ZS_', 'KEY_ZS_', 'KFY_GD_'],
+  '5': ['KEY_FH_', 'KFY_FH_', 'KFY_ZS_', 'KEY_ZS_', 'KFY_GD_'],
+  '6': ['KEY_FH_', 'KFY_FH_', 'KFY_ZS_', 'KEY_ZS_', 'KFY_GD_'],
+};
+
+/** The detail-button endings that audit each pending request; the areas spell some differently. */
+const AUDITS_BY_TRANSITION: Readonly<Record<string, readonly string[]>> = {
+  '1': ['SHCP', 'SHCPSQ'],
+  '2': ['SHFZCGB', 'SHFZCGD'],
+  '3': ['SHGD'],
+  '4': ['SHYCGQ'],
+  '5': ['SHBGFZR', 'SHBGCLR'],
+  '6': ['SHBGZGR'],
+  '7': ['SHCHD'],
+};
+
+const ALL_CODES: readonly string[] = Object.values(P);
+
+/** The detail-button codes of the areas of `orderType` that end in one of `endings`. */
+const areaCodes = (orderType: unknown, endings: readonly string[]) => {
+  const areas = AREAS_BY_TYPE[codeText(orderType)] ?? [];
+  return ALL_CODES.filter((code) =>
+    areas.some((area) => endings.some((ending) => code === `${area}XQ_${ending}`)),
+  );
+};
+
+/** The earlier approval pair: the user audits the pending request in one of the order's areas. */
+export function isShowBottomAuditOperateBtn2(detail: WorkOrderRecord, permissions: Codes): boolean {
+  const kind = codeText(detail.transitionStatus);
+  if (kind === '2' && codeText(detail.approvalMode) === '2') return false;
+  return holdsAny(permissions, areaCodes(detail.type, AUDITS_BY_TRANSITION[kind] ?? []));
+}
+
+/** The earlier "重新激活": a closed order, for a user who may reactivate in its areas. */
+export function isShowBottomSingleOperateBtn2(
+  orderStatus: unknown,
+  permissions: Codes,
+  orderType: unknown,
+): boolean {
+  return codeText(orderStatus) === '4' && holdsAny(permissions, areaCodes(orderType, ['CXJH']));
+}
+
+/** A dispatch button of its own; the main action takes every case it would show in. */
+export function worksheetStatusMapIsShowSDPD(
+  detail: WorkOrderRecord,
+  permissions: Codes,
+  buttons: Codes,
+): boolean {
+  return (
+    familyPairs(permissions, buttons, DISPATCH_FAMILY) &&
+    codeText(detail.orderStatus) === '1' &&
+    noTransition(detail.transitionStatus) &&
+    !worksheetStatusMapxIsShow(detail, permissions, buttons) &&
+    !isShowBottomAuditOperateBtn(detail, permissions, buttons)
+  );
+}
+
+/** The earlier "补充工单": repair and complaint orders still awaiting dispatch. */
+export function worksheetStatusMapx2IsShow2(
+  detail: WorkOrderRecord,
+  _permissions: Codes,
+  orderType: unknown,
+): boolean {
+  return ['1', '2'].includes(codeText(orderType)) && codeText(detail.orderStatus) === '1';
+}
+
+/**
+ * The earlier main action: 确认接单 on an order awaiting acceptance with nothing pending, and
+ * 汇报进度 in the other open statuses unless an extension is pending.
+ */
+export function worksheetStatusMapxIsShow2(
+  detail: WorkOrderRecord,
+  permissions: Codes,
+  orderType: unknown,
+): boolean {
+  const status = codeText(detail.orderStatus);
+  if (status === '2')
+    return noTransition(detail.transitionStatus) && holdsAny(permissions, areaCodes(orderType, ['QRJD']));
+  return (
+    OPEN_STATUSES.includes(status) &&
+    codeText(detail.transitionStatus) !== '4' &&
+    holdsAny(permissions, areaCodes(orderType, ['HBJD']))
+  );
 }

@@ -25,6 +25,7 @@ import { useAfterFirstFrame } from '../../widget/NextFrame';
 import { OptionPickerPopup, type PickerOption } from '../../widget/OptionPickerPopup';
 import { SearchView } from '../../widget/SearchView';
 import { workSheetCell } from './WorkSheetCell';
+import { WorkSheetHeldPopups } from './WorkSheetHeldPopups';
 import { WorkSheetStore, type WorkSheetStoreClass } from './WorkSheetStore';
 import { codeText, type WorkOrderRecord } from './WorkOrderTypes';
 
@@ -224,7 +225,7 @@ interface WorkSheetBodyProps {
   createRepair: (option: PickerOption) => void;
 }
 
-/** The search row, the filter menu over the list, the 新增工单 bar and its picker. */
+/** The search row, the filter menu over the list, the 新增工单 bar and the list's popups. */
 const WorkSheetBody = observer(function WorkSheetBody({
   store,
   orderType,
@@ -289,6 +290,7 @@ const WorkSheetBody = observer(function WorkSheetBody({
         setPersonTypeVizb={setCreating}
         onToParentSubmit={createRepair}
       />
+      <WorkSheetHeldPopups />
     </>
   );
 });

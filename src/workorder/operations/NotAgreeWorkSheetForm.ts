@@ -156,7 +156,9 @@ export interface ReceivingEmployee {
 
 /**
  * The agreement to a complaint's or consultation's re-dispatch application: to the chosen
- * employee's account, under the chosen category when there is one.
+ * employee's account, under the chosen category when there is one. The handler is the account
+ * (`userId`), not the employee row's `id`: the supplier re-dispatch settles the same application
+ * with the account, and the handler's own order lists are found by it.
  */
 export function redispatchApprovalOf(
   approvalId: string,
