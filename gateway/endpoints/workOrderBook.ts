@@ -290,6 +290,8 @@ export class WorkOrderBook {
       handlerUserName: text(fixture.handlerUserName) ?? null,
       urgencyLevel: text(fixture.urgencyLevel) ?? '1',
       openStatus: text(fixture.openStatus) ?? '0',
+      // "1" once someone took the order.
+      responseStatus: ['1', '2'].includes(fixture.orderStatus) ? '0' : '1',
       mobile: fixture.declareUserMobile,
       orderTime: declareTime,
       attachmentList: [],

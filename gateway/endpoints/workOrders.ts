@@ -97,6 +97,7 @@ const receive: Operation = (ctx, order) => {
   if (order.orderStatus !== '2' || order.transitionStatus !== '0') return '当前状态不能接单';
   if (!holdsButton(ctx, order, '_QRJD')) return NOT_ALLOWED;
   order.orderStatus = '3';
+  order.responseStatus = '1';
   order.handlerUserId = ctx.user.userId;
   order.handlerUserName = ctx.user.name;
   bookOf(ctx.state).addFollow(order, `${ctx.user.name}确认接单`);
@@ -639,6 +640,18 @@ const worksheetEndpoints: Endpoint[] = [
         .sort(newestFirst)
         .map(listRecord);
       return page(ctx, rows, paging);
+    },
+  },
+  {
+    service: 'worksheet',
+    method: 'GET',
+    path: 'v1/workFollow/queryReplyFollow',
+    handler(ctx) {
+      const order = visibleOrder(ctx, queryText(ctx.query, 'id'));
+      if (!order) return ctx.refuse(NOT_FOUND);
+      // The reply is the newest follow-up written on the order; none yet gives the empty text.
+      const reply = order.followRecordList.find((f) => f.type === 'FOLLOW');
+      return ctx.ok({ followContent: reply?.content ?? '' });
     },
   },
   {

@@ -104,3 +104,10 @@ test('a signature in the timeline opens the signature sheet, not the image viewe
   screen.getByTestId('SignImageModal');
   expect(screen.queryByTestId('ScanImagesModal')).toBeNull();
 });
+
+test('the popups and pickers the detail holds start closed', async () => {
+  await openDetail('WO310202', { orderType: '2', batchType: '6' });
+  for (const title of ['问题补充', '转物业', '选择责任部门', '选择严重程度', '选择原因'])
+    expect(screen.queryByText(title)).toBeNull();
+  expect(screen.queryByTestId('HandleLaterModal')).toBeNull();
+});

@@ -49,6 +49,7 @@ import {
   type DetailOperationContext,
   type DetailStep,
 } from './WorkSheetDetailOperations';
+import { WorkSheetDetailPopups, type DetailPopup } from './WorkSheetDetailPopups';
 import { WorkSheetDetailStore } from './WorkSheetDetailStore';
 import { WorkSheetDetailStyles as styles } from './WorkSheetDetailStyles';
 import {
@@ -142,6 +143,7 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
   const [confirmVizb, setConfirmVizb] = useState(false);
   const [reasonVizb, setReasonVizb] = useState(false);
   const [redispatchVizb, setRedispatchVizb] = useState(false);
+  const [popup, setPopup] = useState<DetailPopup>('none');
 
   useEffect(() => {
     store._resetSceneData();
@@ -184,6 +186,9 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
         return;
       case 'redispatchPicker':
         setRedispatchVizb(true);
+        return;
+      case 'popup':
+        setPopup(step.popup);
         return;
       default:
         return;
@@ -347,6 +352,15 @@ export const WorkSheetDetail = observer(function WorkSheetDetail({ navigation, r
           scanSignVizb={signature !== undefined}
           setScanSignVizb={(shown) => !shown && setSignature(undefined)}
           imageUrl={signature ?? ''}
+        />
+        <WorkSheetDetailPopups
+          shown={popup}
+          setShown={setPopup}
+          id={id}
+          orderStatus={store.state.orderStatus}
+          orderType={orderType}
+          dictItems={app.state.kfCodeArray}
+          store={store}
         />
         {returnVisit && (
           <ReturnVisitDetailModal

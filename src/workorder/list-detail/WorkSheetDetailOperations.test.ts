@@ -110,7 +110,8 @@ describe('the more-operations sheet', () => {
       { kind: 'open', route: 'ExtensionTimeScreen', params: { id: 'WO1', from: c.from, extendMaxTime: 0 } },
     ],
     ['037', { kind: 'open', route: 'AssistHandleScene', params: { workId: 'WO1', sqFlag: true } }],
-    ['003', { kind: 'none' }],
+    ['003', { kind: 'popup', popup: 'transferEstate' }],
+    ['005', { kind: 'popup', popup: 'cancelReason' }],
   ])('code %s', (code, step) => {
     expect(moreOperationStep(code, c)).toEqual(step);
   });

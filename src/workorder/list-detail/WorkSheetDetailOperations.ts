@@ -16,7 +16,9 @@ export type DetailStep =
   | { kind: 'confirm'; title: string; content: string; code: string }
   | { kind: 'reason'; title: string; content: string; code: string }
   | { kind: 'open'; route: StackRouteName; params: Record<string, unknown> }
-  | { kind: 'redispatchPicker' };
+  | { kind: 'redispatchPicker' }
+  /** One of the detail's own popups (`WorkSheetDetailPopups`). */
+  | { kind: 'popup'; popup: 'transferEstate' | 'cancelReason' };
 
 /** What the handlers read of the screen, its route and its store. */
 export interface DetailOperationContext {
@@ -176,6 +178,10 @@ export function moreOperationStep(code: string, c: DetailOperationContext): Deta
       return open('ExtensionTimeScreen', { id: c.id, from: c.from, extendMaxTime: c.extendMaxTime ?? 0 });
     case B.OPERATE_WORK_SQXZCL:
       return open('AssistHandleScene', { workId: c.id, sqFlag: true });
+    case B.OPERATE_WORK_ZWY:
+      return { kind: 'popup', popup: 'transferEstate' };
+    case B.OPERATE_WORK_SQQXGD:
+      return { kind: 'popup', popup: 'cancelReason' };
     default:
       return NONE;
   }

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
+import { AuthUtil } from '../../core/AuthUtil';
 import { BizCodes } from '../../core/constants/BizCodes';
 import { EventNames } from '../../core/constants/EventNames';
 import { DeviceEvents } from '../../platform/deviceEvents';
@@ -213,5 +214,200 @@ describe('operations', () => {
     await store._getReturnDetail('RV9001', (visit) => loaded.push(visit));
     await store._getReturnDetail('RV0000', (visit) => loaded.push(visit));
     expect(loaded).toEqual([expect.objectContaining({ targetUserName: '吴刚', result: '1' })]);
+  });
+});
+
+describe('operations no control of the detail reaches', () => {
+  const LISTS_AFTER_DETAIL = [
+    EventNames.EVENT_BUS_WORKSHEET_DETAIL_REFRESH,
+    EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH,
+  ];
+  const RELOAD = [EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH, EventNames.EVENT_BUS_WORKSHEET_DETAIL_REFRESH];
+  const timeline = () => store.state.followList.map((f) => f.content);
+  const handled = async () => (await sent('/v1/workOrder/handleOrder')).map((r) => r.body);
+
+  test.each<[string, string, () => Promise<unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'an extension application',
+      'WO310103',
+      () => store._applyYCGAWorkSheet('WO310103', 3),
+      { extendFixTimeReqDto: { extendTime: 3 }, event: '209', workId: 'WO310103' },
+      { transitionStatus: '4' },
+    ],
+    [
+      'a re-dispatch application',
+      'WO310103',
+      () => store._assignAgain('WO310103'),
+      { event: '611', workId: 'WO310103' },
+      { transitionStatus: '1' },
+    ],
+    [
+      'an urge',
+      'WO310103',
+      () => store._reminderWorkSheet('WO310103'),
+      { event: '10', workId: 'WO310103' },
+      {},
+    ],
+    [
+      'a complaint-level raise',
+      'WO310103',
+      () => store._SJTSGDDJWorkSheet({ level: '2' }, 'WO310103'),
+      { event: '212', ComplaintLevelDto: { level: '2' }, workId: 'WO310103' },
+      {},
+    ],
+    ...(
+      [
+        ['_agreeZBCLWorkSheet', (id: string) => store._agreeZBCLWorkSheet(id)],
+        ['_agreeTSGDYZCDWorkSheet', (id: string) => store._agreeTSGDYZCDWorkSheet(id)],
+        ['_noagreeTSGDYZCDWorkSheet', (id: string) => store._noagreeTSGDYZCDWorkSheet(id)],
+        ['_sureSJTSGDDJWorkSheet', (id: string) => store._sureSJTSGDDJWorkSheet(id)],
+      ] as const
+    ).map(
+      ([name, act]): [
+        string,
+        string,
+        () => Promise<unknown>,
+        Record<string, unknown>,
+        Record<string, unknown>,
+      ] => [
+        `the level decision ${name}`,
+        'WO310103',
+        () => act('WO310103'),
+        { event: '2121', workId: 'WO310103' },
+        {},
+      ],
+    ),
+  ])(
+    '%s sends its event, changes the order and reloads lists and detail',
+    async (_case, id, act, body, after) => {
+      await open(id);
+      const before = timeline().length;
+      await act();
+      expect(await handled()).toEqual([body]);
+      expect(events).toEqual(RELOAD);
+      await open(id);
+      expect(store.state).toMatchObject(after);
+      expect(timeline().length).toBe(before + 1);
+    },
+  );
+
+  test('a refused event operation tells nobody to reload', async () => {
+    await signedIn(suite, 'sales');
+    await open('WO310103');
+    await store._reminderWorkSheet('WO310103');
+    expect(suite.toasts()).toEqual(['无权进行该操作']);
+    expect(events).toEqual([]);
+  });
+
+  test('the reason operations apply with their event; any other is refused and yields nothing', async () => {
+    await open('WO310102');
+    expect((await store._operateWorkSheetBiz('WO310102', '004', '业主撤诉'))?.resultCode).toBe('0');
+    await open('WO310103');
+    expect((await store._operateWorkSheetBiz('WO310103', '005', '无效工单'))?.resultCode).toBe('0');
+    expect(await store._operateWorkSheetBiz('WO310101', '009', '无')).toBeUndefined();
+    expect(await handled()).toEqual([
+      { orderReasonReqDto: { reason: '业主撤诉' }, event: '2070', workId: 'WO310102' },
+      { orderReasonReqDto: { reason: '无效工单' }, event: '11', workId: 'WO310103' },
+      {},
+    ]);
+    // The caller reloads: the store itself tells nobody.
+    expect(events).toEqual([]);
+    await open('WO310102');
+    expect(store.state.transitionStatus).toBe('2');
+    await open('WO310103');
+    expect(store.state.orderStatus).toBe('6');
+  });
+
+  test('re-dispatching by part class reloads the detail before the work-order lists', async () => {
+    await open('WO310102');
+    await store._chongPaiWorkSheet('WO310102', { questionCode: '20020101' });
+    expect(await handled()).toEqual([
+      { event: '63', workId: 'WO310102', fixdetailReqDto: { questionCode: '20020101' } },
+    ]);
+    expect(events).toEqual(LISTS_AFTER_DETAIL);
+  });
+
+  test('agreeing to the cancellation of an inspection problem cancels it', async () => {
+    await signedIn(suite, 'engineer');
+    await open('YF0001', BizCodes.FROM_INSPECTION_QUESTION);
+    await store._operateWorkSheetBiz('YF0001', '005', '重复录入');
+    await store._sureTYQXGDWorkSheet('YF0001');
+    expect((await handled())[1]).toEqual({ event: '112', workId: 'YF0001' });
+    expect(events).toEqual([
+      EventNames.EVENT_BUS_ISSUE_PROBLEM_LIST_REFRESH,
+      EventNames.EVENT_BUS_ISSUE_PROBLEM_ROOM_LIST_REFRESH,
+      EventNames.EVENT_BUS_WORKSHEET_DETAIL_REFRESH,
+    ]);
+    await open('YF0001', BizCodes.FROM_INSPECTION_QUESTION);
+    expect(store.state.orderStatus).toBe('6');
+  });
+
+  test('deleting a problem says so, reloads detail then problem lists, and leaves the screen', async () => {
+    await signedIn(suite, 'engineer');
+    const goBack = jest.fn();
+    await open('YF0007', BizCodes.FROM_INSPECTION_QUESTION);
+    store._setNavigation({ goBack });
+    await store._deleteWorkSheet('YF0007', 'YF0007');
+    expect(suite.toasts()).toEqual(['删除成功']);
+    expect(events).toEqual([
+      EventNames.EVENT_BUS_WORKSHEET_DETAIL_REFRESH,
+      EventNames.EVENT_BUS_ISSUE_PROBLEM_ROOM_LIST_REFRESH,
+      EventNames.EVENT_BUS_ISSUE_PROBLEM_LIST_REFRESH,
+    ]);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    // Refused the second time: the screen stays.
+    await store._deleteWorkSheet('YF0007', 'YF0007');
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the duty department is changed and said so, without a reload', async () => {
+    await open('WO440102');
+    await store._editWorkSheetDuty('WO440102', '2');
+    expect((await sent('/v1/workOrder/update'))[0]!.body).toEqual({ id: 'WO440102', repair: { duty: '2' } });
+    expect(suite.toasts()).toEqual(['修改成功']);
+    expect(events).toEqual([]);
+    await open('WO440102');
+    expect((store.state.detailInfo as Record<string, unknown>).duty).toBe('2');
+  });
+
+  test('the reply follow-up is the newest one written; none, or a failure, gives the empty text', async () => {
+    expect(await store._queryReplyFollow('WO310103')).toBe('已上门查看，需更换窗扇密封条。');
+    expect(await store._queryReplyFollow('WO310101')).toBe('');
+    expect(await store._queryReplyFollow('WO000000')).toBe('');
+  });
+
+  test('the part-class record comes back whole; a refusal gives nothing', async () => {
+    const answer = await store._getPartClassInfo({ id: 'Q00004', projectId: '3101' });
+    expect(answer).toMatchObject({ resultCode: '0', data: { id: 'Q00004', projectId: '3101' } });
+    const [request] = await sent('/v1/partsLibrary/info');
+    expect(request).toMatchObject({
+      query: { id: 'Q00004', projectId: '3101' },
+      body: { id: 'Q00004', projectId: '3101' },
+    });
+    expect(await store._getPartClassInfo({ id: 'NOPE', projectId: '3101' })).toBeUndefined();
+  });
+});
+
+describe('the open and response states of the order read', () => {
+  test.each([
+    ['waiting to be taken', 'WO310102', { openStatus: '0', responseStatus: '0' }],
+    ['taken and in progress', 'WO310103', { openStatus: '0', responseStatus: '1' }],
+  ])('are kept for an order %s', async (_case, id, kept) => {
+    await open(id);
+    expect(await AuthUtil.getWorkSheetRelateStatus()).toEqual(kept);
+  });
+
+  test('a failed save is logged as such and the order still shows', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    warn.mockClear();
+    const save = jest.spyOn(AuthUtil, 'saveWorkSheetRelateStatus').mockRejectedValue(new Error('disk full'));
+    try {
+      await open('WO310102');
+      expect(store.state.workOrderId).toBe('WO310102');
+      expect(warn.mock.calls.map(([m]) => m)).toEqual(['工单状态保存失败']);
+    } finally {
+      save.mockRestore();
+      warn.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@
  * reference data it needs, and the operations the detail runs without a form of its own. After
  * each successful operation the open lists and the detail are told to reload.
  */
+import { AuthUtil } from '../../core/AuthUtil';
 import { CommonUtils } from '../../core/CommonUtils';
 import { BizCodes } from '../../core/constants/BizCodes';
 import { Constants } from '../../core/constants/Constants';
@@ -14,7 +15,13 @@ import { storeContext } from '../../core/store/storeContext';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
 import { WorkSheetApi, type ExtendSetting } from './WorkSheetApi';
-import { codeText, type FollowRecord, type ReturnVisitRecord, type WorkOrderRecord } from './WorkOrderTypes';
+import {
+  codeText,
+  type FollowRecord,
+  type HandleOrderRequest,
+  type ReturnVisitRecord,
+  type WorkOrderRecord,
+} from './WorkOrderTypes';
 
 export interface DetailNavigation {
   goBack(): void;
@@ -57,6 +64,24 @@ const LOADING_MS = 10_000;
 const ok = (answer: ApiResponse<unknown> | undefined) => answer?.resultCode === Constants.API_CB_SUC;
 const isRecord = (value: unknown): value is WorkOrderRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Keeps the open and response states of the order read; a failed save is not a failed read. */
+async function keepRelateStatus(record: WorkOrderRecord & { responseStatus?: unknown }): Promise<void> {
+  try {
+    await AuthUtil.saveWorkSheetRelateStatus({
+      openStatus: record.openStatus,
+      responseStatus: record.responseStatus,
+    });
+  } catch (e) {
+    console.warn('工单状态保存失败', codeText(record.id), errorText(e));
+  }
+}
+
+/** The reason-carrying applications of `_operateWorkSheetBiz`: their event codes by operation. */
+const REASON_EVENTS: Readonly<Record<string, string>> = {
+  [BizCodes.OPERATE_WORK_SQFZCGB]: BizCodes.EVENT_WORK_SHEET_FZCGDSQ,
+  [BizCodes.OPERATE_WORK_SQQXGD]: BizCodes.EVENT_WORK_SHEET_QXGD,
+};
 
 export class WorkSheetDetailStoreClass extends BaseStore<WorkSheetDetailState> {
   /** Counts the loads; an answer belongs to the order shown only while its load is the latest. */
@@ -104,6 +129,7 @@ export class WorkSheetDetailStoreClass extends BaseStore<WorkSheetDetailState> {
       if (codeText(record.orderStatus) === BizCodes.BIZ_WORKORDER.STATUS_CLZ)
         void this.guarded('延期配置', latest, () => this._getExtendTime(record, latest));
       void this.guarded('分类', latest, () => this._getCategoryTree({ type: record.type }, latest));
+      await keepRelateStatus(record);
     } catch (e) {
       console.warn('工单详情加载失败', errorText(e));
     }
@@ -236,6 +262,133 @@ export class WorkSheetDetailStoreClass extends BaseStore<WorkSheetDetailState> {
       if (ok(answer) && answer.data) onLoaded?.(answer.data);
     } catch (e) {
       console.warn('回访详情加载失败', errorText(e));
+    }
+  }
+
+  /** Sets the order's duty department; the detail is not reloaded. */
+  async _editWorkSheetDuty(id: string, duty: string): Promise<void> {
+    if (await this.operate('修改责任部门', () => WorkSheetApi.editDuty({ id, repair: { duty } })))
+      Toast.info('修改成功');
+  }
+
+  /**
+   * Applies for an abnormal close ("004") or a cancellation ("005") with the reason; any other
+   * operation goes out without a body. The answer once taken, else nothing.
+   */
+  async _operateWorkSheetBiz(
+    id: string,
+    operation: string,
+    reason?: string,
+  ): Promise<ApiResponse<unknown> | undefined> {
+    const event = Object.hasOwn(REASON_EVENTS, operation) ? REASON_EVENTS[operation] : undefined;
+    const body = event ? { orderReasonReqDto: { reason }, event, workId: id } : {};
+    try {
+      const answer = await WorkSheetApi.operateWorkSheetBiz(body as HandleOrderRequest);
+      return ok(answer) ? answer : undefined;
+    } catch (e) {
+      console.warn('工单操作失败', operation, errorText(e));
+      return undefined;
+    }
+  }
+
+  /** Deletes the inspection problem behind the order and leaves the detail. */
+  async _deleteWorkSheet(_id: string, problemId: string): Promise<void> {
+    if (!(await this.operate('删除问题', () => WorkSheetApi.deleteInspectionProblem(problemId)))) return;
+    Toast.info('删除成功');
+    this.detailThenLists();
+    this.state.navigation?.goBack();
+  }
+
+  /** Re-dispatches the order with a new question or construction unit (`fixRecord`). */
+  async _chongPaiWorkSheet(id: string, fixRecord: Record<string, unknown>): Promise<void> {
+    const done = await this.operate('重派', () =>
+      this.handle(id, BizCodes.EVENT_WORK_SHEET_TYCXPD, { fixdetailReqDto: fixRecord }),
+    );
+    if (done) this.detailThenLists();
+  }
+
+  async _applyYCGAWorkSheet(id: string, days: number): Promise<void> {
+    await this.operateAndRefresh('申请延长工期', () =>
+      this.handle(id, BizCodes.EVENT_WORK_SHEET_YCGQSQ, { extendFixTimeReqDto: { extendTime: days } }),
+    );
+  }
+
+  async _assignAgain(id: string): Promise<void> {
+    await this.operateAndRefresh('申请重派', () => this.handle(id, BizCodes.EVENT_WORK_SHEET_SQCXPD));
+  }
+
+  async _reminderWorkSheet(id: string): Promise<void> {
+    await this.operateAndRefresh('催单', () => this.handle(id, BizCodes.EVENT_WORK_SHEET_CD));
+  }
+
+  async _sureTYQXGDWorkSheet(id: string): Promise<void> {
+    await this.operateAndRefresh('同意取消工单', () => this.handle(id, BizCodes.EVENT_WORK_SHEET_TYQXGD));
+  }
+
+  /** Raises a complaint's level with the caller's level record. */
+  async _SJTSGDDJWorkSheet(levelRecord: Record<string, unknown>, id: string): Promise<void> {
+    await this.operateAndRefresh('升级投诉等级', () =>
+      this.handle(id, BizCodes.EVENT_WORK_SHEET_SJTSGDDJ, { ComplaintLevelDto: levelRecord }),
+    );
+  }
+
+  async _agreeZBCLWorkSheet(id: string): Promise<void> {
+    await this.agreeLevel(id);
+  }
+
+  async _agreeTSGDYZCDWorkSheet(id: string): Promise<void> {
+    await this.agreeLevel(id);
+  }
+
+  async _noagreeTSGDYZCDWorkSheet(id: string): Promise<void> {
+    await this.agreeLevel(id);
+  }
+
+  async _sureSJTSGDDJWorkSheet(id: string): Promise<void> {
+    await this.agreeLevel(id);
+  }
+
+  /** The content of the order's reply follow-up; the empty text when there is none or it fails. */
+  async _queryReplyFollow(id: string): Promise<string> {
+    try {
+      const answer = await WorkSheetApi.queryReplyFollow(id);
+      return ok(answer) ? codeText(answer.data?.followContent) : '';
+    } catch (e) {
+      console.warn('回复跟进加载失败', errorText(e));
+      return '';
+    }
+  }
+
+  /** The part-class record with its settings, whole; nothing when it fails. */
+  async _getPartClassInfo(query: {
+    id: string;
+    projectId: string;
+  }): Promise<ApiResponse<unknown> | undefined> {
+    try {
+      const answer = await WorkSheetApi.getPartClassInfo(query);
+      return ok(answer) ? answer : undefined;
+    } catch (e) {
+      console.warn('部品信息加载失败', errorText(e));
+      return undefined;
+    }
+  }
+
+  private handle(id: string, event: string, record: Record<string, unknown> = {}) {
+    return WorkSheetApi.operateWorkSheetBiz({ event, workId: id, ...record });
+  }
+
+  private async agreeLevel(id: string): Promise<void> {
+    await this.operateAndRefresh('审核投诉等级', () => this.handle(id, BizCodes.EVENT_WORK_SHEET_TYSJTSGDDJ));
+  }
+
+  /** After a re-dispatch or a deletion the detail reloads first, then the lists of the origin. */
+  private detailThenLists(): void {
+    DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_DETAIL_REFRESH);
+    if (this.state.fromType === BizCodes.FROM_INSPECTION_QUESTION) {
+      DeviceEvents.emit(EventNames.EVENT_BUS_ISSUE_PROBLEM_ROOM_LIST_REFRESH);
+      DeviceEvents.emit(EventNames.EVENT_BUS_ISSUE_PROBLEM_LIST_REFRESH);
+    } else {
+      DeviceEvents.emit(EventNames.EVENT_BUS_WORKSHEET_LIST_REFRESH);
     }
   }
 
