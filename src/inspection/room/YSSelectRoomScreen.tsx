@@ -6,13 +6,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../core/constants/Constants';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { Toast } from '../../platform/toast';
 import { BottomOneBtn } from '../../widget/BottomButtons';
-import { CheckIcon } from '../../widget/icons';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import type { BatchRoomRecord } from '../FloorRoomGroup';
@@ -20,13 +19,12 @@ import { roomLabelOf, YSSelectRoomStore, type SelectRoomFloor } from './YSSelect
 
 type Props = StackScreenProps<RootStackParamList, 'YSSelectRoomScreen'>;
 
+const TICK_YES = require('../../img/ys/icon_gouxuan_yes.png');
+const TICK_NO = require('../../img/ys/icon_gouxuan_no.png');
+
 /** The chosen / not chosen mark of the select-all bar and the column ticks. */
 export function ChoiceMark({ on }: { on: boolean }) {
-  return (
-    <View style={[styles.mark, on ? styles.markOn : styles.markOff]}>
-      {on && <CheckIcon size={scaleSizeW(28)} color={theme.white} />}
-    </View>
-  );
+  return <Image source={on ? TICK_YES : TICK_NO} style={styles.mark} />;
 }
 
 export const YSSelectRoomScreen = observer(function YSSelectRoomScreen({ navigation, route }: Props) {
@@ -138,15 +136,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#F0F0F0',
   },
   allText: { marginLeft: scaleSizeW(16), color: '#333333', fontSize: setSpText(32) },
-  mark: {
-    width: scaleSizeW(42),
-    height: scaleSizeW(42),
-    borderRadius: scaleSizeW(21),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markOn: { backgroundColor: theme.fontColorRed },
-  markOff: { borderWidth: 1, borderColor: '#CCCCCC', backgroundColor: theme.white },
+  mark: { width: scaleSizeW(42), height: scaleSizeW(42) },
   body: { flex: 1 },
   columnRow: { height: scaleSizeW(100), flexDirection: 'row', alignItems: 'center' },
   columnTick: {
