@@ -189,6 +189,8 @@ export interface BrowserSuite {
  * Registers the hooks of a browser test file: one gateway and browser for the file, the gateway
  * reset before every test, and every page opened through `open` checked for errors after it.
  */
+type KeloDbHook = { LocalDb: { instance: unknown } };
+
 export function browserSuite(options: { launchArgs?: readonly string[] } = {}): BrowserSuite {
   const suite = {} as BrowserSuite;
   let pages: { problems: string[] }[] = [];
@@ -217,6 +219,15 @@ export function browserSuite(options: { launchArgs?: readonly string[] } = {}): 
     const page = await watchedPage(context);
     pages.push(page);
     await page.goto(suite.app.url);
+    // Signed out, the sign-in form shows before the local database has opened; the tests reach
+    // into the database from the start.
+    await page.waitForFunction(() => {
+      try {
+        return Boolean((globalThis as unknown as { __kelo: KeloDbHook }).__kelo.LocalDb.instance);
+      } catch {
+        return false;
+      }
+    });
     return { context, page };
   };
   return suite;

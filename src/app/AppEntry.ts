@@ -7,7 +7,7 @@
 import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import App, { startSignedOutCheck } from './App';
 import { registerUploadQueue } from './AutoUploadTimer';
 import { HotUpdateStore } from './hotupdate/HotUpdateStore';
 import { startHttpClient } from '../core/http/HttpClient';
@@ -18,9 +18,12 @@ import { installTestHooks } from './testHooks';
 export const AppName = { name: 'kelo', displayName: '澜屿客服' } as const;
 
 export function startApp(): void {
-  // The first screen waits on the local database: its opening (the engine's fetch and compile in the
-  // browser) starts before the first render. The root waits on the same opening and tells a failure.
-  LocalDb.getInstance().catch(() => undefined);
+  // The first screen waits on the local database unless no one is signed in: its opening (the
+  // engine's fetch and compile in the browser) starts before the first render where it is waited for.
+  // The root waits on the same opening and tells a failure.
+  void startSignedOutCheck().then((signedOut) => {
+    if (!signedOut) LocalDb.getInstance().catch(() => undefined);
+  });
   startHttpClient();
   HotUpdateStore.disallowRestart();
   void HotUpdateStore.syncImmediate();

@@ -21,7 +21,8 @@ import { errorText } from '../platform/errorText';
 
 export const WATERMARK_APP_NAME = '澜屿客服云';
 
-export function AppRoot() {
+/** `dbOpen`: false while the local database still opens behind the sign-in form. */
+export function AppRoot({ dbOpen = true }: { dbOpen?: boolean }) {
   const [user, setUser] = useState({ username: '', account: '' });
 
   useEffect(() => {
@@ -54,7 +55,7 @@ export function AppRoot() {
           foreground
           style={{ flex: 1, backgroundColor: '#fff' }}
         >
-          <NavigationRoot />
+          <NavigationRoot dbOpen={dbOpen} />
         </AccountWaterMark>
         <OverlayHost />
         <ToastHost />

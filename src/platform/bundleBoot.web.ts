@@ -40,6 +40,12 @@ type BootGlobals = typeof globalThis & {
 };
 
 const DB_NAME = 'kelo-hotupdate';
+/**
+ * Set before a package is stored and removed once it is gone, so a start without it skips the
+ * IndexedDB read. Packages stored before the key existed were installed over another deployment's
+ * script and would not run anyway.
+ */
+const MAY_HAVE_BUNDLE = 'kelo.hotupdate.installed';
 const INSTALLED = 'installed';
 // Metro's module system installs itself only on a page that has none, and skips module ids it
 // already knows: the installed bundle must find these gone to get a module table of its own.
@@ -65,12 +71,26 @@ export const InstalledBundleStore = {
     return (await (await openBundles()).get('bundles', INSTALLED)) ?? null;
   },
   async write(bundle: InstalledBundle): Promise<void> {
+    mayHaveBundle(true);
     await (await openBundles()).put('bundles', bundle, INSTALLED);
   },
   async remove(): Promise<void> {
     await (await openBundles()).delete('bundles', INSTALLED);
+    mayHaveBundle(false);
   },
 };
+
+/** Whether a package may be stored; without the key (or its storage), it may. */
+function mayHaveBundle(set?: boolean): boolean {
+  try {
+    const storage = globalThis.localStorage;
+    if (set === true) storage.setItem(MAY_HAVE_BUNDLE, '1');
+    else if (set === false) storage.removeItem(MAY_HAVE_BUNDLE);
+    return storage.getItem(MAY_HAVE_BUNDLE) === '1';
+  } catch {
+    return true;
+  }
+}
 
 export async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
   if (!globalThis.crypto?.subtle)
@@ -147,5 +167,9 @@ export function bootBundle(start: () => void): void {
   }
   const current = document.currentScript;
   boot.__keloBuiltinScript = current instanceof HTMLScriptElement ? current.src : '';
+  if (!mayHaveBundle()) {
+    start();
+    return;
+  }
   void runnableBundle().then((bundle) => (bundle ? runInstalled(bundle) : start()));
 }

@@ -195,6 +195,11 @@ describe('a successful sign-in', () => {
     expect(toasts()).toContain(LoginTexts.SIGNED_IN);
     expect(LoadingOverlay.isShown()).toBe(false);
     expect(await AuthUtil.getPositionId()).toBe('2001');
+    expect(await AuthUtil.getAppContext()).toEqual({
+      account: 'zhanggong',
+      userId: '1001',
+      signedInAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    });
   });
 
   test('sends the token request without a token and the detail request with it', async () => {
@@ -333,6 +338,7 @@ describe('a sign-in that fails after the token', () => {
     expect(await AuthUtil.getUserInfo()).toBeFalsy();
     expect(await AuthUtil.getPositionCode()).toBeFalsy();
     expect(await AuthUtil.getStageId()).toBeFalsy();
+    expect(await AuthUtil.getAppContext()).toBeFalsy();
     expect(app.state.userAllProjectList).toEqual([]);
   });
 

@@ -23,6 +23,7 @@ import { SERVICE_POST_SOURCE, servicePostsOf, UserAccessLoader } from '../../cor
 import type { UserPost } from '../../core/user/UserApi';
 import { LoginApi } from './LoginApi';
 import { errorText } from '../../platform/errorText';
+import { rememberSignedOut } from '../../core/localdb/signedOutHint';
 
 /** What the store needs of the screen's navigator. */
 export interface LoginNavigator {
@@ -201,7 +202,7 @@ export class LoginStoreClass extends BaseStore<LoginState> {
    * customer-service post, the signed-in marker, the refresh events and the tabs. True when the
    * user is signed in.
    */
-  async userInfoFn(_account: string, userId: string, appStore: AppStoreClass): Promise<boolean> {
+  async userInfoFn(account: string, userId: string, appStore: AppStoreClass): Promise<boolean> {
     try {
       const answer = await LoginApi.getUserDetail({
         userId,
@@ -236,6 +237,12 @@ export class LoginStoreClass extends BaseStore<LoginState> {
       }
 
       await this.saveSignedInMarker();
+      // Who signed in where and when; kept with the session keys and cleared with them.
+      await AuthUtil.saveAppContext({
+        account,
+        userId: detail.record.userId,
+        signedInAt: new Date().toISOString(),
+      });
       DeviceEvents.emit(EventNames.EVENT_BUS_USER_INFO_REFRESH, { isChange: false });
       DeviceEvents.emit(EventNames.EVENT_BUS_HOME_REFRESH);
       DeviceEvents.emit(EventNames.EVENT_BUS_WAIT_DO_REFRESH);
@@ -262,7 +269,9 @@ export class LoginStoreClass extends BaseStore<LoginState> {
   }
 
   private async saveSignedInMarker(): Promise<void> {
-    const db = LocalDb.instance;
+    // The form may be up before the database has opened.
+    const db = await LocalDb.getInstance();
+    rememberSignedOut(false);
     db.write(() => {
       db.deleteWhere(LoginFlagSchema.name, {});
       db.create(LoginFlagSchema.name, { login: 'true' });
@@ -272,7 +281,8 @@ export class LoginStoreClass extends BaseStore<LoginState> {
   }
 
   private async clearSignedInMarker(): Promise<void> {
-    const db = LocalDb.instance;
+    const db = await LocalDb.getInstance();
+    rememberSignedOut(true);
     if (!db.objects(LoginFlagSchema.name).length) return;
     db.write(() => db.deleteWhere(LoginFlagSchema.name, {}));
     await db.flush();

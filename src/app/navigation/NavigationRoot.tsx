@@ -13,6 +13,7 @@ import { LocalDb } from '../../core/localdb/LocalDb';
 import { NavigationHandle, type NavigationTarget } from '../../core/navigation/NavigationHandle';
 import type { StackRouteName } from '../../core/navigation/routes';
 import { errorText } from '../../platform/errorText';
+import { rememberSignedOut } from '../../core/localdb/signedOutHint';
 import { Navigator, prefetchScreens, routeScreens } from './screens';
 import { applyStatusBarRule } from './statusBarRule';
 
@@ -22,10 +23,17 @@ export interface StartRoutes {
   routes: { name: string; params?: object }[];
 }
 
+const signedInMarker = () => LocalDb.instance.objects('loginFlag').length > 0;
+
+const forgetSession = () =>
+  AuthUtil.removeAllKeys().catch((e: unknown) => console.warn('清除会话失败', errorText(e)));
+
 /** Signed in when the marker table holds any row; otherwise the session keys are cleared. */
 export function firstRoute(): StackRouteName {
-  if (LocalDb.instance.objects('loginFlag').length) return 'BottomTabScreen';
-  AuthUtil.removeAllKeys().catch((e: unknown) => console.warn('清除会话失败', errorText(e)));
+  const signedIn = signedInMarker();
+  rememberSignedOut(!signedIn);
+  if (signedIn) return 'BottomTabScreen';
+  void forgetSession();
   return 'Login';
 }
 
@@ -37,10 +45,25 @@ export function routesFromSignIn(name: string, params?: object): StartRoutes | n
   return { index: 1, routes: [{ name: 'Login' }, params ? { name, params } : { name }] };
 }
 
-export function NavigationRoot() {
-  const [start, setStart] = useState<StartRoutes | null>(() =>
-    firstRoute() === 'Login' ? null : only('BottomTabScreen'),
-  );
+/**
+ * `dbOpen` false: no one is signed in as far as was known before the database opened, and the
+ * sign-in form shows; once it is open, a marker found after all opens the tabs.
+ */
+export function NavigationRoot({ dbOpen = true }: { dbOpen?: boolean }) {
+  const [start, setStart] = useState<StartRoutes | null>(() => {
+    if (dbOpen) return firstRoute() === 'Login' ? null : only('BottomTabScreen');
+    // Signed out as the first route would find it: the session keys go before the form is used.
+    void forgetSession();
+    return null;
+  });
+  const [checked, setChecked] = useState(dbOpen);
+  if (dbOpen && !checked) {
+    setChecked(true);
+    // A marker the quick check did not know of (written by another build of the app) after all.
+    const signedIn = signedInMarker();
+    rememberSignedOut(!signedIn);
+    if (signedIn && !start) setStart(only('BottomTabScreen'));
+  }
   if (start) return <Navigator screens={routeScreens} initialState={start} />;
   return <SignInAlone open={setStart} />;
 }

@@ -1,0 +1,39 @@
+/**
+ * In the browser the sign-in marker is known only once sql.js, its WebAssembly and the database's
+ * journal are in, long after the sign-in form could be up. Two quicker signs that no one is signed
+ * in let the form show before that: the key kept beside the marker (set when the marker is found
+ * empty or cleared, removed before one is written), or no database journal in the browser at all.
+ * Anything else waits for the marker.
+ */
+import { LOCAL_DB_NAME } from './LocalDb';
+
+const KEY = 'kelo.signedOut';
+/** The IndexedDB database that holds the local database's journal. */
+const JOURNAL_DB = `localdb:${LOCAL_DB_NAME}`;
+
+function storedHint(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+export async function knownSignedOut(): Promise<boolean> {
+  if (storedHint()) return true;
+  try {
+    const list = (await globalThis.indexedDB?.databases?.()) ?? null;
+    return list !== null && !list.some((db) => db.name === JOURNAL_DB);
+  } catch {
+    return false;
+  }
+}
+
+export function rememberSignedOut(signedOut: boolean): void {
+  try {
+    if (signedOut) globalThis.localStorage?.setItem(KEY, '1');
+    else globalThis.localStorage?.removeItem(KEY);
+  } catch {
+    // Without the key the next start waits for the marker.
+  }
+}
