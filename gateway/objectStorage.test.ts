@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { multipartForm, openGateway, sendUnfinished, type TestGateway } from './testClient';
+import {
+  multipartForm,
+  openGateway,
+  sendUnfinished,
+  TEST_CLIENT_HEADER,
+  type TestGateway,
+} from './testClient';
 
 const POLICY_PATH = 'v1/yomberix/objectstorage/policy/1000000000000000001/getpolicy';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -238,4 +244,54 @@ test('a public origin, when given, is the form address’s origin', async () => 
   } finally {
     await behindProxy.close();
   }
+});
+
+describe('a file posted through the gateway ("v1/oss/uploadFile")', () => {
+  const post = (parts: Parameters<typeof multipartForm>[0], who = token) => {
+    const form = multipartForm(parts);
+    return gw.call('POST', '/gateway/api/data/v1/oss/uploadFile', {
+      token: who,
+      body: form.body,
+      headers: { 'content-type': form.contentType },
+    });
+  };
+
+  test('is stored under a fresh key of the folder and served back at the answered address', async () => {
+    const answers = await Promise.all(
+      [0, 1].map(async () =>
+        (await post([['file', { fileName: '../site.png', data: PNG }]])).json<{
+          resultCode: string;
+          data: { key: string; url: string };
+        }>(),
+      ),
+    );
+    const [first, second] = answers.map((a) => a.data);
+    expect(answers.map((a) => a.resultCode)).toEqual(['0', '0']);
+    expect(first!.key).toMatch(/^assets\/\d+\.site\.png$/);
+    expect(second!.key).not.toBe(first!.key);
+    expect(first!.url).toBe(`${gw.url}/oss/kelo-assets/${first!.key}`);
+    const served = await gw.call('GET', new URL(first!.url).pathname);
+    expect([served.status, served.headers['content-type'], served.body.equals(PNG)]).toEqual([
+      200,
+      'image/png',
+      true,
+    ]);
+  });
+
+  test('without a file part it is refused', async () => {
+    const answer = (await post([['name', 'x']])).json<{ resultCode: string; resultMsg: string }>();
+    expect(answer).toMatchObject({ resultMsg: '请选择要上传的文件' });
+    expect(answer.resultCode).not.toBe('0');
+  });
+
+  test('a caller not signed in is refused before the file is read', async () => {
+    const form = multipartForm([['file', { fileName: 'big.bin', data: Buffer.alloc(1024) }]]);
+    const answer = await sendUnfinished(
+      `${gw.url}/gateway/api/data/v1/oss/uploadFile`,
+      { 'content-type': form.contentType, [TEST_CLIENT_HEADER]: '1' },
+      form.body.subarray(0, form.body.length - 512),
+      50 * 1024 * 1024,
+    );
+    expect(answer.json<{ resultMsg: string }>().resultMsg).toContain('请先登录');
+  });
 });

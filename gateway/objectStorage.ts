@@ -191,6 +191,27 @@ export async function readUpload(req: FastifyRequest, state: GatewayState): Prom
   return new UploadForm(fields, files);
 }
 
+/**
+ * A file posted through the gateway itself by a signed-in caller: stored under a fresh key of the
+ * folder, named by the time and the file's own name, within the same limits as a form post.
+ */
+export function storeGatewayUpload(
+  state: GatewayState,
+  file: UploadedFile,
+  origin: string,
+): { key: string; url: string } | Refusal {
+  const name = (file.fileName.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f?#]/g, '_');
+  let ms = Date.now();
+  const keyAt = (at: number) => `${FOLDER}${at}.${name && name !== '.' && name !== '..' ? name : 'file'}`;
+  while (state.files.has(keyAt(ms))) ms++;
+  const key = keyAt(ms);
+  if (!isSafeKey(key)) return { status: 403, message: `key not allowed: ${key}` };
+  const room = roomFor(state, key);
+  if (file.data.length > room) return tooLarge(room);
+  state.files.set(key, { data: file.data, contentType: contentTypeOf(key) });
+  return { key, url: `${origin}${STORAGE_PREFIX}/${key}` };
+}
+
 const contentTypeOf = (key: string) =>
   TYPES[key.slice(key.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 

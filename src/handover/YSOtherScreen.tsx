@@ -12,6 +12,7 @@ import { Constants } from '../core/constants/Constants';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { text } from '../inspection/FloorRoomGroup';
 import { InspectionQuestionStore } from '../inspection/problem/InspectionQuestionStore';
+import { SubmitResultModal } from '../inspection/problem/SubmitResultModal';
 import { Toast } from '../platform/toast';
 import { BottomOneBtn } from '../widget/BottomButtons';
 import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
@@ -43,6 +44,8 @@ export const YSOtherScreen = observer(function YSOtherScreen({ navigation, route
   // An empty list until the history answers: its heading shows from the start.
   const [history, setHistory] = useState<DeferReason[] | undefined>([]);
   const [choosing, setChoosing] = useState(false);
+  // The result popup is held here but never opened: the result page tells the outcome.
+  const [resultVizb, setResultVizb] = useState(false);
   const once = useSubmitOnce();
 
   useLayoutEffect(() => {
@@ -133,6 +136,13 @@ export const YSOtherScreen = observer(function YSOtherScreen({ navigation, route
         contentArray={options}
         autoClose
         onToParentSubmit={choose}
+      />
+      <SubmitResultModal
+        confirmInputVizb={resultVizb}
+        setConfirmInputVizb={setResultVizb}
+        confirmContent=""
+        onContinue={() => setResultVizb(false)}
+        onBack={() => setResultVizb(false)}
       />
     </View>
   );

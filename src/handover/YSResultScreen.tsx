@@ -6,10 +6,11 @@
  */
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthUtil } from '../core/AuthUtil';
+import { SubmitResultModal } from '../inspection/problem/SubmitResultModal';
 import { errorText } from '../platform/errorText';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { scaleSizeW, setSpText } from '../widget/ScreenUtil';
@@ -45,6 +46,8 @@ export function backSteps(routes: NavigationState['routes'], key: string): numbe
 export function YSResultScreen({ navigation, route }: Props) {
   const type = route.params?.type;
   const result = typeof type === 'string' && Object.hasOwn(RESULTS, type) ? RESULTS[type] : undefined;
+  // The problem result popup is held here but never opened.
+  const [resultVizb, setResultVizb] = useState(false);
 
   useEffect(
     () =>
@@ -80,6 +83,13 @@ export function YSResultScreen({ navigation, route }: Props) {
           <Text style={styles.buttonText}>返回首页</Text>
         </Pressable>
       </View>
+      <SubmitResultModal
+        confirmInputVizb={resultVizb}
+        setConfirmInputVizb={setResultVizb}
+        confirmContent=""
+        onContinue={() => setResultVizb(false)}
+        onBack={() => setResultVizb(false)}
+      />
     </ScrollView>
   );
 }

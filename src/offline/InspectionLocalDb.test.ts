@@ -137,3 +137,144 @@ describe('download records', () => {
     expect(DownloadRecordHelper.downloadTimeOf('k', scope)).toBe('');
   });
 });
+
+describe('the tables of the per-building download and the functions no screen calls', () => {
+  const room = {
+    buildingId: 'BD1',
+    buildingName: '1栋',
+    batchId: 'B1',
+    batchName: '一批',
+    houseNumber: '101',
+    houseId: 'H1',
+    houseSetting: { houseTypeOutId: 'HT9' },
+    unitId: 'U1',
+    createPerson: '张工',
+    createTime: '2026-01-01 10:00:00',
+  };
+  const floor = {
+    buildingId: 'BD1',
+    buildingName: '1栋',
+    floorNo: '3',
+    houseRespList: [{ houseNumber: '301' }],
+  };
+
+  test.each([
+    [
+      'a room under inspection, with its house type and fixed flags',
+      () => InspectionLocalDb.saveBatchRoomProblemInDb('R1', room),
+      () => InspectionLocalDb.getRoomProblemByDb('H1'),
+      {
+        id: 'R1',
+        buildingId: 'BD1',
+        buildingName: '1栋',
+        batchId: 'B1',
+        batchName: '一批',
+        houseNumber: '101',
+        houseId: 'H1',
+        unitId: 'U1',
+        createPerson: '张工',
+        createTime: '2026-01-01 10:00:00',
+        decorateStandardName: '',
+        houseSettingId: 'HT9',
+        batchType: '',
+        unit: '',
+        decorateStandard: '',
+        isFinished: '0',
+        isUpload: '0',
+        uploadJson: '',
+      },
+    ],
+    [
+      'a room without a house setting, replaced by its id through the update',
+      () =>
+        InspectionLocalDb.saveBatchRoomProblemInDb('R1', { ...room, houseSetting: null }) &&
+        InspectionLocalDb.updateRoomProblemByDb({
+          ...(InspectionLocalDb.getRoomProblemByDb('H1') as object),
+          isFinished: '1',
+        }),
+      () => InspectionLocalDb.getBatchRoomProblemByDb(),
+      [expect.objectContaining({ id: 'R1', houseSettingId: '', isFinished: '1' })],
+    ],
+    [
+      'a batch building downloaded in a project and stage, read by both names',
+      () =>
+        InspectionLocalDb.saveDownloadRoomRecordInDb(
+          'B1_BD1',
+          'B1',
+          '1',
+          'BD1',
+          { projectId: '3101', stageId: '310101' },
+          '2026-01-01 10:00:00',
+        ),
+      () => [InspectionLocalDb.getRoomDownloadedByDB('B1_BD1'), InspectionLocalDb.getRoomDownloadByDb()],
+      [
+        expect.objectContaining({ stageId: '310101', projectId: '3101', isDownload: '1' }),
+        [expect.objectContaining({ id: 'B1_BD1' })],
+      ],
+    ],
+    [
+      'floor rows, by batch and building and all of them',
+      () => {
+        LocalDb.instance.write(() => InspectionLocalDb.saveBatchFloorRoomInDb('B1_BD1_3', 'B1', floor));
+        return true;
+      },
+      () => [
+        InspectionLocalDb.getBatchFloorRoomInDb('B1', 'BD1'),
+        InspectionLocalDb.getBatchFloorRoomAllInDb(),
+      ],
+      [
+        [expect.objectContaining({ id: 'B1_BD1_3', houseRespListJson: '[{"houseNumber":"301"}]' })],
+        [expect.objectContaining({ id: 'B1_BD1_3' })],
+      ],
+    ],
+    [
+      'a batch, in the declared batch table',
+      () => InspectionLocalDb.saveBatchInDb('B7', { batchName: '七批', batchType: '1', status: '1' }),
+      () => LocalDb.instance.filtered('tb_batch', { id: 'B7' }),
+      [expect.objectContaining({ batchId: 'B7', batchName: '七批', dr: '0' })],
+    ],
+    [
+      'a room operation record, with an empty work-order state',
+      () => InspectionLocalDb.saveRoomOperateRecordInDb('BR1', '1', { done: true }),
+      () => InspectionLocalDb.getRoomOperateByDb('BR1'),
+      { id: 'BR1', batchType: '1', inspect: '{"done":true}', workOrderStatus: '' },
+    ],
+    [
+      'a handover kept for upload, then deleted',
+      () =>
+        InspectionLocalDb.saveRepossessionUploadInDb('RP1', { houseId: 'H1' }) &&
+        InspectionLocalDb.saveRepossessionUploadInDb('RP2', { houseId: 'H2' }, [{ uri: '/s.png' }]) &&
+        InspectionLocalDb.deleteRoomRepossessionUploadById('RP1'),
+      () => [
+        InspectionLocalDb.getRoomRepossessionUploadInfoByDB('RP2'),
+        InspectionLocalDb.getRoomRepossessionUploadInfoByDB('RP1'),
+      ],
+      [
+        {
+          id: 'RP2',
+          base64Img: '',
+          isUpload: '0',
+          imageJson: '[{"uri":"/s.png"}]',
+          uploadJson: '{"houseId":"H2"}',
+        },
+        false,
+      ],
+    ],
+  ])('%s', (_name, write, read, expected) => {
+    expect(write()).toBe(true);
+    expect(read()).toEqual(expected);
+  });
+
+  test('the reads answer false on empty tables, and the room read with an argument nothing', () => {
+    expect([
+      InspectionLocalDb.getRoomDownloadedByDB('x'),
+      InspectionLocalDb.getRoomDownloadByDb(),
+      InspectionLocalDb.getBatchRoomProblemByDb(),
+      InspectionLocalDb.getBatchFloorRoomInDb('B1', 'BD1'),
+      InspectionLocalDb.getBatchFloorRoomAllInDb(),
+      InspectionLocalDb.getRoomRepossessionUploadInfoByDB(),
+    ]).toEqual([false, false, false, false, false, false]);
+    InspectionLocalDb.saveBatchRoomProblemInDb('R1', room);
+    expect(InspectionLocalDb.getBatchRoomProblemByDb('H1')).toBeUndefined();
+  });
+});

@@ -213,4 +213,135 @@ export class InspectionLocalDb {
   static deleteRoomRepossessionUploadById(id: string): boolean {
     return LocalDbHelper.deleteLocal('tb_room_repossession', { id });
   }
+
+  // Below: the per-building download chain's tables, and functions no screen calls.
+
+  /** Replaces the offline copy of a room under inspection. */
+  static saveBatchRoomProblemInDb(id: string, room: Record<string, unknown>): boolean {
+    const setting = room.houseSetting as { houseTypeOutId?: unknown } | null | undefined;
+    const row = {
+      id,
+      buildingId: text(room.buildingId),
+      buildingName: text(room.buildingName),
+      batchId: text(room.batchId),
+      batchName: text(room.batchName),
+      batchType: text(room.batchType),
+      houseNumber: text(room.houseNumber),
+      decorateStandard: '',
+      decorateStandardName: '',
+      houseId: text(room.houseId),
+      houseSettingId: text(setting?.houseTypeOutId),
+      unitId: text(room.unitId),
+      unit: text(room.unit),
+      createPerson: text(room.createPerson),
+      createTime: text(room.createTime),
+      isFinished: '0',
+      isUpload: '0',
+      uploadJson: '',
+    };
+    return LocalDbHelper.insert('tb_room_problem', { id }, row) !== false;
+  }
+
+  /** Notes that a batch building was downloaded in the project and stage of `project`. */
+  static saveDownloadRoomRecordInDb(
+    id: string,
+    batchId: string,
+    batchType: string,
+    buildingId: string,
+    project: { projectId?: unknown; stageId?: unknown },
+    time: string,
+  ): boolean {
+    const row = {
+      id,
+      batchType,
+      batchId,
+      stageId: text(project.stageId),
+      buildingId,
+      projectId: text(project.projectId),
+      isDownload: '1',
+      downloadTime: time,
+    };
+    return LocalDbHelper.insert('tb_room_download_record', { id }, row) !== false;
+  }
+
+  /** The download record of that id; without one the first rows of the table. */
+  static getRoomDownloadedByDB(id?: string): LocalRow | LocalRow[] | false {
+    if (!id) return LocalDbHelper.queryAll('tb_room_download_record');
+    const rows = LocalDbHelper.queryList('tb_room_download_record', { id });
+    return rows ? rows[0]! : false;
+  }
+
+  static getRoomDownloadByDb(id?: string): LocalRow | LocalRow[] | false {
+    return InspectionLocalDb.getRoomDownloadedByDB(id);
+  }
+
+  /** The first rooms under inspection; with an argument nothing. */
+  static getBatchRoomProblemByDb(arg?: string): LocalRow[] | false | undefined {
+    return arg ? undefined : LocalDbHelper.queryAll('tb_room_problem');
+  }
+
+  /** Replaces the room row of the row's `id`. */
+  static updateRoomProblemByDb(row: Record<string, unknown>): boolean {
+    return LocalDbHelper.update('tb_room_problem', null, row) !== false;
+  }
+
+  /** Replaces a batch row of the batch table (the download writes batches through its savers). */
+  static saveBatchInDb(id: string, batch: Record<string, unknown>): boolean {
+    const row = {
+      id,
+      batchId: text(batch.id ?? id),
+      batchName: text(batch.batchName),
+      batchType: text(batch.batchType),
+      status: text(batch.status),
+      openTime: text(batch.openTime),
+      closeTime: text(batch.closeTime),
+      userId: text(batch.userId),
+      projectId: text(batch.projectId),
+      stageId: text(batch.stageId),
+      dr: text(batch.dr ?? '0'),
+      downloadTime: text(batch.downloadTime),
+    };
+    return LocalDbHelper.insert('tb_batch', { id }, row) !== false;
+  }
+
+  /** Replaces a room's operation record; its work-order state starts empty. */
+  static saveRoomOperateRecordInDb(id: string, batchType: string, inspect: unknown): boolean {
+    const row = { id, batchType, inspect: JSON.stringify(inspect ?? null), workOrderStatus: '' };
+    return LocalDbHelper.insert('tb_room_operate_record', { id }, row) !== false;
+  }
+
+  /** Keeps a handover record for a later upload. */
+  static saveRepossessionUploadInDb(id: string, body: unknown, media: readonly unknown[] = []): boolean {
+    const row = {
+      id,
+      base64Img: '',
+      isUpload: '0',
+      imageJson: JSON.stringify(media),
+      uploadJson: JSON.stringify(body),
+    };
+    return LocalDbHelper.insert('tb_room_repossession', { id }, row) !== false;
+  }
+
+  /** The handover record of that id; without one the first rows of the table. */
+  static getRoomRepossessionUploadInfoByDB(id?: string): LocalRow | LocalRow[] | false {
+    if (!id) return LocalDbHelper.queryAll('tb_room_repossession');
+    const rows = LocalDbHelper.queryList('tb_room_repossession', { id });
+    return rows ? rows[0]! : false;
+  }
+
+  /** The floor rows of a building of a batch. */
+  static getBatchFloorRoomInDb(batchId: string, buildingId: string): LocalRow[] | false {
+    return LocalDbHelper.queryList('tb_floor_room', { batchId, buildingId });
+  }
+
+  /** Every floor row. */
+  static getBatchFloorRoomAllInDb(): LocalRow[] | false {
+    try {
+      const rows = LocalDb.instance.objects('tb_floor_room');
+      return rows.length ? rows : false;
+    } catch (e) {
+      logFailure('读取楼层房间', e);
+      return false;
+    }
+  }
 }

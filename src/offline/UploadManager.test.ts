@@ -241,6 +241,26 @@ describe('running marks', () => {
     expect(heard).toEqual(['a']);
   });
 
+  test.each([
+    ['a failed one goes again', { path: CREATE, kind: 'drop', times: 1 }, ['kept', 'uploaded'], 2],
+    [
+      'one under way is let finish, and a taken row is not posted again',
+      { path: CREATE, kind: 'delay', ms: 200 },
+      ['uploaded', 'uploaded'],
+      1,
+    ],
+  ] as const)('a fresh attempt for a row: %s', async (_name, how, outcomes, posted) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await suite.fault(how);
+    const row = queueProblem(roomProblem('重传'));
+    const first = queue.upload(row);
+    if (how.kind === 'drop') await first;
+    const again = queue.resetUpload(queuedRow(row.id!));
+    expect(await Promise.all([first, again])).toEqual(outcomes);
+    expect(await posts()).toHaveLength(posted);
+    expect(InspectionLocalDb.getRoomProblemUploadInfoByDB(row.id!, 'offline')).toBe(false);
+  });
+
   test('no row does nothing and shows nothing', async () => {
     expect(await queue.upload(false)).toBe('none');
     expect(suite.toasts()).toEqual([]);

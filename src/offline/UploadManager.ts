@@ -181,6 +181,15 @@ export class UploadQueue {
   }
 
   /**
+   * Starts a fresh attempt for the row. One still under way is let finish first, so the problem is
+   * never posted twice side by side; a row it got accepted is then not posted again.
+   */
+  resetUpload(row: LocalRow | false | null | undefined): Promise<UploadOutcome> {
+    const running = row && row.id ? this.allRunningTask.get(row.id) : undefined;
+    return (running ?? Promise.resolve()).then(() => this.upload(row));
+  }
+
+  /**
    * The rows the automatic upload may take, best first: rows not yet tried, then rows whose last
    * attempt failed longest ago. Rows refused for good wait for an upload by hand. Only rows of the
    * user last seen signed in are offered (none before the first look, which this read starts); an

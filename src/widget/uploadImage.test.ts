@@ -8,7 +8,15 @@ import { AppConfig } from '../core/AppConfig';
 import { AuthUtil } from '../core/AuthUtil';
 import { Constants } from '../core/constants/Constants';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
-import { NO_POLICY, objectKey, safeFileName, uploadImage } from './uploadImage';
+import {
+  NO_POLICY,
+  objectKey,
+  safeFileName,
+  SAMPLE_UPLOAD,
+  uploadImage,
+  uploadImageTest,
+  uploadOssImage,
+} from './uploadImage';
 
 const suite = gatewaySuite();
 const { requests, fault, toasts } = suite;
@@ -206,5 +214,30 @@ describe('a failed upload', () => {
     expect(await uploadImage({ uri: 'http://127.0.0.1:9/gone.png', fileName: 'gone.png' })).toBeUndefined();
     expect(LoadingOverlay.isShown()).toBe(false);
     expect(await posts()).toEqual([]);
+  });
+});
+
+describe('the gateway’s own upload, which no screen uses', () => {
+  test('posts the file as the one part "file" to the data service and gives the answer’s body', async () => {
+    const answer = (await uploadOssImage({ uri: dataUri(PNG_BYTES), fileName: 'site.png' })) as {
+      resultCode: string;
+      data: { url: string };
+    };
+    expect(answer.resultCode).toBe('0');
+    expect(answer.data.url).toMatch(/\/oss\/kelo-assets\/assets\/\d+\.site\.png$/);
+    expect((await fetchStored(answer.data.url)).body.equals(PNG_BYTES)).toBe(true);
+    const [post] = await posts();
+    expect(post?.path).toBe('/gateway/api/data/v1/oss/uploadFile');
+    expect(post?.body).toMatchObject({
+      fields: {},
+      files: [{ field: 'file', fileName: 'site.png', size: PNG_BYTES.length }],
+    });
+  });
+
+  test('the sample upload only logs its fixed record and sends nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(uploadImageTest()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('[upload] sample file:', JSON.stringify(SAMPLE_UPLOAD));
+    expect(await requests()).toEqual([]);
   });
 });

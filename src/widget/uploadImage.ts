@@ -112,3 +112,38 @@ export async function uploadImage(file: UploadFile): Promise<string | undefined>
   console.warn('[upload] form post refused by object storage');
   return undefined;
 }
+
+/**
+ * Posts the file alone, as the form's one part "file", to the "data" service's own upload, and
+ * completes with the body of the answer; without a value when the file could not be read.
+ */
+export async function uploadOssImage(file: UploadFile): Promise<unknown> {
+  const form = new FormData();
+  try {
+    await LocalFile.appendTo(form, 'file', file, FILE_PART_TYPE);
+  } catch (e) {
+    console.warn('[upload] local file not readable:', errorText(e));
+    return undefined;
+  }
+  // A form post comes back as the whole raw answer: hand on its body.
+  const answer: unknown = await HttpClient({
+    url: Constants.API_URL_OSS_UPLOAD,
+    app: Constants.API_MOUDLE_DATA,
+    method: 'POST',
+    data: form,
+  });
+  return isRawAnswer(answer) ? answer.data : answer;
+}
+
+/** A fixed sample record of a local test file, for trying the upload by hand. */
+export const SAMPLE_UPLOAD: UploadFile = {
+  uri: 'file:///sdcard/test.png',
+  fileName: 'test.png',
+  type: 'image/png',
+};
+
+/** Logs the sample record and completes without a value; it uploads nothing. */
+export async function uploadImageTest(): Promise<void> {
+  console.log('[upload] sample file:', JSON.stringify(SAMPLE_UPLOAD));
+  await Promise.resolve();
+}

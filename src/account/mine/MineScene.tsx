@@ -10,6 +10,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { IconFont } from '../../widget/IconFont';
+import { TakeMediaModal, type LocalAttachment } from '../../widget/TakeMediaModal';
 import { AuthUtil } from '../../core/AuthUtil';
 import { EventNames } from '../../core/constants/EventNames';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -74,6 +75,9 @@ export const MineScene = observer(function MineScene() {
   const app = useContext(AppStore);
   const [project, setProject] = useState<ProjectCard>(NO_PROJECT);
   const signingOut = useRef(false);
+  // The photo sheet is held here but nothing opens it.
+  const [takeMediaVizb, setTakeMediaVizb] = useState(false);
+  const editPhoto = (localImage: LocalAttachment) => navigation.navigate('ImageEditorScreen', { localImage });
 
   useFocusEffect(
     useCallback(() => {
@@ -169,6 +173,14 @@ export const MineScene = observer(function MineScene() {
           testID="MineScene.menuSignOut"
         />
       </View>
+      <TakeMediaModal
+        takeMediaVizb={takeMediaVizb}
+        setTakeMediaVizb={setTakeMediaVizb}
+        isEdit
+        isNoDirect
+        onCbEditMedia={editPhoto}
+        onCbTakeMedia={(photo) => editPhoto(photo as LocalAttachment)}
+      />
     </ScrollView>
   );
 });

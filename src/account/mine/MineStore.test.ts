@@ -231,3 +231,14 @@ describe('sign-out', () => {
     expect(mineStore.state.userName).toBe('李晓云');
   });
 });
+
+test.each([
+  ['steps within the page count', 3, 2, { pageNum: 2, pageSize: 10 }],
+  ['stays put at the page count, and without one', 0, 1, { pageNum: 1, pageSize: 10 }],
+])('_loadMore %s, asking for nothing', async (_name, count, pageIndex, params) => {
+  const before = (await suite.requests()).length;
+  mineStore.updateStore({ count });
+  mineStore._loadMore();
+  expect(mineStore.state).toMatchObject({ pageIndex, params });
+  expect(await suite.requests()).toHaveLength(before);
+});

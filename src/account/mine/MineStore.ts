@@ -30,6 +30,12 @@ export interface MineState {
   positionCode: string;
   /** The user's projects for a project drop-down; nothing fills it yet. */
   projects: { projectName?: string; [key: string]: unknown }[];
+  /** Paging of a list the tab does not show; only `_loadMore` steps it. */
+  params: { pageNum: number; pageSize: number };
+  pageIndex: number;
+  count: number;
+  mineList: unknown[];
+  positions: unknown[];
 }
 
 export const MINE_STATE_DEFAULTS: MineState = {
@@ -45,6 +51,11 @@ export const MINE_STATE_DEFAULTS: MineState = {
   positionName: '',
   positionCode: '',
   projects: [],
+  params: { pageNum: 1, pageSize: 10 },
+  pageIndex: 1,
+  count: 0,
+  mineList: [],
+  positions: [],
 };
 
 /** What sign-out needs of the navigator: the sign-in screen takes the current route's place. */
@@ -98,6 +109,13 @@ export class MineStoreClass extends BaseStore<MineState> {
     this.updateStore({ refreshing: true });
     this._getMine(store);
     this.updateStore({ refreshing: false });
+  }
+
+  /** One page on, never past `count`; nothing is asked for. */
+  _loadMore(): void {
+    const pageIndex = this.state.pageIndex + 1;
+    if (pageIndex > this.state.count) return;
+    this.updateStore({ pageIndex, params: { ...this.state.params, pageNum: pageIndex } });
   }
 
   /**

@@ -1,8 +1,7 @@
 /**
- * Which component each route shows; routes of features not built yet show `PendingScreen`. The
- * sign-in screen is part of the app's first script; the navigator and every other screen come in
- * the script of `chunks/`, fetched once the first screen is up (`prefetchScreens`) or when one of
- * its screens opens first, whichever comes sooner. The store registry comes in the same script: only its
+ * Which component each route shows. The sign-in screen is part of the app's first script; the
+ * navigator and every other screen come in the script of `chunks/`, fetched once the first screen
+ * is up (`prefetchScreens`) or when one of its screens opens first, whichever comes sooner. The store registry comes in the same script: only its
  * screens read it, and its stores start nothing (no subscription, no timer) when made.
  */
 import type { ComponentProps, ComponentType } from 'react';
@@ -16,7 +15,6 @@ import { afterInteractions } from '../../platform/afterInteractions';
 import type { AppNavigator, RouteScreens } from './AppNavigator';
 import type { TestTools } from './chunks/testTools';
 import { screenScript, type ScreenScript } from './lazyScreen';
-import { PendingScreen } from './PendingScreen';
 
 // Routes that need their route prop pass it on; the others ignore it.
 type Screen = ComponentType<never>;
@@ -33,7 +31,8 @@ function screensOf<M, K extends keyof M & string>(from: ScreenScript<M>, names: 
 /** The three tabs, the stack's first screen. */
 export const BottomTabScreen = script.screen((m) => m.BottomTabScreen as Screen, 'BottomTabScreen');
 
-export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
+/** Every stack route but the tab root has its screen here; the type refuses a route left out. */
+export const BUILT_SCREENS: Record<Exclude<StackRouteName, 'BottomTabScreen'>, Screen> = {
   Login: Login as Screen,
   ...screensOf(script, [
     'WorkSheetDetail',
@@ -116,10 +115,11 @@ export const BUILT_SCREENS: Partial<Record<StackRouteName, Screen>> = {
     'ReceiveHouseScene',
   ]),
   ...screensOf(script, ['ChangePasswordScene', 'ChangeStationScene', 'SettingScene']),
-  ...screensOf(script, ['ImageEditorScreen', 'WebviewVideo']),
+  ...screensOf(script, ['ImageEditorScreen', 'ImageEditorScene', 'WebviewVideo']),
 };
 
-export const screenOf = (name: StackRouteName): Screen => BUILT_SCREENS[name] ?? (PendingScreen as Screen);
+export const screenOf = (name: StackRouteName): Screen =>
+  name === 'BottomTabScreen' ? BottomTabScreen : BUILT_SCREENS[name];
 
 /** The navigation root, drawn once its script is in. */
 export const Navigator = script.screen((m) => m.AppNavigator as Screen, 'AppNavigator') as ComponentType<

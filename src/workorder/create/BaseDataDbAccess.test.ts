@@ -75,12 +75,19 @@ describe.each(engines)('base-data access on %s', (_name, open) => {
 
   describe('departments', () => {
     test('are stored in their own fields; create-only twice keeps both, a replace leaves one', () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       inWrite(() => {
         expect(saveDepartmentInDb('D1', department('D1', 'P1', 0), true)).toBe(true);
         expect(saveDepartmentInDb('D1', department('D1', 'P1', 0), true)).toBe(true);
       });
       expect(ids(getDepartmentByDb('P1', '0'))).toEqual(['D1', 'D1']);
       inWrite(() => saveDepartmentInDb('D1', { ...department('D1', 'P1', 0), orgName: '新单位' }, false));
+      expect(log.mock.calls.filter(([line]) => line === 'saveDepartmentInDb -->')).toEqual([
+        ['saveDepartmentInDb -->', JSON.stringify(department('D1', 'P1', 0))],
+        ['saveDepartmentInDb -->', JSON.stringify(department('D1', 'P1', 0))],
+        ['saveDepartmentInDb -->', JSON.stringify({ ...department('D1', 'P1', 0), orgName: '新单位' })],
+      ]);
+      log.mockRestore();
       expect(getDepartmentByDb('P1', '0')).toEqual([
         {
           id: 'D1',

@@ -52,6 +52,7 @@ export function saveDepartmentInDb(id: unknown, record: GatewayRecord, createOnl
     orgType: record.orgType,
     questionCode: record.questionCode,
   };
+  console.log('saveDepartmentInDb -->', JSON.stringify(record));
   return saveInCallersWrite('tb_department', id, row, createOnly);
 }
 

@@ -1,3 +1,4 @@
-/** The shared viewer screens: the web viewer and the image editor. One script, loaded when the first of them opens. */
+/** The shared viewer screens: the web viewer, the image editor and the canvas demonstration. */
+export { ImageEditorScene } from '../../../widget/ImageEditorScene';
 export { ImageEditorScreen } from '../../../widget/ImageEditorScreen';
 export { WebviewVideo } from '../../../widget/WebviewVideo';
