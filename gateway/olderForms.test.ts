@@ -23,6 +23,25 @@ test('the part library answers the levels asked for, as a list or as comma-joine
   });
 });
 
+test('the part-library tree nests the same rows under their level-0 classes', async () => {
+  type Node = { id: string; name: string; children: Node[] };
+  const flat = (await call<Node[]>('data/v1/partsLibrary/simpleList', { projectId: '3101' })).data ?? [];
+  const tree = (await call<Node[]>('data/v1/partsLibrary/tree', { projectId: '3101' })).data ?? [];
+  const walk = (nodes: Node[]): Node[] => nodes.flatMap((n) => [n, ...walk(n.children)]);
+  expect(tree.map((n) => n.name)).toEqual(['电气工程', '管道工程', '园林绿化']);
+  const rows = walk(tree).map(({ children: _c, ...row }) => row);
+  expect(flat).toEqual(expect.arrayContaining(rows));
+  // A class whose parent is not in the library hangs under no tab.
+  expect(flat.filter((row) => !rows.some((r) => r.id === row.id)).map((row) => row.name)).toEqual([
+    '废弃类别',
+  ]);
+  expect(walk(tree).find((n) => n.name === '地漏返味')).toMatchObject({ children: [] });
+  expect(await call('data/v1/partsLibrary/tree', { projectId: '9999' })).toMatchObject({
+    resultCode: '400',
+    resultMsg: '无权查看该项目',
+  });
+});
+
 describe('a re-dispatch by part class', () => {
   const redispatch = (workId: string, questionCode: string) =>
     call('worksheet/v1/workOrder/handleOrder', { event: '63', workId, fixdetailReqDto: { questionCode } });

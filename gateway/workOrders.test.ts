@@ -20,6 +20,13 @@ const info = async (who: Who, id: string) =>
   (await call<Order>(who, `v1/workOrder/info?id=${encodeURIComponent(id)}`, undefined, 'GET')).data;
 const expectOk = (answer: Envelope) => expect(answer).toMatchObject({ resultCode: '0' });
 
+test.each([
+  ['GET with the id in the query', 'GET', 'v1/workOrder/info?id=WO310101', undefined],
+  ['POST with the id in the query and as the body', 'POST', 'v1/workOrder/info?id=WO310101', 'WO310101'],
+])('the order detail answers %s', async (_case, method, path, body) => {
+  expect((await call<{ id: string }>('service', path, body, method)).data).toMatchObject({ id: 'WO310101' });
+});
+
 describe('operations move the order and write its timeline', () => {
   test.each<[string, Who, string, string, unknown, Partial<Order>, string]>([
     [

@@ -27,6 +27,8 @@ const CATEGORY_HANDLERS: Readonly<Record<string, CategoryHandler>> = fixtures.ca
 const known = <T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined =>
   key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 
+const NOT_VISIBLE = '无权查看该项目';
+
 const libraryOf = (projectId: string | undefined): readonly PartRow[] => known(LIBRARY, projectId) ?? [];
 
 /** The levels asked for, as a list of level texts or one comma-joined text; undefined asks for all. */
@@ -89,17 +91,42 @@ export function redispatchByPartClass(
   return undefined;
 }
 
+type PartTreeNode = PartRow & { children: PartTreeNode[] };
+
+/** The library as a tree: the level-0 rows, each holding the rows under it as `children`. */
+function libraryTree(rows: readonly PartRow[]): PartTreeNode[] {
+  const under = (parentId: string | undefined): PartTreeNode[] =>
+    rows
+      .filter((row) => (parentId === undefined ? row.treeLevel === 0 : row.parentId === parentId))
+      .map((row) => ({ ...row, children: under(row.id) }));
+  return under(undefined);
+}
+
+/** The project of a library read, when the caller may see it. */
+const visibleProject = (ctx: Context): string | undefined => {
+  const projectId = text(fields(ctx.body).projectId);
+  return projectId && ctx.visibleProjectIds().includes(projectId) ? projectId : undefined;
+};
+
 export const olderFormEndpoints: Endpoint[] = [
   {
     service: 'data',
     method: 'POST',
     path: 'v1/partsLibrary/simpleList',
     handler(ctx) {
-      const body = fields(ctx.body);
-      const projectId = text(body.projectId);
-      if (!projectId || !ctx.visibleProjectIds().includes(projectId)) return ctx.refuse('无权查看该项目');
-      const levels = levelsOf(body.searchLevels);
+      const projectId = visibleProject(ctx);
+      if (!projectId) return ctx.refuse(NOT_VISIBLE);
+      const levels = levelsOf(fields(ctx.body).searchLevels);
       return ctx.ok(libraryOf(projectId).filter((row) => !levels || levels.includes(String(row.treeLevel))));
+    },
+  },
+  {
+    service: 'data',
+    method: 'POST',
+    path: 'v1/partsLibrary/tree',
+    handler(ctx) {
+      const projectId = visibleProject(ctx);
+      return projectId ? ctx.ok(libraryTree(libraryOf(projectId))) : ctx.refuse(NOT_VISIBLE);
     },
   },
   {

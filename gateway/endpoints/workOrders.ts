@@ -344,6 +344,12 @@ const housesOf = (order: StoredOrder): string[] => [
 const houseNamesOf = (order: StoredOrder): string[] =>
   Array.isArray(order.houseInfoList) ? order.houseInfoList.map((h) => text(fields(h).houseName) ?? '') : [];
 
+/** One order the caller may see, by the id of the query string or, failing that, a text body. */
+function orderInfo(ctx: Context) {
+  const order = visibleOrder(ctx, queryText(ctx.query, 'id') ?? text(ctx.body));
+  return order ? ctx.ok(structuredClone(order)) : ctx.refuse(NOT_FOUND);
+}
+
 function matches(order: StoredOrder, query: Record<string, unknown>): boolean {
   const wanted = (name: string) => text(query[name]) ?? '';
   const type = wanted('type') || wanted('orderType');
@@ -450,15 +456,9 @@ const worksheetEndpoints: Endpoint[] = [
       });
     },
   },
-  {
-    service: 'worksheet',
-    method: 'GET',
-    path: 'v1/workOrder/info',
-    handler(ctx) {
-      const order = visibleOrder(ctx, queryText(ctx.query, 'id'));
-      return order ? ctx.ok(structuredClone(order)) : ctx.refuse(NOT_FOUND);
-    },
-  },
+  { service: 'worksheet', method: 'GET', path: 'v1/workOrder/info', handler: orderInfo },
+  // Some callers post the same query, the id in the query string and again as the body.
+  { service: 'worksheet', method: 'POST', path: 'v1/workOrder/info', handler: orderInfo },
   {
     service: 'worksheet',
     method: 'POST',

@@ -14,12 +14,14 @@ import { widgetsBars } from './widgetsBars';
 import { widgetsMedia } from './widgetsMedia';
 import { WidgetsPickersGallery } from './widgetsPickers';
 import { workorderDetailGallery } from './workorderDetail';
+import { workorderListGallery } from './workorderList';
 
 export const GalleryEntries: Record<string, ComponentType> = {
   ...widgetsBars,
   ...widgetsMedia,
   ...WidgetsPickersGallery,
   ...workorderDetailGallery,
+  ...workorderListGallery,
   ...createLocalPickersGallery,
   ...createPickersGallery,
   ...createOldFormsGallery,

@@ -6,6 +6,7 @@ import { signedIn } from '../../../test/signedIn';
 import { LoadingOverlay } from '../../core/http/LoadingOverlay';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import { CategorySelectBiz, type CategorySelectParams } from './CategorySelectBiz';
+import { ChongPaiInfoModal } from './ChongPaiInfoModal';
 
 const suite = gatewaySuite();
 const { requests, fault, toasts } = suite;
@@ -64,6 +65,8 @@ test('columns: a first-level row fills the second, a second-level row the third;
   pick('其他');
   expect(within(column('二级')).queryAllByRole('button')).toEqual([]);
   within(column('三级')).getByText('暂无数据');
+  expect(screen.UNSAFE_getByType(ChongPaiInfoModal).props).toMatchObject({ confirmVizb: false });
+  expect(screen.queryByTestId('ChongPaiInfoModal')).toBeNull();
 });
 
 test('by setting: the order goes to the category handler once, and the screen leaves a second later', async () => {

@@ -11,6 +11,8 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { FlatListEmpty } from '../../widget/FlatListEmpty';
 import { scaleSizeW, setSpText } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
+import type { WorkOrderRecord } from '../list-detail/WorkOrderTypes';
+import { ChongPaiInfoModal } from './ChongPaiInfoModal';
 import { CategorySelectStore, categoryRecordOf, type CategoryWorkOrder } from './CategorySelectStore';
 
 type Props = StackScreenProps<RootStackParamList, 'CategorySelectBiz'>;
@@ -73,6 +75,8 @@ export const CategorySelectBiz = observer(function CategorySelectBiz({ navigatio
   const [secondId, setSecondId] = useState<string>();
   const [second, setSecond] = useState<CategoryTreeNode[]>([]);
   const [third, setThird] = useState<CategoryTreeNode[]>([]);
+  // The re-dispatch summary is held here too, though this screen sends at once and never shows it.
+  const [infoVizb, setInfoVizb] = useState(false);
 
   useEffect(() => {
     store.reset();
@@ -144,6 +148,13 @@ export const CategorySelectBiz = observer(function CategorySelectBiz({ navigatio
           ))
         )}
       </Column>
+      <ChongPaiInfoModal
+        detailInfo={order as WorkOrderRecord}
+        reSendType="2"
+        confirmVizb={infoVizb}
+        setConfirmVizb={setInfoVizb}
+        onToParentSubmit={() => setInfoVizb(false)}
+      />
     </View>
   );
 });

@@ -33,6 +33,23 @@ export class DepartmentSelectStoreClass extends BaseStore<DepartmentSelectState>
     this.updateStore({ params: { ...this.state.params, ...patch } });
   }
 
+  /** The list again for the query held in `params`; the whole list is one page. */
+  _onRefresh(): void {
+    const { projectId, orgType, orgName } = this.state.params;
+    this.updateStore({ pageIndex: 1, refreshing: true });
+    if (projectId !== undefined) this._getDepartmentList(projectId, orgType, orgName);
+    this.updateStore({ refreshing: false });
+  }
+
+  /** The next page, while there is one: never, the list having no pages beyond the first. */
+  _loadMore(): void {
+    const next = this.state.pageIndex + 1;
+    if (next > this.state.count) return;
+    this.updateStore({ pageIndex: next });
+    const { projectId, orgType, orgName } = this.state.params;
+    if (projectId !== undefined) this._getDepartmentList(projectId, orgType, orgName);
+  }
+
   /**
    * The departments of the project and unit type. A search text keeps those whose name holds it
    * literally; none left is false, as for a project without departments.

@@ -5,6 +5,7 @@ import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import { PartClassSelectBiz } from './PartClassSelectBiz';
+import { PartClassSelectStoreClass } from './PartClassSelectStore';
 
 const suite = gatewaySuite();
 const { requests, fault, toasts } = suite;
@@ -142,5 +143,27 @@ describe('re-dispatching', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('确认'));
     screen.getByTestId('ConfirmModal');
+  });
+});
+
+describe('the part library read as one tree', () => {
+  const chip = { id: 'PL02020102', parentId: 'PL020201', name: '地漏返味', code: '20020102' };
+
+  test('indexes every level, so a chip commits with its four-level label', async () => {
+    const store = new PartClassSelectStoreClass();
+    expect(store._commitPartClass(chip)).toBe(false);
+    await store._getPartClassTree('3101');
+    expect(store._commitPartClass(chip)).toBe(true);
+    expect(store.state.partClassLabel).toBe('管道工程-排水-地漏-地漏返味');
+    const [sent] = (await requests()).filter((r) => r.path.endsWith('/data/v1/partsLibrary/tree'));
+    expect(sent).toMatchObject({ method: 'POST', body: { projectId: '3101' } });
+  });
+
+  test('a refused tree read indexes nothing', async () => {
+    await fault({ path: 'v1/partsLibrary/tree', kind: 'refuse', message: '部品库维护中', times: 1 });
+    const store = new PartClassSelectStoreClass();
+    await store._getPartClassTree('3101');
+    expect(store._commitPartClass(chip)).toBe(false);
+    expect(toasts()).toContain('部品库维护中');
   });
 });

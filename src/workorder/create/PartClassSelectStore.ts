@@ -90,12 +90,16 @@ type ListAnswer = Promise<ApiResponse<PartClassRow[] | null>>;
 export const PartClassApi = {
   getPartClassList: (body: Record<string, unknown>): ListAnswer =>
     HttpClient({ url: C.API_URL_PART_CLASS_LIST, app: C.API_MOUDLE_DATA, method: 'POST', data: body }),
+  getPartClassTree: (body: { projectId: string }): Promise<ApiResponse<PartClassNode[] | null>> =>
+    HttpClient({ url: C.API_URL_PART_CLASS_TREE, app: C.API_MOUDLE_DATA, method: 'POST', data: body }),
   operateWorkSheetBiz: (body: HandleOrderRequest) => WorkSheetApi.operateWorkSheetBiz(body),
 };
 
 const ok = (answer: { resultCode: string }) => answer.resultCode === C.API_CB_SUC;
 const rowsOf = (answer: ApiResponse<PartClassRow[] | null>): PartClassRow[] =>
   Array.isArray(answer.data) ? answer.data.filter((row) => row && typeof row.id === 'string') : [];
+const nodesOf = (nodes: readonly PartClassNode[]): PartClassNode[] =>
+  nodes.flatMap((node) => [node, ...nodesOf(node.children ?? [])]);
 const picked = (row: PartClassRow): Picked => ({ code: row.code ?? '', name: row.name ?? '', id: row.id });
 
 export class PartClassSelectStoreClass extends BaseStore<PartClassSelectState> {
@@ -154,6 +158,18 @@ export class PartClassSelectStoreClass extends BaseStore<PartClassSelectState> {
   async _getPartClassSingleList(projectId: string): Promise<void> {
     const rows = await this.read({ projectId });
     if (rows) this.index(rows);
+  }
+
+  /** The library read as one tree: every class of it, at any level, goes into the id index. */
+  async _getPartClassTree(projectId: string): Promise<void> {
+    const opening = this.opening;
+    try {
+      const answer = await PartClassApi.getPartClassTree({ projectId });
+      if (!ok(answer) || opening !== this.opening || !Array.isArray(answer.data)) return;
+      this.index(nodesOf(answer.data).filter((node) => node && typeof node.id === 'string'));
+    } catch (e) {
+      console.warn('部品库树加载失败', errorText(e));
+    }
   }
 
   _switchTabs(tab: PartClassTab, tabIndex: number): void {

@@ -109,7 +109,7 @@ function openingView(positionId: string | undefined): PickerView {
   };
   try {
     const { positions, next } = positionId
-      ? { positions: rowsOf(queryBasicDao.queryPlace(positionId)).slice(0, 1), next: undefined }
+      ? { positions: rowsOf(queryBasicDao.queryPosition(positionId)).slice(0, 1), next: undefined }
       : positionPage();
     return positions[0] ? { ...empty, positions, next, ...positionView(positions[0]) } : empty;
   } catch (e) {

@@ -4,11 +4,13 @@ import { waitFor } from '@testing-library/react-native';
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { signedIn } from '../../../test/signedIn';
 import { AuthUtil } from '../../core/AuthUtil';
+import { LocalDb } from '../../core/localdb/LocalDb';
+import { Toast } from '../../platform/toast';
 import { WorkSheetApi } from '../list-detail/WorkSheetApi';
 import { QuestionFastSelectStoreClass, type PickerNavigation } from './QuestionFastSelectStore';
-import type { SectionQuestion } from './QuestionSelectApi';
+import { QuestionSelectApi, type SectionQuestion } from './QuestionSelectApi';
 
-const suite = gatewaySuite();
+const suite = gatewaySuite({ db: 'questions' });
 const { requests, fault, toasts } = suite;
 const store = new QuestionFastSelectStoreClass();
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), popTo: jest.fn() } satisfies PickerNavigation;
@@ -74,6 +76,57 @@ describe('question pages', () => {
     expect(store.state.questionList.length).toBeGreaterThan(0);
     expect(store.state.questionList.every((q) => q.name.startsWith('漏水'))).toBe(true);
   });
+  test('a search starts a fresh query of the text, 10 a page, and its page 1 replaces the list', async () => {
+    await store._getQuestionPage('S301');
+    await store._loadMore();
+    store.updateQFSStore({ params: { ...store.state.params, orgType: '0', projectId: '3101' } });
+    await store._searchKey('漏水');
+    expect((await pageBodies()).at(-1)).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      name: '漏水',
+      orgType: '',
+      positionCode: '',
+      parentId: '',
+      enable: 1,
+    });
+    // No part is named any more, so page 1 of no part's questions replaces the two pages shown.
+    expect(store.state).toMatchObject({ pageIndex: 1, count: 0, questionList: [] });
+  });
+});
+
+describe('questions of the local database', () => {
+  const put = (...rows: Record<string, string>[]) => {
+    const db = LocalDb.instance;
+    const fields = db.schema('tb_part_relate_question').properties;
+    db.write(() => {
+      for (const row of rows)
+        db.create('tb_part_relate_question', Object.fromEntries(fields.map((f) => [f, row[f] ?? ''])));
+    });
+  };
+
+  test('a position of a project gives its questions, each id once in the order read', async () => {
+    put(
+      { id: 'Q1', name: '墙面漏水', positionId: 'P01', projectId: '3101' },
+      { id: 'Q2', name: '空鼓', positionId: 'P01', projectId: '3101' },
+      { id: 'Q1', name: '墙面漏水(重复)', positionId: 'P01', projectId: '3101' },
+      { id: 'Q3', name: '门框松动', positionId: 'P02', projectId: '3101' },
+      { id: 'Q4', name: '裂缝', positionId: 'P01', projectId: '3102' },
+    );
+    Toast.loading('加载中', 10_000);
+    store._getQuestionByDB('P01', '3101');
+    expect(store.state.questionList.map((q) => [q.id, q.name])).toEqual([
+      ['Q1', '墙面漏水'],
+      ['Q2', '空鼓'],
+    ]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+test('the order detail is asked for by POST', async () => {
+  expect((await QuestionSelectApi.getWorkSheetDetail('WO310101')).data).toMatchObject({ id: 'WO310101' });
+  const [sent] = (await requests()).filter((r) => r.path.endsWith('/v1/workOrder/info'));
+  expect(sent).toMatchObject({ method: 'POST', body: 'WO310101' });
 });
 
 describe('picks', () => {

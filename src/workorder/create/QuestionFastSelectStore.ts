@@ -20,6 +20,7 @@ import {
   type QuestionSettingQuery,
   type SectionQuestion,
 } from './QuestionSelectApi';
+import { getPartRelateQuestionsByDb } from './BaseDataDbAccess';
 
 export interface PickerNavigation {
   goBack(): void;
@@ -74,6 +75,8 @@ export interface QuestionFastSelectState {
   refreshing: boolean;
   positionPartClass: PositionPartClass;
   departmentDetail: DepartmentDetail;
+  cpInfo: string;
+  cpgdEntity: Record<(typeof CPGD_FIELDS)[number], string>;
   /** True from 确认 of a dispatch or re-dispatch until its answer or failure. */
   sending: boolean;
 }
@@ -101,6 +104,20 @@ const EMPTY_PICK_FIELDS = [
   'urgentTypeName',
 ];
 
+const CPGD_FIELDS = [
+  'firstPartsCode',
+  'firstPartsName',
+  'secondPartsCode',
+  'secondPartsName',
+  'thirdPartsCode',
+  'thirdPartsName',
+  'question',
+  'questionCode',
+  'positionCode',
+  'positionName',
+  'furnishArea',
+] as const;
+
 export const QUESTION_FAST_SELECT_DEFAULTS: QuestionFastSelectState = {
   params: { pageNum: 1, pageSize: 20, name: '', orgType: '', positionCode: '', parentId: '', enable: 1 },
   navigation: null,
@@ -110,6 +127,8 @@ export const QUESTION_FAST_SELECT_DEFAULTS: QuestionFastSelectState = {
   refreshing: false,
   positionPartClass: Object.fromEntries(EMPTY_PICK_FIELDS.map((f) => [f, ''])),
   departmentDetail: {},
+  cpInfo: '',
+  cpgdEntity: Object.fromEntries(CPGD_FIELDS.map((f) => [f, ''])) as QuestionFastSelectState['cpgdEntity'],
   sending: false,
 };
 
@@ -225,6 +244,32 @@ export class QuestionFastSelectStoreClass extends BaseStore<QuestionFastSelectSt
     if (next === undefined) return undefined;
     this.updateQFSStore({ params: { ...this.state.params, pageNum: next } });
     return this._getQuestionPage();
+  }
+
+  /** Page 1 of the questions holding the text, with the query's other fields back at their defaults. */
+  _searchKey(text: string): Promise<void> {
+    this.updateQFSStore({
+      params: { ...QUESTION_FAST_SELECT_DEFAULTS.params, name: text, pageSize: 10 },
+      pageIndex: 1,
+    });
+    return this._getQuestionPage();
+  }
+
+  /** The downloaded questions of a position in a project, each id once, in the order read. */
+  _getQuestionByDB(positionId: string, projectId: string): void {
+    try {
+      const rows = (getPartRelateQuestionsByDb(projectId, positionId) || []) as unknown as SectionQuestion[];
+      const seen = new Set<string>();
+      const questionList = rows.filter((row) => {
+        if (seen.has(row.id)) return false;
+        seen.add(row.id);
+        return true;
+      });
+      this.updateQFSStore({ questionList });
+      Toast.removeAll();
+    } catch (e) {
+      console.warn('本地问题读取失败', errorText(e));
+    }
   }
 
   /** True once the question's construction unit is found and kept in `departmentDetail`. */

@@ -59,7 +59,7 @@ export const QuestionSelectApi = {
   querySetting: settings,
   dispatchWorkSheetBiz: WorkSheetApi.dispatchWorkSheetBiz,
   processWorkSheetBiz: WorkSheetApi.processWorkSheetBiz,
-  getWorkSheetDetail: (id: string) => worksheet('GET', withQuery(C.API_URL_WORK_SHEET_DETAIL, { id }), id),
+  getWorkSheetDetail: (id: string) => worksheet('POST', withQuery(C.API_URL_WORK_SHEET_DETAIL, { id }), id),
   operateWorkSheetBiz: (body: HandleOrderRequest) =>
     worksheet('POST', C.API_URL_WORK_SHEET_OPERATE_BIZ, body),
 };
