@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openRoute } from './detailSession';
 import { openGallery } from './gallery';
@@ -190,5 +190,90 @@ test(
     await popup.getByText('取消', { exact: true }).click();
     await popup.waitFor({ state: 'detached' });
     assert.equal(await result.innerText(), '002,007');
+  },
+);
+
+/** Two fingers put down on `over`, `from` pixels apart across its centre, spread to `to` apart. */
+async function pinch(page: Page, over: Locator, from: number, to: number) {
+  const box = (await over.boundingBox())!;
+  const cx = Math.round(box.x + box.width / 2);
+  const cy = Math.round(box.y + box.height / 2);
+  const at = (spread: number) => [
+    { x: cx - Math.round(spread / 2), y: cy, id: 0 },
+    { x: cx + Math.round(spread / 2), y: cy, id: 1 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(from + ((to - from) * i) / steps),
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test(
+  'the dot mock-up’s plan zooms by wheel and pinch and pans by drag, logging its scale; the discs stay put',
+  LIMIT,
+  async () => {
+    const page = await signedIn();
+    await openRoute(page, 'RoomInfoScene', undefined, 'RoomInfoScene.plan');
+    await tap(page.getByText('批量上传'));
+    const plan = page.getByTestId('AddPointScene.plan');
+    await plan.waitFor();
+    const picture = page.getByTestId('AddPointScene.plan.picture');
+    const discs = () => plan.locator('path').evaluateAll((paths) => paths.map((p) => p.getAttribute('d')));
+    const stored = await discs();
+    const logs: string[] = [];
+    page.on('console', (m) => {
+      if (/^(scale|zoomCurrentDistance) /.test(m.text())) logs.push(m.text());
+    });
+    const box = (await plan.boundingBox())!;
+    const shown = async () => (await picture.boundingBox())!;
+    const start = await shown();
+
+    // Wheel up over the plan: twice the size, centred still.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -500);
+    await page.waitForTimeout(200);
+    const zoomed = await shown();
+    assert.ok(Math.abs(zoomed.width / start.width - 2) < 0.02, `wheel zoom to ${zoomed.width / start.width}`);
+    assert.deepEqual(logs.slice(-2), ['scale 2', 'zoomCurrentDistance 0']);
+
+    // A drag moves the zoomed picture with the pointer and adds no point.
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(box.x + box.width / 2 + 6 * i, box.y + box.height / 2 + 4 * i);
+    await page.mouse.up();
+    const panned = await shown();
+    const [dx, dy] = [panned.x - zoomed.x, panned.y - zoomed.y];
+    assert.ok(dx > 30 && dx <= 60 && dy > 15 && dy <= 40, `panned by ${dx}, ${dy}`);
+    assert.deepEqual(await discs(), stored);
+
+    // Two fingers spread to twice their distance: twice the scale again.
+    await pinch(page, plan, 60, 120);
+    await page.waitForTimeout(200);
+    const pinched = await shown();
+    assert.ok(
+      Math.abs(pinched.width / start.width - 4) < 0.1,
+      `pinch zoom to ${pinched.width / start.width}`,
+    );
+    assert.match(logs.at(-2)!, /^scale 3\.9|^scale 4$/);
+    assert.match(logs.at(-1)!, /^zoomCurrentDistance 1[12]\d/);
+    assert.deepEqual(await discs(), stored);
+
+    // A tap on the zoomed picture adds a point where it was made in the box.
+    await page.mouse.click(box.x + 40, box.y + 60);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="AddPointScene.plan"] path').length === 2,
+    );
+    assert.equal(String((await discs())[1]).split(' ')[0], 'M40');
   },
 );

@@ -19,6 +19,7 @@ import {
   type BatchWithBuildings,
   type OfflineBatches,
 } from '../batch/OfflineBatchListStore';
+import { BatchListStyles } from './BatchListStyles';
 
 const STAGE_ID = '1386958741424480258';
 const BATCH_TYPE = Constants.BIZ_INSPECTION_SPLITTING;
@@ -78,7 +79,7 @@ export function ClassComponentsDemoScreen({ navigation }: Props) {
     });
 
   return (
-    <View style={styles.contentContainer} testID="ClassComponentsDemoScreen">
+    <View style={BatchListStyles.contentContainer} testID="ClassComponentsDemoScreen">
       <FlatList
         data={batchList}
         extraData={batchShowDetailList}
@@ -123,7 +124,6 @@ export function ClassComponentsDemoScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  contentContainer: { flex: 1, width: '100%' },
   batch: {
     height: scaleSizeW(100),
     flexDirection: 'row',

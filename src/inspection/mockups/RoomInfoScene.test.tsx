@@ -1,5 +1,6 @@
 /** The dot mock-ups: a tap on a disc is the disc's own, any other tap on AddPointScene adds a point. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { scaleFor } from '../floorplan/FloorPlanGeometry';
 import { FloorPlanLayer } from '../floorplan/FloorPlanLayer';
@@ -98,4 +99,34 @@ test('planBoxSize: the design size until measured or when there is room; never b
   expect(planBoxSize(750, 725, 1000)).toEqual({ width: 750, height: 725 });
   expect(planBoxSize(750, 725, 362.5)).toEqual({ width: 375, height: 362.5 });
   expect(planBoxSize(750, 725, -5)).toEqual({ width: 0, height: 0 });
+});
+
+describe('zooming the picture', () => {
+  // The testing library holds back events from a view that answers no touch start, so the
+  // handler is called as the browser's view calls it.
+  const wheel = (testID: string, deltaY: number) =>
+    act(() => screen.getByTestId(`${testID}.zoom`).props.onWheel({ deltaY }));
+  const pictureScale = (testID: string) => {
+    const style = StyleSheet.flatten(screen.getByTestId(`${testID}.picture`).parent?.parent?.props.style);
+    const transform = (style?.transform ?? []) as Record<string, number>[];
+    return transform.find((t) => 'scale' in t)?.scale;
+  };
+
+  test('on AddPointScene logs the scale and zoom distance; the discs and the taps stay where they were', () => {
+    render(<AddPointScene navigation={navigation as never} windowWidth={WIDTH} />);
+    const before = screen.UNSAFE_getByType(FloorPlanLayer).props.shapes;
+    wheel('AddPointScene.plan', -500);
+    expect(pictureScale('AddPointScene.plan')).toBeCloseTo(2);
+    expect(logged()).toEqual(['scale2', 'zoomCurrentDistance0']);
+    expect(screen.UNSAFE_getByType(FloorPlanLayer).props.shapes).toEqual(before);
+    tap(40, 60);
+    expect(RoomInfoStore.data.addDot).toEqual([{ x: 40, y: 60 }]);
+  });
+
+  test('on RoomInfoScene zooms without logging', () => {
+    render(<RoomInfoScene navigation={navigation as never} windowWidth={WIDTH} />);
+    wheel('RoomInfoScene.plan', -500);
+    expect(pictureScale('RoomInfoScene.plan')).toBeCloseTo(2);
+    expect(logged()).toEqual([]);
+  });
 });

@@ -2,12 +2,13 @@
  * Mock-ups of marking points on a room's plan: `RoomInfoScene` shows the sign-in background in
  * place of a plan, with the stored points, and leads to `AddPointScene`, where each tap on the
  * picture beside the discs adds a point; a tap on a disc only logs "clickDot". Nothing is saved or
- * sent. Points are layout units from the picture box's top-left corner.
+ * sent. Points are layout units from the picture box's top-left corner. The picture zooms and
+ * pans under the discs, which stay where they are, as do the taps' coordinates.
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Point } from '../../core/CommonUtils';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -15,6 +16,7 @@ import { scaleSizeW, windowMetrics } from '../../widget/ScreenUtil';
 import { theme } from '../../widget/theme';
 import { scaleFor } from '../floorplan/FloorPlanGeometry';
 import { FloorPlanLayer, type PlanShape } from '../floorplan/FloorPlanLayer';
+import { PlanGesture, UNZOOMED, type BoxSize, type PlanView } from './planZoom';
 import { RoomInfoStore } from './RoomInfoStore';
 
 const SAMPLE_PLAN = require('../../assets/images/login/img_bg_01.png');
@@ -57,6 +59,68 @@ const tapHandler =
     else onPicture(point);
   };
 
+/** Farther than this from where it began, in layout units, a drag of a zoomed picture pans it. */
+const PAN_SLOP = 10;
+
+type OnMove = (view: PlanView, zoomCurrentDistance: number) => void;
+
+/** Logs the picture's scale and the pinch's finger spread whenever it is moved or zoomed. */
+export const logMove: OnMove = (view, zoomCurrentDistance) => {
+  console.log('scale', view.scale);
+  console.log('zoomCurrentDistance', zoomCurrentDistance);
+};
+
+/**
+ * The picture, zoomed and panned by two fingers, the wheel or a drag, under the discs. A touch that
+ * stays put is the plan layer's tap; one that pinches, or drags a zoomed picture, is taken over.
+ */
+function ZoomedPlan({
+  size,
+  shapes,
+  onTap,
+  onMove,
+  testID,
+}: {
+  size: BoxSize;
+  shapes: PlanShape[];
+  onTap: (point: Point) => void;
+  onMove?: OnMove;
+  testID: string;
+}) {
+  const [view, setView] = useState<PlanView>(UNZOOMED);
+  const [gesture] = useState(() => new PlanGesture(setView));
+  useLayoutEffect(() => gesture.configure(size, onMove));
+  const responder = useMemo(() => {
+    const takes = (touches: number, dx = 0, dy = 0) =>
+      touches >= 2 || (gesture.zoomed && Math.hypot(dx, dy) > PAN_SLOP);
+    return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (e) => takes(e.nativeEvent.touches.length),
+      onMoveShouldSetPanResponderCapture: (e, g) => takes(e.nativeEvent.touches.length, g.dx, g.dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e) => gesture.grant(e.nativeEvent.touches),
+      onPanResponderMove: (e, g) => gesture.move(e.nativeEvent.touches, g.dx, g.dy),
+      onPanResponderRelease: () => gesture.release(),
+      onPanResponderTerminate: () => gesture.release(),
+    });
+  }, [gesture]);
+  // The browser's wheel (and a trackpad's pinch) zooms; the phone has no wheel.
+  const wheel = { onWheel: (e: { deltaY: number }) => gesture.wheel(e.deltaY) };
+  return (
+    <View style={[RoomInfoStyles.box, size]} testID={`${testID}.zoom`} {...responder.panHandlers} {...wheel}>
+      <View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
+        ]}
+      >
+        <Image source={SAMPLE_PLAN} resizeMode="contain" style={size} testID={`${testID}.picture`} />
+      </View>
+      <FloorPlanLayer width={size.width} height={size.height} shapes={shapes} onTap={onTap} testID={testID} />
+    </View>
+  );
+}
+
 /**
  * The picture box and what stands under it, in the space above the bar. The box keeps its design
  * shape, as wide as the window, unless that is taller than the space leaves room for: then it
@@ -66,12 +130,14 @@ function PlanBox({
   windowWidth,
   shapes,
   onTap,
+  onMove,
   testID,
   children,
 }: {
   windowWidth: number;
   shapes: PlanShape[];
   onTap: (point: Point) => void;
+  onMove?: OnMove;
   testID: string;
   /** Under the box, inside the same space. */
   children?: ReactNode;
@@ -79,28 +145,14 @@ function PlanBox({
   const scale = scaleFor(windowWidth);
   const [space, setSpace] = useState<number>();
   const [under, setUnder] = useState(0);
-  const { width, height } = planBoxSize(
-    scale(750),
-    scale(725),
-    space === undefined ? undefined : space - under,
-  );
+  const size = planBoxSize(scale(750), scale(725), space === undefined ? undefined : space - under);
   return (
     <View
-      style={styles.space}
+      style={RoomInfoStyles.space}
       onLayout={(e) => setSpace(e.nativeEvent.layout.height)}
       testID={`${testID}.space`}
     >
-      <View style={[styles.box, { width, height }]}>
-        <FloorPlanLayer
-          width={width}
-          height={height}
-          pictureSource={SAMPLE_PLAN}
-          resizeMode="contain"
-          shapes={shapes}
-          onTap={onTap}
-          testID={testID}
-        />
-      </View>
+      <ZoomedPlan size={size} shapes={shapes} onTap={onTap} onMove={onMove} testID={testID} />
       <View onLayout={(e) => setUnder(e.nativeEvent.layout.height)} testID={`${testID}.under`}>
         {children}
       </View>
@@ -116,12 +168,20 @@ export function planBoxSize(width: number, height: number, room: number | undefi
 
 function Bar({ left, right }: { left: [string, () => void]; right: [string, () => void] }) {
   return (
-    <View style={styles.bar}>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={left[1]}>
-        <Text style={[styles.buttonText, { color: theme.fontColor666 }]}>{left[0]}</Text>
+    <View style={RoomInfoStyles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        style={[RoomInfoStyles.button, RoomInfoStyles.outlined]}
+        onPress={left[1]}
+      >
+        <Text style={[RoomInfoStyles.buttonText, { color: theme.fontColor666 }]}>{left[0]}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.filled]} onPress={right[1]}>
-        <Text style={[styles.buttonText, { color: theme.white }]}>{right[0]}</Text>
+      <Pressable
+        accessibilityRole="button"
+        style={[RoomInfoStyles.button, RoomInfoStyles.filled]}
+        onPress={right[1]}
+      >
+        <Text style={[RoomInfoStyles.buttonText, { color: theme.white }]}>{right[0]}</Text>
       </Pressable>
     </View>
   );
@@ -136,14 +196,14 @@ export const RoomInfoScene = observer(function RoomInfoScene({
   useState(() => store.initState());
   useLayoutEffect(() => navigation.setOptions({ title: '13栋-1_101' }), [navigation]);
   return (
-    <View style={styles.root} testID="RoomInfoScene">
+    <View style={RoomInfoStyles.root} testID="RoomInfoScene">
       <PlanBox
         windowWidth={windowWidth}
         shapes={store.data.dot.map((p) => disc(p, windowWidth, GREEN))}
         onTap={tapHandler(store.data.dot, windowWidth, logTap)}
         testID="RoomInfoScene.plan"
       >
-        <Text style={styles.note}>注意：点击户型图可直接录入问题</Text>
+        <Text style={RoomInfoStyles.note}>注意：点击户型图可直接录入问题</Text>
       </PlanBox>
       <Bar
         left={['批量录入问题', () => undefined]}
@@ -161,7 +221,7 @@ export const AddPointScene = observer(function AddPointScene({
   useState(() => store.updateStore({ addDot: [] }));
   const { dot, addDot } = store.data;
   return (
-    <View style={styles.root} testID="AddPointScene">
+    <View style={RoomInfoStyles.root} testID="AddPointScene">
       <PlanBox
         windowWidth={windowWidth}
         shapes={[
@@ -172,6 +232,7 @@ export const AddPointScene = observer(function AddPointScene({
           logTap(point);
           store.updateStore({ addDot: [...store.data.addDot, point] });
         })}
+        onMove={logMove}
         testID="AddPointScene.plan"
       />
       <Bar left={['取消', () => navigation.goBack()]} right={['确认', () => undefined]} />
@@ -179,7 +240,7 @@ export const AddPointScene = observer(function AddPointScene({
   );
 });
 
-const styles = StyleSheet.create({
+export const RoomInfoStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.white },
   space: { flex: 1, minHeight: 0 },
   box: { alignSelf: 'center', backgroundColor: '#ccc', overflow: 'hidden' },
