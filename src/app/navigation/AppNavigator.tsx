@@ -9,7 +9,13 @@ import {
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  HeaderStyleInterpolators,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet } from 'react-native';
 
@@ -23,6 +29,22 @@ import { IconFont } from '../../widget/IconFont';
 import { scaleSizeW } from '../../widget/ScreenUtil';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * The iOS card slide and its back swipe on both phone platforms. The browser has neither, and its
+ * cards show in place: no animated card or header styles, no shadow or overlay behind the card, no
+ * swipe, so that opening a screen mounts no more than what is seen.
+ */
+const CARD_MOTION: StackNavigationOptions =
+  Platform.OS === 'web'
+    ? {
+        cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+        headerStyleInterpolator: HeaderStyleInterpolators.forNoAnimation,
+        cardOverlayEnabled: false,
+        cardShadowEnabled: false,
+        gestureEnabled: false,
+      }
+    : { ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -81,10 +103,8 @@ export function AppNavigator({
         }
       >
         <Stack.Navigator
-          // The iOS card slide and its back swipe on both phone platforms (the browser has neither).
           screenOptions={{
-            ...TransitionPresets.SlideFromRightIOS,
-            gestureEnabled: true,
+            ...CARD_MOTION,
             headerTitleAlign: 'center',
             headerTitleStyle: styles.title,
             headerTitleContainerStyle: styles.titleContainer,
