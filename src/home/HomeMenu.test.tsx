@@ -9,6 +9,7 @@ import { gatewaySuite } from '../../test/gatewaySuite';
 import { signedIn } from '../../test/signedIn';
 import { AuthUtil } from '../core/AuthUtil';
 import { appStore } from '../core/user/AppStore';
+import { Toast, TOAST_DURATION_MS } from '../platform/toast';
 import { COMMON_APPS, HOME_COUNTERS, HomeScene, OTHER_APPS } from './HomeScene';
 
 jest.mock('@react-navigation/native', () => {
@@ -62,6 +63,19 @@ describe('home menu', () => {
       expect(screen.getByText(label)).toBeTruthy();
       expect(screen.queryAllByText(label.slice(0, 1), { exact: true })).toEqual([]);
     }
+  });
+
+  test('once the tab is up, a toast without a duration of its own is set to go after a second', async () => {
+    render(<HomeScene />);
+    await screen.findByTestId('HomeScene.menu.KFY_YHYD');
+    const timer = jest.spyOn(globalThis, 'setTimeout');
+    Toast.info('提交成功');
+    expect(timer).toHaveBeenLastCalledWith(expect.any(Function), 1000);
+    Toast.loading('加载中...', 10_000);
+    expect(timer).toHaveBeenLastCalledWith(expect.any(Function), 10_000);
+    timer.mockRestore();
+    Toast.removeAll();
+    Toast.setDefaultDuration(TOAST_DURATION_MS);
   });
 
   test('each counter shows its own icon and the chevron beside its label', async () => {

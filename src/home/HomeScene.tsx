@@ -49,6 +49,9 @@ const batchList = (batchType: string, orderType: string, isOnline: boolean): Tar
   params: { batchType, orderType, isOnline },
 });
 
+/** How long a toast shows, once the home tab is up, unless it has a duration of its own. */
+export const HOME_TOAST_MS = 1000;
+
 const INTERNAL = [Constants.BIZ_INSPECTION_SPLITTING, Constants.BIZ_WORKSHEET_INSPECTION] as const;
 const DELIVERY = [Constants.BIZ_INSPECTION_DELIVER, Constants.BIZ_WORKSHEET_FORMAL] as const;
 
@@ -203,6 +206,9 @@ export const HomeScene = observer(function HomeScene() {
       batchListStore.reset();
     }, []),
   );
+
+  // Once the tab is up, a toast without a duration of its own shows for a second.
+  useEffect(() => Toast.setDefaultDuration(HOME_TOAST_MS), []);
 
   useEffect(() => {
     appStore._setAppNatigation(navigation);

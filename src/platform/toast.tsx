@@ -17,6 +17,8 @@ export interface ShownToast {
 }
 
 export const TOAST_DURATION_MS = 2000;
+/** How long a toast without a duration of its own shows; the home tab sets it once it is up. */
+let defaultDurationMs = TOAST_DURATION_MS;
 
 let toasts: readonly ShownToast[] = [];
 let nextId = 1;
@@ -37,8 +39,11 @@ function show(kind: ToastKind, text: string, durationMs: number): number {
 }
 
 export const Toast = {
-  info: (text: string, durationMs = TOAST_DURATION_MS) => show('info', text, durationMs),
-  loading: (text: string, durationMs = TOAST_DURATION_MS) => show('loading', text, durationMs),
+  info: (text: string, durationMs = defaultDurationMs) => show('info', text, durationMs),
+  loading: (text: string, durationMs = defaultDurationMs) => show('loading', text, durationMs),
+  setDefaultDuration(durationMs: number): void {
+    defaultDurationMs = durationMs;
+  },
   remove(id: number): void {
     clearTimeout(timers.get(id));
     timers.delete(id);
