@@ -2,8 +2,10 @@
  * Base-data sync benchmark: the full and the incremental download of the questions against the raw
  * engine's insert of the same rows, and the offline picker queries, on the Node engine
  * (better-sqlite3, under Jest) and in headless Chromium (sql.js with its IndexedDB journal, in the
- * browser tests' build). One gateway in this process serves both runs. Prints figures; asserts
- * nothing.
+ * browser tests' build). The gateway runs in this process and the app side elsewhere (the Node half
+ * in a Jest child process, the other in the browser), as a phone talks to a backend on another
+ * machine: the gateway's own JSON serialising and HTTP serving is not charged to the app. Prints
+ * figures; asserts nothing.
  *
  * Run as `npx tsx scripts/bench-sync.ts`; `KELO_BENCH_SMOKE=1` runs it on a few thousand rows.
  * Jest runs this same file for the Node half (then it holds one test); the gateway stays here.

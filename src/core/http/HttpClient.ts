@@ -75,13 +75,21 @@ const isMultipart = (data: unknown) => typeof FormData !== 'undefined' && data i
 const logging = () => AppConfig.ENV !== 'prod';
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
+// The last answer, by address and host: a download asks the same address page after page.
+let lastAddress = { url: '', host: '', toGateway: false };
+
 /** Session headers and the application key go to the gateway only, never to another host. */
 function isGatewayAddress(url: string): boolean {
+  const host = AppConfig.host;
+  if (lastAddress.url === url && lastAddress.host === host) return lastAddress.toGateway;
+  let toGateway: boolean;
   try {
-    return new URL(url).origin === new URL(AppConfig.host).origin;
+    toGateway = new URL(url).origin === new URL(host).origin;
   } catch {
-    return false;
+    toGateway = false;
   }
+  lastAddress = { url, host, toGateway };
+  return toGateway;
 }
 
 /** Header names are set in one spelling each, so a later value replaces the earlier one. */

@@ -28,6 +28,9 @@ export interface LocalPage {
 const ROWID = '$rowid';
 /** Bound values per statement: the lowest limit any SQLite build of the platforms sets. */
 const MAX_BOUND_VALUES = 999;
+/** How a field of a page is bound (see `pagePlan`). */
+const ROW_VALUE = -1;
+const SAME_IN_EVERY_ROW = -2;
 const quote = (identifier: string) => `"${identifier}"`;
 
 export class LocalDbError extends Error {
@@ -299,28 +302,34 @@ export class LocalDb {
     const t = this.schema(table);
     const fields = t.properties;
     const width = fields.length;
-    // One pass checks every record before anything is written and marks the fields that some
-    // stored row gives; the values are then copied straight into each statement's list, with no
-    // list per row in between.
+    // One pass over each record's fields checks it before anything is written, takes its values
+    // as text into one list for the page and marks the fields it gives (a refused row may mark one
+    // too: its column then binds empty texts, the same rows stored).
     const stored = new Array<boolean>(records.length);
     let rows: number[] = [];
     const given = new Uint8Array(width);
-    let unmarked = width;
-    for (let at = 0; at < records.length; at++) {
+    const values = new Array<string>(records.length * width);
+    for (let at = 0, base = 0; at < records.length; at++, base += width) {
       const record = records[at]!;
-      const ok = this.accepts(t, record);
-      stored[at] = ok;
-      if (!ok) continue;
-      rows.push(at);
-      if (!unmarked) continue;
+      let absent = false;
+      let ok = true;
       for (let i = 0; i < width; i++) {
-        if (given[i]) continue;
         const v = record[fields[i]!];
-        if (v !== '' && v !== undefined && v !== null) {
-          given[i] = 1;
-          unmarked--;
+        if (v === undefined || v === null) {
+          absent = true;
+          values[base + i] = '';
+        } else if (typeof v === 'object') {
+          ok = false;
+          break;
+        } else {
+          const text = typeof v === 'string' ? v : String(v);
+          values[base + i] = text;
+          if (text !== '') given[i] = 1;
         }
       }
+      if (ok && absent) ok = this.fitsLayout(t, record);
+      stored[at] = ok;
+      if (ok) rows.push(at);
     }
     if (replaceKeys) {
       const last = new Map<string, number>();
@@ -332,41 +341,146 @@ export class LocalDb {
         this.engine.run(this.deleteByIdSql(t, chunk.length), chunk);
       }
     }
+    if (!rows.length) return stored;
     // A field that is empty in every row of the page is left to the table's default, the empty
     // text: fewer values to bind and journal, the same rows stored.
     const places: number[] = [];
     for (let i = 0; i < width; i++) if (given[i]) places.push(i);
     if (!places.length) places.push(0);
-    const columns = places.map((i) => fields[i]!);
-    const used = columns.length;
+    const plan = this.pagePlan(values, width, rows, places);
+    if (plan) this.insertPlanned(t, values, width, rows, places, plan);
+    else this.insertPlain(t, values, width, rows, places);
+    return stored;
+  }
+
+  /** The rows through plain inserts of the given fields, as many rows a statement as binds allow. */
+  private insertPlain(
+    t: TableSchema,
+    values: readonly string[],
+    width: number,
+    rows: readonly number[],
+    places: readonly number[],
+  ): void {
+    const used = places.length;
     const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / used));
     const only = used === width ? undefined : places;
     for (let from = 0; from < rows.length; from += perStatement) {
       const count = Math.min(perStatement, rows.length - from);
       const params = new Array<string>(count * used);
       for (let r = 0, at = 0; r < count; r++) {
-        const record = records[rows[from + r]!]!;
-        for (let i = 0; i < used; i++, at++) {
-          const v = record[columns[i]!];
-          params[at] = typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-        }
+        const base = rows[from + r]! * width;
+        for (let i = 0; i < used; i++, at++) params[at] = values[base + places[i]!]!;
       }
       this.engine.run(this.insertSql(t, count, only), params);
     }
-    return stored;
   }
 
-  /** Whether `valuesOf` takes the record, without building its values. */
-  private accepts(t: TableSchema, record: Readonly<Record<string, unknown>>): boolean {
-    const fields = t.properties;
-    const layouts = t.layouts;
-    let absent = false;
-    for (let i = 0; i < fields.length; i++) {
-      const v = record[fields[i]!];
-      if (v === undefined || v === null) absent = true;
-      else if (typeof v === 'object') return false;
+  /**
+   * How the page's fields are bound, when some need not be bound for every row: for each field at
+   * `places`, ROW_VALUE (its own value in each row), SAME_IN_EVERY_ROW (one value bound once per
+   * statement; never the first field) or the place in `places` of an earlier field of ROW_VALUE
+   * whose value it repeats in every row (an id copied into another field, say). Undefined when
+   * every field is bound for every row.
+   */
+  private pagePlan(
+    values: readonly string[],
+    width: number,
+    rows: readonly number[],
+    places: readonly number[],
+  ): number[] | undefined {
+    const first = rows[0]! * width;
+    const plan = new Array<number>(places.length).fill(ROW_VALUE);
+    let saved = false;
+    for (let u = 1; u < places.length; u++) {
+      const p = places[u]!;
+      const v = values[first + p];
+      if (rows.length > 1) {
+        let r = 1;
+        while (r < rows.length && values[rows[r]! * width + p] === v) r++;
+        if (r === rows.length) {
+          plan[u] = SAME_IN_EVERY_ROW;
+          saved = true;
+          continue;
+        }
+      }
+      for (let k = 0; k < u; k++) {
+        const q = places[k]!;
+        if (plan[k] !== ROW_VALUE || values[first + q] !== v) continue;
+        let r = 1;
+        while (r < rows.length && values[rows[r]! * width + p] === values[rows[r]! * width + q]) r++;
+        if (r === rows.length) {
+          plan[u] = k;
+          saved = true;
+          break;
+        }
+      }
     }
-    if (!absent) return true;
+    return saved ? plan : undefined;
+  }
+
+  /**
+   * The rows through inserts that select their fields from a list of rows bound with only the
+   * values the plan calls for: a value the same in every row is bound once a statement, one that
+   * repeats another field is taken from that field's column. Fewer values to bind and journal, the
+   * same rows stored in the same order.
+   */
+  private insertPlanned(
+    t: TableSchema,
+    values: readonly string[],
+    width: number,
+    rows: readonly number[],
+    places: readonly number[],
+    plan: readonly number[],
+  ): void {
+    const own = places.filter((_, u) => plan[u] === ROW_VALUE);
+    const once = places.filter((_, u) => plan[u] === SAME_IN_EVERY_ROW);
+    const constants = once.map((p) => values[rows[0]! * width + p]!);
+    const perStatement = Math.max(1, Math.floor((MAX_BOUND_VALUES - once.length) / own.length));
+    for (let from = 0; from < rows.length; from += perStatement) {
+      const count = Math.min(perStatement, rows.length - from);
+      const params = new Array<string>(once.length + count * own.length);
+      for (let c = 0; c < constants.length; c++) params[c] = constants[c]!;
+      for (let r = 0, at = constants.length; r < count; r++) {
+        const base = rows[from + r]! * width;
+        for (let i = 0; i < own.length; i++, at++) params[at] = values[base + own[i]!]!;
+      }
+      this.engine.run(this.plannedInsertSql(t, count, places, plan), params);
+    }
+  }
+
+  /**
+   * `INSERT INTO t (fields) SELECT column1, ?, column1, ... FROM (VALUES (?, ...), ...)`: the
+   * selected list's values come first in the bound order, then each row's; built once per table,
+   * plan and size.
+   */
+  private plannedInsertSql(
+    t: TableSchema,
+    rows: number,
+    places: readonly number[],
+    plan: readonly number[],
+  ): string {
+    const key = `${t.name}:${rows}:${places.join(',')}:${plan.join(',')}`;
+    let sql = this.statementTexts.get(key);
+    if (!sql) {
+      const column = new Array<number>(plan.length);
+      let own = 0;
+      const selected = plan.map((how, u) => {
+        if (how === SAME_IN_EVERY_ROW) return '?';
+        if (how === ROW_VALUE) return `column${(column[u] = ++own)}`;
+        return `column${column[how]!}`;
+      });
+      const one = `(${Array(own).fill('?').join(', ')})`;
+      sql =
+        `INSERT INTO ${quote(t.name)} (${places.map((i) => quote(t.properties[i]!)).join(', ')}) ` +
+        `SELECT ${selected.join(', ')} FROM (VALUES ${Array(rows).fill(one).join(', ')})`;
+      this.statementTexts.set(key, sql);
+    }
+    return sql;
+  }
+
+  /** Whether a record lacking some field still gives every field of one of the table's layouts. */
+  private fitsLayout(t: TableSchema, record: Readonly<Record<string, unknown>>): boolean {
+    const layouts = t.layouts;
     if (!layouts) return false;
     return layouts.some((layout) => layout.every((p) => record[p] !== undefined && record[p] !== null));
   }

@@ -77,6 +77,40 @@ describe.each(engines)('local database on %s', (_engine, open) => {
     ]);
   });
 
+  test.each([
+    ['a value the same in every row, a field repeating another', () => ({})],
+    ['the last row breaking both', (i: number) => (i === 1499 ? { name: 'other', projectId: '' } : {})],
+    ['the first row breaking both', (i: number) => (i === 0 ? { name: 'other', projectId: '' } : {})],
+    ['a single row', (i: number) => (i ? { skip: true } : {})],
+  ])('a page of rows with %s is stored whole and in order', (_case, change) => {
+    const page = Array.from({ length: 1500 }, (_, i) => ({
+      ...dept(`d${i}`, `d${i}`),
+      dr: String(i % 2),
+      projectId: 'P1',
+      downloadTime: '2026-01-01 08:00:00',
+      ...change(i),
+    })).filter((r) => !('skip' in r));
+    const fields = (r: Record<string, unknown>) => [r.id, r.name, r.dr, r.projectId, r.downloadTime];
+    db.write(() => db.writeRows('tb_department', [dept('x')]));
+    expect(db.write(() => db.writeRows('tb_department', page)).every(Boolean)).toBe(true);
+    expect(db.objects('tb_department').map(fields)).toEqual([fields(dept('x')), ...page.map(fields)]);
+    // Replaced by id, the page moves after the row it left.
+    const again = page.map((r) => ({ ...r, downloadTime: '2026-01-02 08:00:00' }));
+    db.write(() => db.writeRows('tb_department', [dept('y')]));
+    db.write(() =>
+      db.writeRows(
+        'tb_department',
+        again,
+        again.map((r) => r.id),
+      ),
+    );
+    expect(db.objects('tb_department').map(fields)).toEqual([
+      fields(dept('x')),
+      fields(dept('y')),
+      ...again.map(fields),
+    ]);
+  });
+
   test('an older file opens at the current version with its rows kept, fields added and dropped', () => {
     engine.run('DROP TABLE tb_place');
     engine.run('CREATE TABLE tb_place (id TEXT NOT NULL, name TEXT NOT NULL, legacy TEXT NOT NULL)');
