@@ -149,7 +149,8 @@ export const baseDataEndpoints: Endpoint[] = [
     ] as const
   ).map((path) => list('data', path, ofStage(path))),
   list('data', 'v1/section/getSimpleList', fixed('v1/section/getSimpleList')),
-  // Positions without parts: one list, not paged.
+  // Positions without parts, from the same library as the positions with parts: one record per
+  // place (its first row), one list, not paged.
   {
     service: 'data',
     method: 'POST',
@@ -157,14 +158,13 @@ export const baseDataEndpoints: Endpoint[] = [
     handler(ctx) {
       const q = pageQueryOf(ctx.body, false);
       if (typeof q === 'string') return ctx.refuse(q);
-      const places = BASE_DATA.placeSections.map(({ placeId, name, dr, enable, updateTime }) => ({
-        id: placeId as string,
-        name,
-        dr,
-        enable,
-        updateTime,
-      }));
-      return ctx.ok(page(places, q));
+      const path = 'v1/place/placeThlSectionRespList';
+      const places = new Map<string, BaseRecord>();
+      for (const { placeId, name, dr, enable, updateTime } of current(ctx.state, path, ofStage(path)(ctx))) {
+        const id = String(placeId);
+        if (!places.has(id)) places.set(id, { id, name, dr, enable, updateTime });
+      }
+      return ctx.ok(page([...places.values()], q));
     },
   },
   // Floor plans name their image by its full address on this gateway's object store.

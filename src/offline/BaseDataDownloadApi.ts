@@ -18,9 +18,14 @@ export interface PageResult {
   pageNum: number;
 }
 
+/** The body of the place list, which comes whole: changes since `updateTime` (all when empty). */
+export interface ChangesQuery {
+  updateTime: string;
+}
+
 const post =
-  <T>(app: string, url: string) =>
-  (data: PageQuery): Promise<ApiResponse<T>> =>
+  <T, B extends ChangesQuery = PageQuery>(app: string, url: string) =>
+  (data: B): Promise<ApiResponse<T>> =>
     HttpClient<T>({ url, app, method: 'POST', data });
 
 const DATA = Constants.API_MOUDLE_DATA;
@@ -28,6 +33,7 @@ const PROPRIETOR = Constants.API_MODULE_PROPRIETOR;
 const INSPECT = Constants.API_MODULE_INSPECT;
 
 export const BaseDataDownloadApi = {
+  downloadPlace: post<PageResult, ChangesQuery>(DATA, Constants.API_URL_DOWNLOAD_PLACE),
   downloadSection: post<PageResult>(DATA, Constants.API_URL_DOWNLOAD_SECTION),
   downloadQuestion: post<PageResult>(DATA, Constants.API_URL_DOWNLOAD_QUESTION),
   downloadVendor: post<PageResult>(DATA, Constants.API_URL_DOWNLOAD_VENDOR),

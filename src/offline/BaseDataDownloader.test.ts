@@ -4,7 +4,7 @@ import { gatewaySuite } from '../../test/gatewaySuite';
 import { AuthUtil } from '../core/AuthUtil';
 import { AppConstants } from '../core/constants/AppConstants';
 import { LoadingOverlay } from '../core/http/LoadingOverlay';
-import { LocalDb } from '../core/localdb/LocalDb';
+import { LocalDb, type LocalRow } from '../core/localdb/LocalDb';
 import type { TableName } from '../core/localdb/LocalDbSchemas';
 import {
   BaseDataDownloader,
@@ -15,6 +15,7 @@ import {
 } from './BaseDataDownloader';
 import { DownloadRecordHelper } from './DownloadRecordHelper';
 import { settingStore } from './SettingStore';
+import { queryBasicDao } from './queryBasicDao';
 
 const suite = gatewaySuite({ db: 'offline-download' });
 const { requests, fault, toasts } = suite;
@@ -130,6 +131,42 @@ test('批次楼栋 fetches every page of batches and of buildings, and says 下�
   expect(await numbers('v1/yfBatchBuilding/getSimpleList')).toEqual([1, 2]);
   expect(new Set(rows('tb_batch').map((r) => r.userId))).toEqual(new Set(['1001']));
   expect(toasts().filter((t) => t === DOWNLOAD_DONE)).toHaveLength(1);
+});
+
+describe('the place list, which no screen row starts', () => {
+  const places = () => new Set(BASE_DATA.placeSections.map((p) => String(p.placeId)));
+
+  test('comes in one request for the whole list; a second download keeps one row per place', async () => {
+    expect(await BaseDataDownloader.downloadPlace(settingStore)).toEqual({
+      saved: places().size,
+      refused: 0,
+    });
+    expect(await BaseDataDownloader.downloadPlace(settingStore)).toMatchObject({ saved: places().size });
+
+    expect(await pagesAsked('v1/place/placeSimpleList')).toEqual([{ updateTime: '' }, { updateTime: '' }]);
+    expect(new Set(rows('tb_place').map((r) => r.id))).toEqual(places());
+    expect(count('tb_place')).toBe(places().size);
+    // Flags the gateway leaves out are stored as "0"; the query keeps the live, enabled ones.
+    const live = queryBasicDao.queryPlace('any') as LocalRow[];
+    expect(live.length).toBe(rows('tb_place').filter((r) => r.dr === '0' && r.enable === '1').length);
+    expect(live.length).toBeLessThan(places().size);
+    expect(LoadingOverlay.isShown()).toBe(false);
+    expect(toasts()).not.toContain(DOWNLOAD_DONE);
+  });
+
+  test.each([
+    ['a refusal', { kind: 'status', status: 200, body: { resultCode: '1', resultMsg: '无权限' } }],
+    ['an answer without a list', { kind: 'status', status: 200, body: { resultCode: '0', data: {} } }],
+    ['no answer', { kind: 'drop' }],
+  ] as const)('%s hands nothing on and stores nothing', async (_name, how) => {
+    await fault({ path: 'v1/place/placeSimpleList', ...how });
+    const seen: unknown[] = [];
+    await settingStore._fetchBasePlaces({ updateTime: '' }, (list) => seen.push(list));
+    expect(seen).toEqual([]);
+    expect(await BaseDataDownloader.downloadPlace(settingStore)).toBeUndefined();
+    expect(count('tb_place')).toBe(0);
+    expect(LoadingOverlay.isShown()).toBe(false);
+  });
 });
 
 describe('incremental and full downloads', () => {

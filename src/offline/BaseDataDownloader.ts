@@ -26,6 +26,8 @@ import { DownloadManager } from './DownloadManager';
 import { DownloadRecordHelper } from './DownloadRecordHelper';
 import type { Fetcher, SettingStoreClass } from './SettingStore';
 
+const NO_CONTEXT: SaveContext = { projectId: '', stageId: '', userId: '' };
+
 /** The first page's parameters; every later page's differ only in `pageNum`. */
 export interface DownloadParams extends SaveContext {
   /** Empty for a full download, else the time from which changes are asked for. */
@@ -341,6 +343,36 @@ export const BaseDataDownloader = {
     );
     const results = await Promise.all([batches, buildings].map((spec) => downloadList(spec, params)));
     return finish(AppConstants.BASE_DATA_BATCH_BUILDING, params, startedAt, results);
+  },
+
+  /**
+   * The place list, which no screen row starts: one request for the whole list, written in one
+   * write. It is always a full download, so the write first empties the table; else a second
+   * download would store every place twice.
+   */
+  async downloadPlace(this: void, store: SettingStoreClass): Promise<PageCounts | undefined> {
+    let list: GatewayRecord[] | undefined;
+    await store._fetchBasePlaces({ updateTime: '' }, (l) => (list = l));
+    if (!list) {
+      LoadingOverlay.hide();
+      return undefined;
+    }
+    LoadingOverlay.show(DOWNLOADING);
+    CommonUtils.showNoLastData(list);
+    await afterInteractions();
+    const places = list;
+    try {
+      const db = LocalDb.instance;
+      return db.write(() => {
+        db.deleteWhere('tb_place', {});
+        return BaseDataSaver.savePage('tb_place', places, NO_CONTEXT, true);
+      });
+    } catch (e) {
+      console.warn(`[基础数据下载] 位置未能保存: ${errorText(e)}`);
+      return undefined;
+    } finally {
+      LoadingOverlay.hide();
+    }
   },
 
   /** Floor plans: every page's images go through the image cache, which writes each plan's row. */

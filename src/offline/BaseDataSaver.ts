@@ -74,6 +74,15 @@ type RowBuilder = (record: GatewayRecord, context: SaveContext, time: string) =>
 
 /** How a record of each downloaded list becomes a row of its table. */
 const ROWS = {
+  tb_place: (r: GatewayRecord, _context: SaveContext, time: string) => ({
+    id: r.id,
+    name: r.name,
+    // As for the positions with parts: a place sent without its flags is kept, live and disabled.
+    enable: asTextOrZero(r, 'enable'),
+    dr: asTextOrZero(r, 'dr'),
+    projectId: '',
+    downloadTime: time,
+  }),
   tb_place_rel_section: (r: GatewayRecord, _context: SaveContext, time: string) => ({
     id: r.id,
     placeId: r.placeId,
@@ -275,6 +284,10 @@ export class BaseDataSaver {
       context,
       full,
     );
+  }
+
+  static savePlaceInDB(id: unknown, record: GatewayRecord, full: boolean): boolean {
+    return saveOne('tb_place', id, record, NO_CONTEXT, full);
   }
 
   static savePlaceRelThridSectionInDB(id: unknown, record: GatewayRecord, full: boolean): boolean {

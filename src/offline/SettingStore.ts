@@ -1,34 +1,107 @@
 /**
  * The store of the data-sync settings screen: one fetcher per base-data list. A fetcher sends its
- * request and hands a successful answer's `data` to `onData`; it never fails, and its completion
- * comes after `onData` has returned, so a caller can tell a fetch that handed nothing on.
+ * request and hands a successful answer's `data` (the place list: `data.list`) to `onData`; it
+ * never fails, and its completion comes after `onData` has returned, so a caller can tell a fetch
+ * that handed nothing on.
  */
 import { errorText } from '../platform/errorText';
 import type { ApiResponse } from '../core/http/HttpClient';
+import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
 import { BaseStore } from '../core/store/BaseStore';
 import { storeContext } from '../core/store/storeContext';
 import type { GatewayRecord } from './BaseDataSaver';
-import { BaseDataDownloadApi, type PageQuery, type PageResult } from './BaseDataDownloadApi';
+import {
+  BaseDataDownloadApi,
+  type ChangesQuery,
+  type PageQuery,
+  type PageResult,
+} from './BaseDataDownloadApi';
 
-export type Fetcher<T> = (body: PageQuery, onData?: (data: T) => void) => Promise<void>;
+export type Fetcher<T, B extends ChangesQuery = PageQuery> = (
+  body: B,
+  onData?: (data: T) => void,
+) => Promise<void>;
 
-function fetcher<T>(name: string, request: (body: PageQuery) => Promise<ApiResponse<T>>): Fetcher<T> {
+function fetcher<A, B extends ChangesQuery = PageQuery, T = A>(
+  name: string,
+  request: (body: B) => Promise<ApiResponse<A>>,
+  handedOn: (data: A) => T | undefined = (data) => data as unknown as T,
+): Fetcher<T, B> {
   return async (body, onData) => {
     try {
       const answer = await request(body);
       if (answer?.resultCode !== '0' || answer.data === undefined || answer.data === null) return;
-      onData?.(answer.data);
+      const value = handedOn(answer.data);
+      if (value !== undefined && value !== null) onData?.(value);
     } catch (e) {
       console.log(`[${name}] 请求失败: ${errorText(e)}`);
     }
   };
 }
 
-/** No screen reads the store's state; it holds the fetchers only. */
-export class SettingStoreClass extends BaseStore<Record<string, never>> {
+export interface SettingState {
+  pageIndex: number;
+  count: number;
+  refreshing: boolean;
+  projectId: string;
+  downloadTime: string;
+  downloadProgress: number;
+  imageDownDone: boolean;
+  partDownDone: boolean;
+  departmentDownDone: boolean;
+  batchRoomDownDone: boolean;
+  params?: { pageNum: number };
+  navigation?: unknown;
+}
+
+const DEFAULTS: SettingState = {
+  pageIndex: 1,
+  count: 0,
+  refreshing: false,
+  projectId: '',
+  downloadTime: '',
+  downloadProgress: 0,
+  imageDownDone: false,
+  partDownDone: false,
+  departmentDownDone: false,
+  batchRoomDownDone: false,
+};
+
+/** No screen reads the store's state; the settings screen uses its fetchers. */
+export class SettingStoreClass extends BaseStore<SettingState> {
   constructor() {
-    super({});
+    super(DEFAULTS);
   }
+
+  /** Back to the first page; nothing is asked for. */
+  _onRefresh = (): void => {
+    this.updateStore({ pageIndex: 1, refreshing: true });
+    this.updateStore({ refreshing: false });
+  };
+
+  /** One page on, never past `count`; nothing is asked for. */
+  _loadMore = (): void => {
+    const next = this.state.pageIndex + 1;
+    if (next > this.state.count) return;
+    this.updateStore({ pageIndex: next, params: { ...this.state.params, pageNum: next } });
+  };
+
+  _setNavigation = (navigation: unknown): void => {
+    this.updateStore({ navigation });
+  };
+
+  /** Logs how many inspection problems are stored, and returns them. */
+  _getDataByData = () => {
+    const rows = LocalDbHelper.queryAll('tb_room_problem');
+    console.log(`[设置] 本地问题 ${rows ? rows.length : 0} 条`);
+    return rows;
+  };
+
+  readonly _fetchBasePlaces = fetcher<PageResult, ChangesQuery, GatewayRecord[]>(
+    '位置',
+    BaseDataDownloadApi.downloadPlace,
+    (data) => (Array.isArray(data.list) ? data.list : undefined),
+  );
 
   readonly _fetchBaseSections = fetcher<PageResult>('部品分类', BaseDataDownloadApi.downloadSection);
   readonly _fetchBaseQuestions = fetcher<PageResult>('部品', BaseDataDownloadApi.downloadQuestion);

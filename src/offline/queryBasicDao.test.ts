@@ -104,6 +104,18 @@ test.each([
     () => queryBasicDao.queryPlaceRelateThirdSection('任意'),
     ['p1'],
   ],
+  [
+    'queryPlace gives every live, enabled place of the place list whatever its argument',
+    'tb_place' as const,
+    [
+      { id: 'pl1', dr: '0', enable: '1' },
+      { id: 'pl2', dr: '0', enable: '0' },
+      { id: 'pl3', dr: '1', enable: '1' },
+      { id: 'pl4', dr: '0', enable: '1' },
+    ],
+    () => queryBasicDao.queryPlace('x'),
+    ['pl1', 'pl4'],
+  ],
 ])('%s', (_name, table, rows, query, expected) => {
   put(table, ...rows);
   expect(ids(query())).toEqual(expected);
@@ -189,8 +201,8 @@ describe.each(engines)('queryPlaceRelateThirdSectionPage on %s', (_engine, open)
   });
 
   test('the route lookup finds a position far past the first page, and never a dead one', () => {
-    expect(ids(queryBasicDao.queryPlace('P229'))).toEqual(['P229']);
-    expect(queryBasicDao.queryPlace('P227')).toBe(false);
+    expect(ids(queryBasicDao.queryPosition('P229'))).toEqual(['P229']);
+    expect(queryBasicDao.queryPosition('P227')).toBe(false);
   });
 
   test('the page read runs on the index of live positions', () => {

@@ -75,9 +75,14 @@ export class queryBasicDao {
     return query('tb_house_draw_pic', housePhotoId, () => ({ housePhotoId: housePhotoId!, dr: '0' }));
   }
 
-  /** The live, enabled position of that id, if it is stored. */
-  static queryPlace(id: string): Rows {
-    return query('tb_place_rel_section', id, () => ({ id, dr: '0', enable: '1' }));
+  /** Any non-empty argument asks for every live, enabled place of the place list. */
+  static queryPlace(any?: string): Rows {
+    return query('tb_place', any, () => LIVE_POSITION);
+  }
+
+  /** The live, enabled position of that id among the positions with parts, if it is stored. */
+  static queryPosition(id: string): Rows {
+    return query('tb_place_rel_section', id, () => ({ id, ...LIVE_POSITION }));
   }
 
   /** Any non-empty argument asks for every live, enabled position with its parts. */

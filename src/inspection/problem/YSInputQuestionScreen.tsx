@@ -84,7 +84,7 @@ async function unlistedPosition(
   { positionId, positionName }: { positionId: string; positionName: string },
 ): Promise<string | undefined> {
   if (!online) {
-    return queryBasicDao.queryPlace(positionId) ? undefined : positionNotStored(positionName);
+    return queryBasicDao.queryPosition(positionId) ? undefined : positionNotStored(positionName);
   }
   try {
     const answer = await QuestionSelectApi.getPositionLibraryList({ enable: 1 });
