@@ -33,6 +33,7 @@ import { queryBasicDao } from '../offline/queryBasicDao';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { Toast } from '../platform/toast';
 import { OptionPickerPopup, type PickerOption } from '../widget/OptionPickerPopup';
+import { HomeConfirmInspectModal } from './HomeConfirmInspectModal';
 import { STATUS_BAR_HEIGHT } from '../widget/NavigationBar';
 import { scaleSizeW } from '../widget/ScreenUtil';
 import { HomeStore, homeStore, showsDutyDot } from './HomeStore';
@@ -182,6 +183,8 @@ export const HomeScene = observer(function HomeScene() {
   const [info, setInfo] = useState<ProjectAllInfo | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [picking, setPicking] = useState(false);
+  // The coming-soon notice is held closed: nothing on the tab opens it.
+  const [noticeShown, setNoticeShown] = useState(false);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -323,6 +326,7 @@ export const HomeScene = observer(function HomeScene() {
         setPersonTypeVizb={setPicking}
         onToParentSubmit={pickOffline}
       />
+      <HomeConfirmInspectModal modalVisible={noticeShown} onClose={() => setNoticeShown(false)} />
     </ScrollView>
   );
 });
