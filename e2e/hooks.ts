@@ -43,7 +43,7 @@ export interface KeloHooks {
   autoUploadTick: typeof autoUploadTick;
   /** Opens a route of the stack, as the app's own navigation handle does. */
   navigate: (name: string, params?: object) => void;
-  /** The route on show and its parameters (a placeholder's too). */
+  /** The route on show and its parameters. */
   currentRoute: () => { name: string; params?: object } | undefined;
   /** Hands the QR reader on show a text as if it had read it; false when no reader is open. */
   scanQr: (text: string | undefined) => boolean;

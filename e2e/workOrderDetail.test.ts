@@ -14,9 +14,9 @@ import './hooks';
 
 const suite = browserSuite();
 
-/** The screen of a route is on show, the built screen or the placeholder of one not built yet. */
+/** The screen of a route is on show. */
 async function routeShown(page: Page, route: string) {
-  await page.locator(`[data-testid="${route}"], [data-testid="PendingScreen.${route}"]`).first().waitFor();
+  await page.getByTestId(route).first().waitFor();
 }
 
 const bar = (page: Page) => page.getByTestId('WorkSheetDetail.bar');
