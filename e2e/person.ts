@@ -142,7 +142,15 @@ export async function assertPageStill(page: Page): Promise<void> {
   if (problem) throw new Error(problem);
 }
 
-function pageProblem(page: Page): Promise<string> {
+/** What is wrong with the page now; nothing when a tap has just made it load anew (a restart). */
+async function pageProblem(page: Page): Promise<string> {
+  return pageLayoutProblem(page).catch((e: unknown) => {
+    if (e instanceof Error && /Execution context was destroyed|navigat/.test(e.message)) return '';
+    throw e;
+  });
+}
+
+function pageLayoutProblem(page: Page): Promise<string> {
   return page.evaluate(() => {
     const doc = document.scrollingElement ?? document.documentElement;
     if (doc.scrollHeight > window.innerHeight || doc.scrollTop !== 0 || document.body.scrollTop !== 0)
