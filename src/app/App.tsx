@@ -19,11 +19,22 @@ let signedOutCheck: Promise<boolean> | null = null;
 export const startSignedOutCheck = (): Promise<boolean> =>
   (signedOutCheck ??= knownSignedOut().catch(() => false));
 
-/** After the next frame is painted. */
-const afterPaint = (run: () => void) =>
-  typeof requestAnimationFrame === 'function'
-    ? requestAnimationFrame(() => setTimeout(run, 0))
-    : setTimeout(run, 0);
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
+
+/** The longest the database waits behind the form for the page to go idle. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Once the next frame is painted and the page is idle: the engine's script and WebAssembly take a
+ * long task that would otherwise hold up the first input on the form and whatever the page had
+ * queued meanwhile.
+ */
+const afterPaintWhenIdle = (run: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const later = () => setTimeout(() => (idle ? idle(run, { timeout: IDLE_WAIT_MS }) : run()), 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+};
 
 export default function App() {
   const [db, setDb] = useState<DbState>({ status: 'opening', signedOut: false });
@@ -45,7 +56,7 @@ export default function App() {
       if (!signedOut || opened) return void open();
       // The form first: the database's engine and tables would hold up its first paint.
       setDb({ status: 'opening', signedOut: true });
-      afterPaint(() => void open());
+      afterPaintWhenIdle(() => void open());
     });
   }, []);
 
