@@ -4,7 +4,7 @@
  * permissions grant. The user context reloads on focus; the permissions and counters on mount,
  * on pull-to-refresh and on the home refresh event.
  */
-import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
@@ -25,6 +25,7 @@ import { Constants } from '../core/constants/Constants';
 import { EventNames } from '../core/constants/EventNames';
 import { errorText } from '../platform/errorText';
 import { mineStore } from '../account/mine/MineStore';
+import { openScreen } from '../core/navigation/openScreen';
 import type { RootStackParamList, StackRouteName } from '../core/navigation/routes';
 import { AppStore, appStore } from '../core/user/AppStore';
 import { UserAccessLoader } from '../core/user/UserAccessLoader';
@@ -220,7 +221,7 @@ export const HomeScene = observer(function HomeScene() {
     return () => sub.remove();
   }, [navigation, refresh]);
 
-  const open = (target: Target) => navigation.dispatch(CommonActions.navigate(target.route, target.params));
+  const open = (target: Target) => openScreen(navigation, target.route, target.params);
   const tap = (entry: MenuEntry) =>
     entry.target === 'offlinePicker' ? setPicking(true) : open(entry.target);
   const pickOffline = (option: PickerOption) => {

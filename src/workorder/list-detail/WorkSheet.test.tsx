@@ -118,6 +118,8 @@ describe('the screen', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('WorkSheetCell.WO310101'));
+    // The detail opens in the task after the tap's.
+    await waitFor(() => expect(opened).toHaveLength(1));
     fireEvent.press(screen.getByText('新增工单'));
     fireEvent.press(await screen.findByText('自查报修'));
     expect(opened).toEqual([

@@ -13,6 +13,7 @@ import { Constants } from '../../core/constants/Constants';
 import { EventNames } from '../../core/constants/EventNames';
 import { errorText } from '../../platform/errorText';
 import type { RootStackParamList } from '../../core/navigation/routes';
+import { openScreen } from '../../core/navigation/openScreen';
 import { AppStore, type AppState } from '../../core/user/AppStore';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Toast } from '../../platform/toast';
@@ -165,7 +166,7 @@ export const WorkSheet = observer(function WorkSheet(props: WorkSheetProps) {
   const openDetail = useCallback(
     (record: WorkOrderRecord) => {
       const params = detailParamsOf(record, app);
-      if (params) navigation.navigate('WorkSheetDetail', params);
+      if (params) openScreen(navigation, 'WorkSheetDetail', params);
     },
     [app, navigation],
   );
