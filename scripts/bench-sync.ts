@@ -7,7 +7,8 @@
  * machine: the gateway's own JSON serialising and HTTP serving is not charged to the app. Prints
  * figures; asserts nothing.
  *
- * Run as `npx tsx scripts/bench-sync.ts`; `KELO_BENCH_SMOKE=1` runs it on a few thousand rows.
+ * Run as `npx tsx scripts/bench-sync.ts`; `KELO_BENCH_SMOKE=1` runs it on a few thousand rows,
+ * `KELO_BENCH_ONLY=node` runs the Node half alone.
  * Jest runs this same file for the Node half (then it holds one test); the gateway stays here.
  */
 import { spawn } from 'node:child_process';
@@ -287,6 +288,27 @@ function controlOf(url: string, secret: string, header: string): Control {
 // ---------------------------------------------------------------------------------------------
 // The Node half, under Jest (where the app's modules load).
 
+/**
+ * With `KELO_BENCH_PROFILE=<file>`, a CPU profile of the incremental sync: starts it and answers
+ * the step that writes it (open in Chrome's DevTools or any `.cpuprofile` viewer).
+ */
+async function startProfile(): Promise<(() => Promise<void>) | undefined> {
+  const file = process.env.KELO_BENCH_PROFILE;
+  if (!file) return undefined;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Session } = require('node:inspector/promises') as typeof import('node:inspector/promises');
+  const session = new Session();
+  session.connect();
+  await session.post('Profiler.enable');
+  await session.post('Profiler.setSamplingInterval', { interval: 100 });
+  await session.post('Profiler.start');
+  return async () => {
+    const { profile } = await session.post('Profiler.stop');
+    writeFileSync(file, JSON.stringify(profile));
+    session.disconnect();
+  };
+}
+
 function nodeHalf(): void {
   const gateway = process.env.KELO_BENCH_GATEWAY ?? '';
   const secret = process.env.KELO_BENCH_SECRET ?? '';
@@ -322,9 +344,11 @@ function nodeHalf(): void {
     const { schema, rows } = storedValues(LocalDb.instance, TABLE);
     const rawMs = await rawInsert(await openSqliteEngine({ name: 'raw', memory: true }), schema, rows, now);
     await touchAll(control);
+    const profiling = await startProfile();
     started = now();
     const incremental = await BaseDataDownloader.start(KIND, settingStore, BENCH_CONTEXT);
     const incrementalMs = now() - started;
+    await profiling?.();
     const stored = LocalDb.instance.objects(TABLE).length;
 
     const queries = queryBench(
@@ -389,6 +413,10 @@ async function main() {
     node = await runNode(served.gateway.url, served.secret, () => served.gateway.close());
   } finally {
     await served.gateway.close();
+  }
+  if (process.env.KELO_BENCH_ONLY === 'node') {
+    report([['Node (better-sqlite3)', node]]);
+    return;
   }
   console.log('Chromium…');
   served = await start();

@@ -1,6 +1,6 @@
 /** Requests of the base and project data lists that phones download for offline work. */
 import { Constants } from '../core/constants/Constants';
-import { HttpClient, type ApiResponse } from '../core/http/HttpClient';
+import { HttpClient, readSession, type ApiResponse, type SessionValues } from '../core/http/HttpClient';
 import type { GatewayRecord } from './BaseDataSaver';
 
 /** The body of every list request: changes since `updateTime` (all when empty), one page of them. */
@@ -23,10 +23,35 @@ export interface ChangesQuery {
   updateTime: string;
 }
 
+/** The session values of the downloads under way, read when the first of them began. */
+let held: { session: Promise<SessionValues>; holders: number } | undefined;
+
+/**
+ * Reads the session values once for a download: its requests, and those of downloads that begin
+ * before it ends, go out with them instead of reading them again for every page. The answer ends
+ * the hold.
+ */
+export function holdDownloadSession(): () => void {
+  if (held) held.holders++;
+  else {
+    const session = readSession();
+    // A failed read fails the requests that wait on it; it is no failure of its own.
+    session.catch(() => {});
+    held = { session, holders: 1 };
+  }
+  const mine = held;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--mine.holders === 0 && held === mine) held = undefined;
+  };
+}
+
 const post =
   <T, B extends ChangesQuery = PageQuery>(app: string, url: string) =>
   (data: B): Promise<ApiResponse<T>> =>
-    HttpClient<T>({ url, app, method: 'POST', data });
+    HttpClient<T>({ url, app, method: 'POST', data }, held ? { session: held.session } : {});
 
 const DATA = Constants.API_MOUDLE_DATA;
 const PROPRIETOR = Constants.API_MODULE_PROPRIETOR;

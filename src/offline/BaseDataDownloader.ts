@@ -14,7 +14,7 @@ import { LocalDb } from '../core/localdb/LocalDb';
 import type { TableName } from '../core/localdb/LocalDbSchemas';
 import { afterInteractions, nextTurn } from '../platform/afterInteractions';
 import { Toast } from '../platform/toast';
-import type { PageQuery, PageResult } from './BaseDataDownloadApi';
+import { holdDownloadSession, type PageQuery, type PageResult } from './BaseDataDownloadApi';
 import {
   BaseDataSaver,
   type GatewayRecord,
@@ -304,7 +304,9 @@ export const BaseDataDownloader = {
       [K.BASE_DATA_HOUSE_DRAW]: BaseDataDownloader.downloadHouseDrawPic,
       [K.BASE_DATA_HOUSE_REL_PIC]: BaseDataDownloader.downloadHousePicRelateRoom,
     };
-    return method[kind](store, { ...context, updateTime, pageNum: 1 });
+    // The session goes with every page as it was when the download began.
+    const release = holdDownloadSession();
+    return method[kind](store, { ...context, updateTime, pageNum: 1 }).finally(release);
   },
 
   downloadPlaceRelThridSections: pagedKind(

@@ -1,5 +1,6 @@
 /** The HTTP client against the local gateway over real HTTP. */
 import { ACCOUNTS } from '../../../gateway/testClient';
+import { BaseDataDownloadApi, holdDownloadSession } from '../../offline/BaseDataDownloadApi';
 import { gatewaySuite } from '../../../test/gatewaySuite';
 import { AppConfig } from '../AppConfig';
 import { AuthUtil } from '../AuthUtil';
@@ -74,6 +75,25 @@ describe('requests', () => {
       expires: '-1',
       'content-type': expect.stringContaining('application/json'),
     });
+  });
+
+  test("a download's pages go out with the session as it began; later requests read it again", async () => {
+    await signIn();
+    await AuthUtil.saveProjectId('3001');
+    const page = { updateTime: '', pageSize: 1, pageNum: 1 };
+    const release = holdDownloadSession();
+    await BaseDataDownloadApi.downloadQuestion(page);
+    await AuthUtil.saveProjectId('3002');
+    await BaseDataDownloadApi.downloadQuestion({ ...page, pageNum: 2 });
+    const during = (await lastRequest()).headers;
+    release();
+    await BaseDataDownloadApi.downloadQuestion(page);
+    const after = (await lastRequest()).headers;
+    expect([during['x-brinmor-current-project'], after['x-brinmor-current-project']]).toEqual([
+      '3001',
+      '3002',
+    ]);
+    expect(during['access-token']).toBe('[token of zhanggong]');
   });
 
   test('session values that are not stored leave their headers out entirely', async () => {

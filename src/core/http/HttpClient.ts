@@ -1,6 +1,7 @@
 /**
  * The one client through which every request module talks to the gateway and to object storage.
- * It builds the address, adds the session headers read afresh for every request, and unwraps the
+ * It builds the address, adds the session headers (read afresh for every request unless its
+ * caller read them for a run of requests), and unwraps the
  * gateway's envelope or reports the failure (toast, sign-in screen, overlay removed). No request
  * is retried.
  */
@@ -106,25 +107,45 @@ class RequestHeaders {
   }
 }
 
-async function buildHeaders(url: string, request: ApiRequest): Promise<RequestHeaders> {
-  // Read one after the other for every request, so a switch of project or post reaches the next one.
+/** The session values that go out as headers. */
+export interface SessionValues {
+  token: Awaited<ReturnType<typeof AuthUtil.getCookie>>;
+  projectId: Awaited<ReturnType<typeof AuthUtil.getProjectId>>;
+  stageId: Awaited<ReturnType<typeof AuthUtil.getStageId>>;
+  positionCode: Awaited<ReturnType<typeof AuthUtil.getPositionCode>>;
+  positionType: Awaited<ReturnType<typeof AuthUtil.getPositionType>>;
+}
+
+/** The session values as stored now, read one after the other. */
+export async function readSession(): Promise<SessionValues> {
   const token = await AuthUtil.getCookie();
   const projectId = await AuthUtil.getProjectId();
   const stageId = await AuthUtil.getStageId();
   const positionCode = await AuthUtil.getPositionCode();
   const positionType = await AuthUtil.getPositionType();
+  return { token, projectId, stageId, positionCode, positionType };
+}
+
+async function buildHeaders(
+  url: string,
+  request: ApiRequest,
+  session?: Promise<SessionValues>,
+): Promise<RequestHeaders> {
+  // Read for every request unless the caller read them for a run of its own, so a switch of
+  // project or post reaches the next one.
+  const { token, projectId, stageId, positionCode, positionType } = await (session ?? readSession());
 
   const headers = new RequestHeaders({ 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '-1' });
   const toGateway = isGatewayAddress(url);
   if (toGateway) {
     if (token && !url.includes('user/token')) headers.set('Access-token', token);
-    const session: [string, unknown][] = [
+    const sessionHeaders: [string, unknown][] = [
       ['x-brinmor-current-project', projectId],
       ['x-brinmor-current-stage', stageId],
       ['x-brinmor-current-position', positionCode],
       ['x-brinmor-current-post-type', positionType],
     ];
-    for (const [name, value] of session)
+    for (const [name, value] of sessionHeaders)
       if (value !== undefined && value !== null && value !== '') headers.set(name, String(value));
   }
   // A multipart body carries its own boundary in its content type.
@@ -146,6 +167,11 @@ function lostSignIn(): void {
 export interface SendOptions {
   /** Called once the session values are read for the headers (or the request stopped before). */
   onSessionRead?: () => void;
+  /**
+   * The session values read once for a run of requests (the pages of one download), instead of
+   * reading them for this request.
+   */
+  session?: Promise<SessionValues>;
 }
 
 export const EMPTY_ADDRESS = '请求地址为空';
@@ -165,7 +191,7 @@ export async function HttpClient<T = unknown>(
       LoadingOverlay.hide();
       throw new Error(EMPTY_ADDRESS);
     }
-    headers = await buildHeaders(url, request);
+    headers = await buildHeaders(url, request, options.session);
   } finally {
     options.onSessionRead?.();
   }

@@ -47,6 +47,8 @@ export class LocalDb {
   private writing = false;
   /** SQL texts built once per table and size (inserts, deletes by id). */
   private readonly statementTexts = new Map<string, string>();
+  /** Each table's fields by name, to their place in its declared order. */
+  private readonly fieldPlaces = new Map<string, Map<string, number>>();
 
   private constructor(private readonly engine: SqliteEngine) {
     for (const t of LocalDbTables) this.tables.set(t.name, t);
@@ -309,25 +311,48 @@ export class LocalDb {
     let rows: number[] = [];
     const given = new Uint8Array(width);
     const values = new Array<string>(records.length * width);
+    const place = this.placesOf(t);
+    // Which fields the record being read gives: the fields it lacks are those not stamped with it.
+    const gave = new Int32Array(width);
+    // Whether a record lacking fields fits a layout depends only on which fields it lacks, and the
+    // records of a page mostly lack the same ones: the last answer is kept with the fields it was for.
+    const lacked = new Uint8Array(width);
+    let lackedFits: boolean | undefined;
     for (let at = 0, base = 0; at < records.length; at++, base += width) {
       const record = records[at]!;
-      let absent = false;
+      const stamp = at + 1;
+      let present = 0;
       let ok = true;
-      for (let i = 0; i < width; i++) {
-        const v = record[fields[i]!];
-        if (v === undefined || v === null) {
-          absent = true;
-          values[base + i] = '';
-        } else if (typeof v === 'object') {
+      // Over the record's keys rather than every declared field: a saver's record holds one
+      // layout's fields, so most declared fields are absent, and each absent lookup costs.
+      for (const name in record) {
+        const i = place.get(name);
+        if (i === undefined) continue;
+        const v = record[name];
+        if (v === undefined || v === null) continue;
+        if (typeof v === 'object') {
           ok = false;
           break;
-        } else {
-          const text = typeof v === 'string' ? v : String(v);
-          values[base + i] = text;
-          if (text !== '') given[i] = 1;
         }
+        const text = typeof v === 'string' ? v : String(v);
+        values[base + i] = text;
+        if (text !== '') given[i] = 1;
+        gave[i] = stamp;
+        present++;
       }
-      if (ok && absent) ok = this.fitsLayout(t, record);
+      if (ok && present < width) {
+        let same = lackedFits !== undefined;
+        for (let i = 0; i < width; i++) {
+          const lacks = gave[i] !== stamp;
+          if (lacks) values[base + i] = '';
+          if (lacks !== (lacked[i] === 1)) {
+            same = false;
+            lacked[i] = lacks ? 1 : 0;
+          }
+        }
+        if (!same) lackedFits = this.fitsLayout(t, record);
+        ok = lackedFits!;
+      }
       stored[at] = ok;
       if (ok) rows.push(at);
     }
@@ -476,6 +501,12 @@ export class LocalDb {
       this.statementTexts.set(key, sql);
     }
     return sql;
+  }
+
+  private placesOf(t: TableSchema): Map<string, number> {
+    let places = this.fieldPlaces.get(t.name);
+    if (!places) this.fieldPlaces.set(t.name, (places = new Map(t.properties.map((p, i) => [p, i]))));
+    return places;
   }
 
   /** Whether a record lacking some field still gives every field of one of the table's layouts. */

@@ -77,6 +77,37 @@ describe.each(engines)('local database on %s', (_engine, open) => {
     ]);
   });
 
+  test('a page mixing layouts stores each row that gives every field of one of them', () => {
+    const { dr: _dr, ...noDr } = dept('b');
+    const other = (id: string) => ({
+      id,
+      orgId: 'O1',
+      projectId: 'P1',
+      buildingId: 'B1',
+      name: `org ${id}`,
+      orgType: '2',
+      questionCode: 'Q1',
+    });
+    const { orgType: _type, ...noType } = other('f');
+    const page = [dept('a'), noDr, other('c'), other('d'), dept('e'), noType, dept('g')];
+    expect(db.write(() => db.writeRows('tb_department', page))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+      false,
+      true,
+    ]);
+    expect(db.objects('tb_department').map((r) => [r.id, r.dr, r.orgId])).toEqual([
+      ['a', '0', ''],
+      ['c', '', 'O1'],
+      ['d', '', 'O1'],
+      ['e', '0', ''],
+      ['g', '0', ''],
+    ]);
+  });
+
   test.each([
     ['a value the same in every row, a field repeating another', () => ({})],
     ['the last row breaking both', (i: number) => (i === 1499 ? { name: 'other', projectId: '' } : {})],
