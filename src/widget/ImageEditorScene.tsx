@@ -17,7 +17,7 @@ import {
 } from '../platform/drawingCanvas';
 import { errorText } from '../platform/errorText';
 import { Toast } from '../platform/toast';
-import { randomPngName, SAVE_FAILED, STROKE_WIDTH, TITLE } from './ImageEditorScreen';
+import { editorToolStyles, randomPngName, SAVE_FAILED, STROKE_WIDTH, TITLE } from './ImageEditorScreen';
 import { theme } from './theme';
 
 export const NOTHING_DRAWN = '请先在画板上绘制';
@@ -96,34 +96,7 @@ export function ImageEditorScene({ navigation }: StackScreenProps<RootStackParam
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  tools: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  button: {
-    width: 60,
-    height: 30,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.bottonColor,
-  },
-  buttonText: { color: theme.white, fontSize: 14 },
-  swatches: { flexDirection: 'row', alignItems: 'center' },
-  swatch: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    marginHorizontal: 3,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.fontColorCCC,
-  },
-  chosen: { borderWidth: 2, borderColor: theme.fontColor333 },
+  ...editorToolStyles,
   pad: { flex: 1, borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.fontColorCCC },
   saved: { height: 120, flexDirection: 'row', alignItems: 'center', padding: 8 },
   savedText: { color: theme.fontColor999, fontSize: 14, marginRight: 8 },

@@ -157,7 +157,8 @@ export function ImageEditorScreen({
   );
 }
 
-const styles = StyleSheet.create({
+/** The page, tool row, buttons and colour swatches of the drawing screens. */
+export const editorToolStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   tools: {
     flexDirection: 'row',
@@ -175,7 +176,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.bottonColor,
   },
-  disabled: { opacity: 0.5 },
   buttonText: { color: theme.white, fontSize: 14 },
   swatches: { flexDirection: 'row', alignItems: 'center' },
   swatch: {
@@ -187,6 +187,11 @@ const styles = StyleSheet.create({
     borderColor: theme.fontColorCCC,
   },
   chosen: { borderWidth: 2, borderColor: theme.fontColor333 },
+});
+
+const styles = StyleSheet.create({
+  ...editorToolStyles,
+  disabled: { opacity: 0.5 },
   canvas: { flex: 1 },
   notice: { marginTop: 40, textAlign: 'center', color: theme.fontColor999, fontSize: 14 },
 });
