@@ -14,7 +14,7 @@ import {
 const ORDER = 'WO310103';
 
 /** A button that opens the sample's popup, and the line that shows what the popup handed back. */
-function useSample() {
+export function useSample() {
   const [visible, setVisible] = useState(false);
   const [result, setResult] = useState('');
   const opener = (

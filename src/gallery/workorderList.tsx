@@ -1,27 +1,14 @@
 /** Samples of the popups the work-order list holds closed, and of the assign popup's copy. */
-import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { AssignEmployeeModalCopy } from '../workorder/list-detail/AssignEmployeeModalCopy';
 import { WorkSheetFilterModal } from '../workorder/list-detail/WorkSheetFilterPanel';
 import { WorkSheetComingSoonModal } from '../workorder/list-detail/WorkSheetHeldPopups';
-
-function useOpener() {
-  const [visible, setVisible] = useState(false);
-  const [result, setResult] = useState('');
-  const opener = (
-    <View>
-      <Pressable accessibilityRole="button" onPress={() => setVisible(true)} style={styles.button}>
-        <Text style={styles.buttonText}>打开</Text>
-      </Pressable>
-      <Text testID="Gallery.result">{result}</Text>
-    </View>
-  );
-  return { visible, setVisible, setResult, opener };
-}
+import { useSample } from './workorderDetail';
 
 function FilterSample() {
-  const s = useOpener();
+  const s = useSample();
   return (
     <View>
       {s.opener}
@@ -31,7 +18,7 @@ function FilterSample() {
 }
 
 function ComingSoonSample() {
-  const s = useOpener();
+  const s = useSample();
   return (
     <View>
       {s.opener}
@@ -41,7 +28,7 @@ function ComingSoonSample() {
 }
 
 function AssignCopySample() {
-  const s = useOpener();
+  const s = useSample();
   return (
     <View>
       {s.opener}
@@ -66,8 +53,3 @@ export const workorderListGallery: Record<string, ComponentType> = {
   WorkSheetConfirmInspectModal: ComingSoonSample,
   AssignEmployeeModalCopy: AssignCopySample,
 };
-
-const styles = StyleSheet.create({
-  button: { margin: 16, padding: 12, backgroundColor: '#1861F2', borderRadius: 6, alignItems: 'center' },
-  buttonText: { color: '#fff' },
-});

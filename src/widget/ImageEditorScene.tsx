@@ -5,7 +5,7 @@
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { CANVAS_COLORS } from '../platform/canvasColors';
@@ -17,24 +17,19 @@ import {
 } from '../platform/drawingCanvas';
 import { errorText } from '../platform/errorText';
 import { Toast } from '../platform/toast';
-import { editorToolStyles, randomPngName, SAVE_FAILED, STROKE_WIDTH, TITLE } from './ImageEditorScreen';
+import {
+  ColorSwatches,
+  editorToolStyles,
+  randomPngName,
+  ToolButton,
+  SAVE_FAILED,
+  STROKE_WIDTH,
+  TITLE,
+} from './ImageEditorScreen';
 import { theme } from './theme';
 
 export const NOTHING_DRAWN = '请先在画板上绘制';
 export const SAVED = '已保存';
-
-function ToolButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.button}
-      testID={`ImageEditorScene.${label}`}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function ImageEditorScene({ navigation }: StackScreenProps<RootStackParamList, 'ImageEditorScene'>) {
   const canvas = useRef<DrawingCanvasHandle>(null);
@@ -66,21 +61,10 @@ export function ImageEditorScene({ navigation }: StackScreenProps<RootStackParam
   return (
     <View style={styles.page} testID="ImageEditorScene">
       <View style={styles.tools}>
-        <ToolButton label="撤销" onPress={() => canvas.current?.undo()} />
-        <ToolButton label="清除" onPress={() => canvas.current?.clear()} />
-        <View style={styles.swatches}>
-          {CANVAS_COLORS.map((c) => (
-            <Pressable
-              key={c}
-              accessibilityRole="radio"
-              accessibilityLabel={c}
-              accessibilityState={{ selected: c === color }}
-              onPress={() => setColor(c)}
-              style={[styles.swatch, { backgroundColor: c }, c === color && styles.chosen]}
-            />
-          ))}
-        </View>
-        <ToolButton label="保存" onPress={() => void save()} />
+        <ToolButton screen="ImageEditorScene" label="撤销" onPress={() => canvas.current?.undo()} />
+        <ToolButton screen="ImageEditorScene" label="清除" onPress={() => canvas.current?.clear()} />
+        <ColorSwatches screen="ImageEditorScene" color={color} onChange={setColor} />
+        <ToolButton screen="ImageEditorScene" label="保存" onPress={() => void save()} />
       </View>
       <View style={styles.pad}>
         <DrawingCanvas ref={canvas} color={color} strokeWidth={STROKE_WIDTH} testID="ImageEditorScene.pad" />

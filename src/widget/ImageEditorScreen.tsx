@@ -36,11 +36,14 @@ export const NO_PHOTO = '没有可编辑的图片';
 /** A random whole number from 1 to 100000000, as a PNG file name. */
 export const randomPngName = () => `${Math.floor(Math.random() * 100_000_000) + 1}.png`;
 
-function ToolButton({
+/** A button of a drawing screen's tool row; `screen` names the screen in its test id. */
+export function ToolButton({
+  screen,
   label,
   onPress,
   disabled,
 }: {
+  screen: string;
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -52,10 +55,37 @@ function ToolButton({
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled]}
-      testID={`ImageEditorScreen.${label}`}
+      testID={`${screen}.${label}`}
     >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** The pen colours of a drawing screen, the chosen one marked. */
+export function ColorSwatches({
+  screen,
+  color,
+  onChange,
+}: {
+  screen: string;
+  color: string;
+  onChange: (color: string) => void;
+}) {
+  return (
+    <View style={styles.swatches}>
+      {CANVAS_COLORS.map((c) => (
+        <Pressable
+          key={c}
+          accessibilityRole="radio"
+          accessibilityLabel={c}
+          accessibilityState={{ selected: c === color }}
+          onPress={() => onChange(c)}
+          style={[styles.swatch, { backgroundColor: c }, c === color && styles.chosen]}
+          testID={`${screen}.color.${c}`}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -127,22 +157,10 @@ export function ImageEditorScreen({
   return (
     <View style={styles.page} testID="ImageEditorScreen">
       <View style={styles.tools}>
-        <ToolButton label="撤销" onPress={() => canvas.current?.undo()} />
-        <ToolButton label="清除" onPress={() => canvas.current?.clear()} />
-        <View style={styles.swatches}>
-          {CANVAS_COLORS.map((c) => (
-            <Pressable
-              key={c}
-              accessibilityRole="radio"
-              accessibilityLabel={c}
-              accessibilityState={{ selected: c === color }}
-              onPress={() => setColor(c)}
-              style={[styles.swatch, { backgroundColor: c }, c === color && styles.chosen]}
-              testID={`ImageEditorScreen.color.${c}`}
-            />
-          ))}
-        </View>
-        <ToolButton label="保存" onPress={onSave} disabled={saving} />
+        <ToolButton screen="ImageEditorScreen" label="撤销" onPress={() => canvas.current?.undo()} />
+        <ToolButton screen="ImageEditorScreen" label="清除" onPress={() => canvas.current?.clear()} />
+        <ColorSwatches screen="ImageEditorScreen" color={color} onChange={setColor} />
+        <ToolButton screen="ImageEditorScreen" label="保存" onPress={onSave} disabled={saving} />
       </View>
       <View style={styles.canvas}>
         <DrawingCanvas
