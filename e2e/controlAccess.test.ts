@@ -44,7 +44,12 @@ test('a page of another site cannot publish an update, reset the gateway or set 
   const { page } = await suite.open();
   await page.getByPlaceholder('账号').waitFor();
   deploymentKey = await page.evaluate(() => window.__kelo.AppConfig.HOT_UPDATE_KEY_ANDROID);
-  const [first] = await suite.app.requests();
+  // The update check goes out once the form is up and the script of the screens is in.
+  let [first] = await suite.app.requests();
+  for (let waited = 0; !first && waited < 20_000; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    [first] = await suite.app.requests();
+  }
   assert.ok(first, 'the app has asked the gateway something');
 
   const context = await suite.browser.newContext();

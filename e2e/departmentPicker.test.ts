@@ -16,7 +16,8 @@ async function appPage() {
   await onPhone(page);
   await page.waitForFunction(() => {
     try {
-      return Boolean(window.__kelo.LocalDb.instance);
+      // The helpers come with the script of the screens, fetched once the form is up.
+      return Boolean(window.__kelo.LocalDb.instance && window.__kelo.LocalDbHelper);
     } catch {
       return false;
     }

@@ -23,6 +23,16 @@ export const E2E_BUILD = process.env.KELO_E2E_BUILD
   ? path.resolve(process.env.KELO_E2E_BUILD)
   : path.join(ROOT, 'dist-e2e');
 
+/**
+ * The scripts a web export's page starts: named by a script element, or preloaded for the
+ * sign-in form's static copy to run once it is painted.
+ */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<(?:script src|link rel="preload" as="script" href)="\/([^"]+\.js)"/g)].map(
+    (m) => m[1]!,
+  );
+}
+
 export function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   for (const c of candidates) if (c && existsSync(c)) return c;

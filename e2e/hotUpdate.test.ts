@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Fault } from '../gateway/state';
-import { browserSuite, E2E_BUILD, settled, takeExpectedProblems } from './harness';
+import { browserSuite, E2E_BUILD, pageScripts, settled, takeExpectedProblems } from './harness';
 import './hooks';
 
 const suite = browserSuite();
@@ -14,7 +14,7 @@ const suite = browserSuite();
 /** The test build's own script with a marker in front: a new version that still starts the app. */
 function newVersionOfTheApp(label: string): string {
   const html = readFileSync(path.join(E2E_BUILD, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  const [src] = pageScripts(html);
   assert.ok(src, 'the test build names its script');
   return `/* hot update ${label} */\n${readFileSync(path.join(E2E_BUILD, src), 'utf8')}`;
 }

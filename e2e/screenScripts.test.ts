@@ -7,7 +7,17 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { browserSuite, E2E_BUILD, onPhone, settled, takeExpectedProblems } from './harness';
+import type { Route } from 'playwright-core';
+
+import {
+  browserSuite,
+  E2E_BUILD,
+  onPhone,
+  pageScripts,
+  settled,
+  takeExpectedProblems,
+  toastShown,
+} from './harness';
 
 const suite = browserSuite();
 
@@ -19,7 +29,7 @@ const SCRIPTS = '_expo/static/js/web';
  */
 function scriptsOfTheBuild() {
   const html = readFileSync(path.join(E2E_BUILD, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+  const named = pageScripts(html);
   const later = readdirSync(path.join(E2E_BUILD, SCRIPTS))
     .filter((name) => name.endsWith('.js'))
     .map((name) => `${SCRIPTS}/${name}`)
@@ -62,10 +72,13 @@ test('the sign-in form waits for the named scripts only; the others follow once 
   assert.deepEqual([...loaded].sort(), [...named, ...later].sort());
 });
 
-test('a screen whose script is refused says so, and its retry opens it once the script comes', async () => {
+test('a refused script of the screens: the sign-in says so and the next tap signs in; signed in, the screen offers a retry', async () => {
   const { screens: later } = scriptsOfTheBuild();
   assert.ok(later.length > 0, 'the build loads the screens later');
-  for (const script of later) await suite.app.fault({ path: `/${script}`, kind: 'status', status: 503 });
+  const refuse = async () => {
+    for (const script of later) await suite.app.fault({ path: `/${script}`, kind: 'status', status: 503 });
+  };
+  await refuse();
   const { page } = await suite.open();
   await onPhone(page);
   const asked: string[] = [];
@@ -75,15 +88,27 @@ test('a screen whose script is refused says so, and its retry opens it once the 
   });
   await page.getByPlaceholder('账号').fill('lixiaoyun');
   await page.getByPlaceholder('请输入密码').fill('Kelo#1002');
+  // The sign-in itself comes in the refused script.
   await page.getByText('登录', { exact: true }).click();
+  await toastShown(page, '页面加载失败，请检查网络后重试');
+  await page.getByText('登录', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('Tab.HomeScene').count(), 0);
 
-  // The navigator and the tabs come in the refused script.
+  await suite.app.clearFaults();
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByTestId('HomeScene.menu.KFY_RCWX').waitFor();
+
+  // Signed in, a start whose navigator cannot come says so on screen, and its retry opens the tabs.
+  // The browser has the script by now: it is refused on the way, as a dropped network would.
+  const refused = (route: Route) => route.fulfill({ status: 503, body: 'unavailable' });
+  for (const script of later) await page.route(`**/${script}`, refused);
+  await page.reload();
   const failed = page.getByTestId(/^ScreenLoadFailed\./);
   await failed.getByText('页面加载失败').waitFor();
   await failed.getByText('请检查网络后重试').waitFor();
   assert.equal(await page.getByTestId('Tab.HomeScene').count(), 0);
 
-  await suite.app.clearFaults();
+  for (const script of later) await page.unroute(`**/${script}`, refused);
   const askedBefore = asked.length;
   await failed.getByRole('button', { name: '重试' }).click();
   await page.getByTestId('HomeScene.menu.KFY_RCWX').click();

@@ -45,7 +45,8 @@ test('the app loads, its requests reach the gateway with the session headers, re
   assert.equal(failure, '员工信息不存在');
   await page.getByText('员工信息不存在').waitFor();
 
-  const sent = (await suite.app.requests()).at(-1)!;
+  // The update check, sent once the screens' script is in, may come in between.
+  const sent = (await suite.app.requests()).filter((r) => r.path.includes('employee/detail')).at(-1)!;
   assert.equal(sent.path, '/gateway/api/user/v1/user/employee/detail');
   assert.equal(sent.headers['access-token'], '[token of zhanggong]');
   assert.equal(sent.headers['x-brinmor-current-project'], '3001');

@@ -1,9 +1,10 @@
 /**
  * Start-up benchmark: a cold start of the web app (a new browser context, nothing cached) to the
- * sign-in form, against a cold start of a static page with one field served by the same gateway,
+ * sign-in form shown (the page's static copy of it) and to the form working (the app's own, its
+ * script run), against a cold start of a static page with one field served by the same gateway,
  * at 1x and 4x CPU throttling; then, signed in, the first opening of the work-order list and of a
  * work-order detail, against opening them a second time. Also lists the scripts of the export and
- * which of them the sign-in form waited for. Needs the test build (dist-e2e or KELO_E2E_BUILD).
+ * which of them the working form waited for. Needs the test build (dist-e2e or KELO_E2E_BUILD).
  */
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,43 +46,61 @@ async function coldPage(browser: Browser, rate: number) {
   return { context, page };
 }
 
+interface Shown {
+  /** From the call that opens the address (as a person waits). */
+  wall: number;
+  /** Inside the page, from the start of its navigation. */
+  page: number;
+}
+
 /**
- * Milliseconds until the account field is on the page: from the call that opens the address (as a
- * person waits) and, inside the page, from the start of its navigation.
+ * When the account field is on the page: the first one shown (in the app, the page's static copy
+ * of the form, when it has one) and, with `working`, the app's own form (its script run and the
+ * copy gone), which signs in when tapped.
  */
 async function fieldShownAt(
   page: Page,
   url: string,
   scripts?: Set<string>,
-): Promise<{ wall: number; page: number }> {
+  working = false,
+): Promise<{ shown: Shown; working: Shown }> {
   page.on('request', (r) => {
     const { pathname } = new URL(r.url());
     if (pathname.endsWith('.js')) scripts?.add(path.basename(pathname));
   });
   const opened = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
-  const shown = await page.waitForFunction(
-    (placeholder) => {
-      const field = document.querySelector(`input[placeholder="${placeholder}"]`);
-      return field && field.getBoundingClientRect().height > 0 ? performance.now() : false;
-    },
-    ACCOUNT_FIELD,
-    { polling: 'raf', timeout: 120_000 },
-  );
-  return { wall: Date.now() - opened, page: (await shown.jsonValue()) as number };
+  const until = async (appForm: boolean): Promise<Shown> => {
+    const at = await page.waitForFunction(
+      ({ placeholder, appForm }) => {
+        if (appForm && document.getElementById('sign-in-shell')) return false;
+        const fields = [...document.querySelectorAll(`input[placeholder="${placeholder}"]`)];
+        return fields.some((f) => f.getBoundingClientRect().height > 0) ? performance.now() : false;
+      },
+      { placeholder: ACCOUNT_FIELD, appForm },
+      { polling: 'raf', timeout: 120_000 },
+    );
+    return { wall: Date.now() - opened, page: (await at.jsonValue()) as number };
+  };
+  const shown = await until(false);
+  return { shown, working: working ? await until(true) : shown };
 }
 
 async function coldStarts(browser: Browser, origin: string, rate: number, scriptsBeforeForm: Set<string>) {
-  const app: { wall: number; page: number }[] = [];
-  const reference: { wall: number; page: number }[] = [];
+  const shown: Shown[] = [];
+  const working: Shown[] = [];
+  const reference: Shown[] = [];
   for (let run = 0; run < RUNS; run++) {
     for (const which of ['reference', 'app'] as const) {
       const { context, page } = await coldPage(browser, rate);
       try {
-        if (which === 'reference') reference.push(await fieldShownAt(page, `${origin}/${REFERENCE_PAGE}`));
+        if (which === 'reference')
+          reference.push((await fieldShownAt(page, `${origin}/${REFERENCE_PAGE}`)).shown);
         else {
           const seen = new Set<string>();
-          app.push(await fieldShownAt(page, origin, seen));
+          const times = await fieldShownAt(page, origin, seen, true);
+          shown.push(times.shown);
+          working.push(times.working);
           if (run === 0) for (const s of seen) scriptsBeforeForm.add(s);
         }
       } finally {
@@ -89,11 +108,11 @@ async function coldStarts(browser: Browser, origin: string, rate: number, script
       }
     }
   }
-  const of = (runs: typeof app, key: 'wall' | 'page') => median(runs.map((r) => r[key]));
-  return {
-    wall: { app: of(app, 'wall'), reference: of(reference, 'wall') },
-    page: { app: of(app, 'page'), reference: of(reference, 'page') },
-  };
+  const of = (runs: Shown[]) => ({
+    wall: median(runs.map((r) => r.wall)),
+    page: median(runs.map((r) => r.page)),
+  });
+  return { shown: of(shown), working: of(working), reference: of(reference) };
 }
 
 /** Milliseconds from a tap until `shown` is on the page. */
@@ -167,7 +186,7 @@ async function main() {
     const scripts = exportScripts(root);
     // Every file compressed once by the gateway before any clock starts.
     const warm = await coldPage(browser, 1);
-    await fieldShownAt(warm.page, gateway.url);
+    await fieldShownAt(warm.page, gateway.url, undefined, true);
     await fieldShownAt(warm.page, `${gateway.url}/${REFERENCE_PAGE}`);
     for (const s of scripts)
       await fetch(`${gateway.url}/${SCRIPTS}/${s.name}`, { headers: { 'accept-encoding': 'br' } });
@@ -179,13 +198,15 @@ async function main() {
     const beforeForm = new Set<string>();
     for (const rate of RATES) {
       const start = await coldStarts(browser, gateway.url, rate, beforeForm);
-      const { wall, page } = start;
-      console.log(
-        `  ${rate}x CPU: sign-in form ${ratio(wall.app, wall.reference)} the one-field static page ` +
-          `(${Math.round(wall.app)} ms vs ${Math.round(wall.reference)} ms from the call that opens it; ` +
-          `${ratio(page.app, page.reference)}, ${Math.round(page.app)} ms vs ${Math.round(page.reference)} ms ` +
-          `from the start of the navigation)`,
-      );
+      const { reference } = start;
+      const line = (what: string, app: Shown) =>
+        `    ${what} ${ratio(app.wall, reference.wall)} the one-field static page ` +
+        `(${Math.round(app.wall)} ms vs ${Math.round(reference.wall)} ms from the call that opens it; ` +
+        `${ratio(app.page, reference.page)}, ${Math.round(app.page)} ms vs ${Math.round(reference.page)} ms ` +
+        `from the start of the navigation)`;
+      console.log(`  ${rate}x CPU:`);
+      console.log(line('sign-in form shown  ', start.shown));
+      console.log(line('sign-in form working', start.working));
     }
 
     const total = scripts.reduce((sum, s) => sum + s.size, 0);
@@ -194,7 +215,7 @@ async function main() {
     const waitedSize = waited.reduce((sum, s) => sum + s.size, 0);
     const waitedGzip = waited.reduce((sum, s) => sum + s.gzip, 0);
     console.log(
-      `  scripts: ${scripts.length}, ${kb(total)} (${kb(totalGzip)} gzip); the sign-in form waited for ` +
+      `  scripts: ${scripts.length}, ${kb(total)} (${kb(totalGzip)} gzip); the working form waited for ` +
         `${waited.length}: ${kb(waitedSize)} (${kb(waitedGzip)} gzip) = ${ratio(waitedSize, total)} of all`,
     );
     for (const s of waited) console.log(`    ${s.name}  ${kb(s.size)} (${kb(s.gzip)} gzip)`);

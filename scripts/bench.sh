@@ -11,6 +11,7 @@ bash scripts/ensure-chromium.sh
 if [ ! -f "$build/index.html" ]; then
   echo "Building the browser tests' web export in $build…"
   EXPO_PUBLIC_E2E_HOOKS=1 npx expo export --platform web --output-dir "$build" --clear >/dev/null
+  npx tsx scripts/sign-in-shell.ts "$build"
 fi
 export KELO_E2E_BUILD="$build"
 failed=()

@@ -39,6 +39,8 @@ failed=0
 for job in $(jobs -p); do wait "$job" || failed=1; done
 [ "$failed" = 0 ] || exit 1
 ! grep -rlqE --include='*.js' "__kelo([^A-Za-z0-9_]|$)|E2EGallery" dist-test || { echo "test hooks leaked into the web export" >&2; exit 1; }
+step "sign-in form written into the web exports' pages"
+npx tsx scripts/sign-in-shell.ts dist-test dist-e2e dist-e2e-settings
 
 step "a build after one with other settings carries its own"
 # Without --clear, over the transform cache of the uat build with another host and key.
@@ -49,6 +51,7 @@ if grep -qF -e "$KELO_SETTINGS_APP_KEY" -e "127.0.0.1:$KELO_SETTINGS_HOST_PORT" 
   || ! grep -qF "1000000000000000001" <<<"$again"; then
   echo "the second build kept the settings of the first" >&2; exit 1
 fi
+npx tsx scripts/sign-in-shell.ts dist-test-again
 
 step "benchmarks (smoke: each one runs at a small size; no time is judged)"
 KELO_BENCH_SMOKE=1 bash scripts/bench.sh

@@ -63,7 +63,7 @@ const ALL: Readonly<Record<string, readonly string[]>> = {
   gallery: FEATURES,
   app: [...FEATURES, 'gallery', 'app/hotupdate', 'app/navigation', 'app/store'],
   'app/hotupdate': FEATURES,
-  'app/navigation': [...FEATURES, 'gallery', 'app/store'],
+  'app/navigation': [...FEATURES, 'gallery', 'app/hotupdate', 'app/store'],
   'app/store': [...FEATURES, 'app/hotupdate'],
 };
 

@@ -10,6 +10,7 @@ import { AppRoot } from './AppRoot';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { errorText } from '../platform/errorText';
 import { knownSignedOut } from '../core/localdb/signedOutHint';
+import { dropSignInShell } from '../platform/signInShell';
 
 type DbState =
   { status: 'opening'; signedOut: boolean } | { status: 'ready' } | { status: 'failed'; message: string };
@@ -49,10 +50,13 @@ export default function App() {
         },
         (e: unknown) => {
           opened = true;
+          dropSignInShell();
           setDb({ status: 'failed', message: errorText(e) });
         },
       );
     void startSignedOutCheck().then((signedOut) => {
+      // Someone may be signed in: the page's copy of the sign-in form, if any, is not for them.
+      if (!signedOut) dropSignInShell();
       if (!signedOut || opened) return void open();
       // The form first: the database's engine and tables would hold up its first paint.
       setDb({ status: 'opening', signedOut: true });

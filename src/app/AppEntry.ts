@@ -9,10 +9,9 @@ import { registerRootComponent } from 'expo';
 
 import App, { startSignedOutCheck } from './App';
 import { registerUploadQueue } from './AutoUploadTimer';
-import { HotUpdateStore } from './hotupdate/HotUpdateStore';
 import { startHttpClient } from '../core/http/HttpClient';
 import { LocalDb } from '../core/localdb/LocalDb';
-import { whenUploadQueue } from './navigation/screens';
+import { whenHotUpdateStore, whenUploadQueue } from './navigation/screens';
 import { installTestHooks } from './testHooks';
 
 export const AppName = { name: 'kelo', displayName: '澜屿客服' } as const;
@@ -25,8 +24,11 @@ export function startApp(): void {
     if (!signedOut) LocalDb.getInstance().catch(() => undefined);
   });
   startHttpClient();
-  HotUpdateStore.disallowRestart();
-  void HotUpdateStore.syncImmediate();
+  // The update check comes with the script of the screens, fetched once the first screen is up.
+  whenHotUpdateStore((store) => {
+    store.disallowRestart();
+    void store.syncImmediate();
+  });
   whenUploadQueue(registerUploadQueue);
   installTestHooks();
   LogBox.ignoreAllLogs(true);

@@ -1,10 +1,8 @@
 import { AppConfig } from '../core/AppConfig';
 import { AuthUtil } from '../core/AuthUtil';
 import { autoUploadTick } from './AutoUploadTimer';
-import { HotUpdateStore } from './hotupdate/HotUpdateStore';
 import { HttpClient } from '../core/http/HttpClient';
 import { LocalDb } from '../core/localdb/LocalDb';
-import { LocalDbHelper } from '../core/localdb/LocalDbHelper';
 import { NavigationHandle } from '../core/navigation/NavigationHandle';
 import { whenTestTools } from './navigation/screens';
 import { runningBundleLabel } from '../platform/bundleBoot';
@@ -35,8 +33,6 @@ export function installTestHooks(): void {
     AuthUtil,
     HttpClient,
     LocalDb,
-    LocalDbHelper,
-    HotUpdateStore,
     runningBundleLabel,
     DeviceEvents,
     openSqliteEngine,

@@ -2,8 +2,7 @@
  * The sign-in screen: account and password, 记住密码 and the 登录 button; outside production the
  * gateway environment is shown and can be switched between uat and test.
  */
-import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,9 +14,19 @@ import {
   View,
 } from 'react-native';
 
+import { AppConfig } from '../../core/AppConfig';
+import { LoadingOverlay } from '../../core/http/LoadingOverlay';
+import { errorText } from '../../platform/errorText';
+import { takeSignInShell } from '../../platform/signInShell';
+import { Toast } from '../../platform/toast';
 import { CheckIcon, EyeIcon } from './loginIcons';
-import { AppStore } from '../../core/user/AppStore';
-import { LoginStore, type LoginNavigator } from './LoginStore';
+import { EMPTY_FIELDS_TEXT, rememberedFields, switchEnv, typedText, type LoginFields } from './loginForm';
+import type { LoginNavigator } from './LoginStore';
+import { loadSignIn } from './signInScript';
+
+/** Said when the script that signs in cannot be loaded. */
+export const SIGN_IN_SCRIPT_FAILED = '页面加载失败，请检查网络后重试';
+const SIGNING_IN = '正在登录';
 
 const RED = '#E93F3D';
 const TEXT = '#333333';
@@ -33,18 +42,99 @@ function TickBox({ ticked }: { ticked: boolean }) {
 }
 
 /** The stack's navigation as a screen of it, or the stand-in the form shows with before the stack is in. */
-export const Login = observer(function Login({ navigation }: { navigation: LoginNavigator }) {
-  const store = useContext(LoginStore);
-  const app = useContext(AppStore);
+export function Login({ navigation }: { navigation: LoginNavigator }) {
+  const [fields, setFields] = useState<LoginFields>({
+    username: '',
+    password: '',
+    rememberPassword: true,
+    autoLogin: true,
+  });
+  const [env, setEnv] = useState(AppConfig.ENV);
   const [passwordShown, setPasswordShown] = useState(false);
+  // The latest fields for the reads and the attempt, which outlive a render; every change goes
+  // through `change`, which keeps it.
+  const latest = useRef(fields);
+  const signingIn = useRef(false);
+  // 记住密码 as the person set it wins over what the last sign-in remembered.
+  const rememberTouched = useRef(false);
+  const usernameInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
 
-  useEffect(() => {
-    store._setNatigation(navigation);
-    app._setAppNatigation(navigation);
-    void store._initLoginForm();
-  }, [navigation, store, app]);
+  const change = (patch: Partial<LoginFields>) => {
+    latest.current = { ...latest.current, ...patch };
+    setFields(latest.current);
+  };
+  const toggleRemember = () => {
+    rememberTouched.current = true;
+    change({ rememberPassword: !latest.current.rememberPassword });
+  };
 
-  const { username, password, rememberPassword, env } = store.state;
+  const typeUsername = (text: string) => change({ username: typedText(text) });
+  const typePassword = (text: string) => change({ password: typedText(text) });
+
+  const submit = async () => {
+    if (!latest.current.username || !latest.current.password) {
+      Toast.info(EMPTY_FIELDS_TEXT);
+      return;
+    }
+    if (signingIn.current) return;
+    signingIn.current = true;
+    // The script that signs in is usually in long before the tap; when it is not, the tap waits here.
+    LoadingOverlay.show(SIGNING_IN);
+    try {
+      const signIn = await loadSignIn().catch((e: unknown) => {
+        console.warn('登录脚本未能加载', errorText(e));
+        Toast.info(SIGN_IN_SCRIPT_FAILED);
+        return null;
+      });
+      LoadingOverlay.hide();
+      if (signIn) await signIn(latest.current, navigation);
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  useLayoutEffect(() => {
+    const started = latest.current;
+    // In the browser the page may have shown a static copy of this form before the script ran: what
+    // was typed and tapped there carries over, in the same frame as the copy goes.
+    const handOver = takeSignInShell();
+    if (handOver) {
+      change({ username: typedText(handOver.username), password: typedText(handOver.password) });
+      const input = { username: usernameInput, password: passwordInput }[handOver.focused ?? 'username'];
+      if (handOver.focused) {
+        input.current?.focus();
+        const [start, end] = handOver.selection ?? [];
+        const element = input.current as unknown as { setSelectionRange?: (a: number, b: number) => void };
+        if (start !== undefined && end !== undefined) element.setSelectionRange?.(start, end);
+      }
+      // The copy's taps replay once, in the frame it goes.
+      /* eslint-disable react-hooks/set-state-in-effect */
+      for (const tap of handOver.taps) {
+        if (tap === 'Login.remember') toggleRemember();
+        else if (tap === 'Login.passwordEye') setPasswordShown((shown) => !shown);
+        else if (tap === 'Login.env') setEnv(switchEnv());
+      }
+      /* eslint-enable react-hooks/set-state-in-effect */
+      if (handOver.taps.includes('Login.submit')) void submit();
+    }
+
+    // What was typed on the copy counts as typed while the remembered fields are read.
+    let gone = false;
+    void rememberedFields(() => latest.current, started).then(({ env: on, ...remembered }) => {
+      if (gone) return;
+      setEnv(on);
+      if (rememberTouched.current) delete remembered.rememberPassword;
+      change(remembered);
+    });
+    return () => {
+      gone = true;
+    };
+    // Once, as the form first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { username, password, rememberPassword } = fields;
   const outsideProduction = env !== 'prod';
 
   return (
@@ -71,12 +161,13 @@ export const Login = observer(function Login({ navigation }: { navigation: Login
 
           <View style={styles.field}>
             <TextInput
+              ref={usernameInput}
               testID="Login.username"
               accessibilityLabel="账号"
               placeholder="账号"
               placeholderTextColor={MUTED}
               value={username}
-              onChangeText={(text) => store.setLoginInputVal(text, 'username')}
+              onChangeText={typeUsername}
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="username"
@@ -86,12 +177,13 @@ export const Login = observer(function Login({ navigation }: { navigation: Login
 
           <View style={styles.field}>
             <TextInput
+              ref={passwordInput}
               testID="Login.password"
               accessibilityLabel="密码"
               placeholder="请输入密码"
               placeholderTextColor={MUTED}
               value={password}
-              onChangeText={(text) => store.setLoginInputVal(text, 'password')}
+              onChangeText={typePassword}
               secureTextEntry={!passwordShown}
               autoCapitalize="none"
               autoCorrect={false}
@@ -117,7 +209,7 @@ export const Login = observer(function Login({ navigation }: { navigation: Login
               accessibilityState={{ checked: rememberPassword }}
               accessibilityLabel="记住密码"
               hitSlop={8}
-              onPress={() => store._toggleRememberPassword()}
+              onPress={toggleRemember}
               style={styles.remember}
             >
               <TickBox ticked={rememberPassword} />
@@ -126,7 +218,7 @@ export const Login = observer(function Login({ navigation }: { navigation: Login
             <Pressable
               testID="Login.submit"
               accessibilityRole="button"
-              onPress={() => void store.onLogind(app)}
+              onPress={() => void submit()}
               style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
             >
               <Text style={styles.submitText}>登录</Text>
@@ -138,7 +230,7 @@ export const Login = observer(function Login({ navigation }: { navigation: Login
               testID="Login.env"
               accessibilityRole="button"
               accessibilityHint="在 uat 与 test 之间切换"
-              onPress={() => store._changeEnv()}
+              onPress={() => setEnv(switchEnv())}
               style={styles.envLine}
             >
               <Text style={styles.envText}>{`环境：${env}`}</Text>
@@ -148,7 +240,7 @@ export const Login = observer(function Login({ navigation }: { navigation: Login
       </ScrollView>
     </KeyboardAvoidingView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

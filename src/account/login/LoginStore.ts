@@ -17,11 +17,19 @@ import { LocalDb, LoginFlagSchema } from '../../core/localdb/LocalDb';
 import { NavigationHandle } from '../../core/navigation/NavigationHandle';
 import { BaseStore } from '../../core/store/BaseStore';
 import { storeContext } from '../../core/store/storeContext';
-import type { AppStoreClass } from '../../core/user/AppStore';
+import { appStore as sharedAppStore, type AppStoreClass } from '../../core/user/AppStore';
 import { SessionEpoch } from '../../core/user/SessionEpoch';
 import { SERVICE_POST_SOURCE, servicePostsOf, UserAccessLoader } from '../../core/user/UserAccessLoader';
 import type { UserPost } from '../../core/user/UserApi';
 import { LoginApi } from './LoginApi';
+import {
+  EMPTY_FIELDS_TEXT,
+  rememberedFields,
+  switchEnv,
+  typedText,
+  type InputEventLike,
+  type LoginFields,
+} from './loginForm';
 import { errorText } from '../../platform/errorText';
 import { rememberSignedOut } from '../../core/localdb/signedOutHint';
 
@@ -50,18 +58,13 @@ export const LOGIN_STATE_DEFAULTS: LoginState = {
 };
 
 export const LoginTexts = {
-  EMPTY_FIELDS: '请先输入账号or密码!',
+  EMPTY_FIELDS: EMPTY_FIELDS_TEXT,
   SIGNING_IN: '正在登录',
   SIGNED_IN: '登录成功',
   NO_SERVICE_POST: '该账号没有客服岗位，无法登录',
   CONTEXT_FAILED: '未能加载岗位和项目信息，请稍后重试',
   SIGN_IN_FAILED: '登录失败，请稍后重试',
 } as const;
-
-interface InputEventLike {
-  nativeEvent?: { text?: unknown };
-  target?: { value?: unknown };
-}
 
 /** A failure the HTTP client has not told the user about already gets a message of its own. */
 function tellIfSilent(text: string): void {
@@ -107,35 +110,12 @@ export class LoginStoreClass extends BaseStore<LoginState> {
 
   /** Fills the form from what the last sign-in remembered. */
   async _initLoginForm(): Promise<void> {
-    const shown = { username: this.state.username, password: this.state.password };
-    try {
-      const username = await AuthUtil.getUserName();
-      const password = await AuthUtil.getPassword();
-      const autoLogin = await AuthUtil.getAutoLogin();
-      const remembered = typeof password === 'string' ? password : '';
-      // What the user typed while the remembered values were being read is kept.
-      const typed = (field: keyof typeof shown) => this.state[field] !== shown[field];
-      this.updateStore({
-        username: typed('username') ? this.state.username : typeof username === 'string' ? username : '',
-        password: typed('password') ? this.state.password : remembered,
-        rememberPassword: remembered !== '',
-        autoLogin: autoLogin !== undefined && autoLogin !== null,
-        env: AppConfig.ENV,
-      });
-    } catch (e) {
-      console.warn('读取登录表单失败', errorText(e));
-      this.updateStore({ env: AppConfig.ENV });
-    }
+    this.updateStore(await rememberedFields(() => this.state));
   }
 
   /** Every whitespace character is dropped as it is typed. */
   setLoginInputVal(value: string | InputEventLike | null | undefined, field: string): void {
-    let raw: unknown = value;
-    if (isRecord(value)) {
-      const event = value as InputEventLike;
-      raw = event.nativeEvent?.text ?? event.target?.value;
-    }
-    const text = textOf(raw).replace(/\s/g, '');
+    const text = typedText(value);
     if (field === 'username') this.updateStore({ username: text });
     else if (field === 'password') this.updateStore({ password: text });
   }
@@ -146,10 +126,7 @@ export class LoginStoreClass extends BaseStore<LoginState> {
 
   /** Switches the gateway between uat and test; other environments stay as they are. */
   _changeEnv(): void {
-    if (AppConfig.ENV === 'uat' || AppConfig.ENV === 'test') {
-      AppConfig.changeEnvStatue(AppConfig.ENV === 'uat' ? 'test' : 'uat');
-    }
-    this.updateStore({ env: AppConfig.ENV });
+    this.updateStore({ env: switchEnv() });
   }
 
   /** Opens the tabs when a token is stored. */
@@ -311,3 +288,14 @@ export class LoginStoreClass extends BaseStore<LoginState> {
 
 export const loginStore = new LoginStoreClass();
 export const LoginStore = storeContext(loginStore);
+
+/**
+ * One sign-in attempt with the fields of a form that kept them itself (the form shows before this
+ * script is in): the store takes them and the form's navigation, then signs in.
+ */
+export async function signIn(fields: LoginFields, navigation: LoginNavigator): Promise<void> {
+  loginStore.updateStore(fields);
+  loginStore._setNatigation(navigation);
+  sharedAppStore._setAppNatigation(navigation);
+  await loginStore.onLogind(sharedAppStore);
+}

@@ -4,7 +4,7 @@
  * opened from the form (the tabs after a sign-in, or another route a link opens) starts the
  * navigator there; signed in, the navigator starts on the tabs.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Login } from '../../account/login/Login';
@@ -13,6 +13,7 @@ import { LocalDb } from '../../core/localdb/LocalDb';
 import { NavigationHandle, type NavigationTarget } from '../../core/navigation/NavigationHandle';
 import type { StackRouteName } from '../../core/navigation/routes';
 import { errorText } from '../../platform/errorText';
+import { dropSignInShell } from '../../platform/signInShell';
 import { rememberSignedOut } from '../../core/localdb/signedOutHint';
 import { Navigator, prefetchScreens, routeScreens } from './screens';
 import { applyStatusBarRule } from './statusBarRule';
@@ -64,8 +65,14 @@ export function NavigationRoot({ dbOpen = true }: { dbOpen?: boolean }) {
     rememberSignedOut(!signedIn);
     if (signedIn && !start) setStart(only('BottomTabScreen'));
   }
-  if (start) return <Navigator screens={routeScreens} initialState={start} />;
+  if (start) return <StartedNavigator start={start} />;
   return <SignInAlone open={setStart} />;
+}
+
+function StartedNavigator({ start }: { start: StartRoutes }) {
+  // A start past the sign-in form: the page's copy of the form goes in the frame the navigator comes.
+  useLayoutEffect(dropSignInShell, []);
+  return <Navigator screens={routeScreens} initialState={start} />;
 }
 
 /** The sign-in form before the navigator is in: it opens the navigator on its first route. */

@@ -19,6 +19,8 @@ export interface ScreenScript<M> {
    * is left for the next opening to tell.
    */
   preload(): Promise<void>;
+  /** The script, loaded if it is not in or on its way; refused when the load fails. */
+  load(): Promise<M>;
   /** Whether the script is in. */
   readonly loaded: boolean;
   /**
@@ -52,6 +54,7 @@ export function screenScript<M>(load: () => Promise<M>): ScreenScript<M> {
     ));
 
   return {
+    load: start,
     preload: () =>
       start().then(
         () => undefined,

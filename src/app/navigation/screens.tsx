@@ -7,10 +7,12 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import { Login } from '../../account/login/Login';
+import { setSignInScript } from '../../account/login/signInScript';
 import { preloadHttpTransport } from '../../core/http/HttpClient';
 import type { StackRouteName } from '../../core/navigation/routes';
 import type { StoreRegistryRecord } from '../store/StoreRegistry';
 import type { UploadManager } from '../../offline/UploadManager';
+import type { HotUpdateStore } from '../hotupdate/HotUpdateStore';
 import { afterInteractions } from '../../platform/afterInteractions';
 import type { AppNavigator, RouteScreens } from './AppNavigator';
 import type { TestTools } from './chunks/testTools';
@@ -20,6 +22,9 @@ import { screenScript, type ScreenScript } from './lazyScreen';
 type Screen = ComponentType<never>;
 
 const script = screenScript(() => import('./chunks/index'));
+
+// The sign-in form shows before the attempt's script: the store and the user context's loaders.
+setSignInScript(() => script.load().then((m) => m.signIn));
 
 /** The screens of one script under their route names. */
 function screensOf<M, K extends keyof M & string>(from: ScreenScript<M>, names: readonly K[]) {
@@ -145,6 +150,10 @@ export const whenStoreRegistry = (take: (registry: StoreRegistryRecord) => void)
 /** Hands the offline upload queue to `take` once the script of the other screens is in. */
 export const whenUploadQueue = (take: (queue: typeof UploadManager) => void): (() => void) =>
   script.whenLoaded((m) => take(m.UploadManager));
+
+/** Hands the hot-update store to `take` once the script of the other screens is in. */
+export const whenHotUpdateStore = (take: (store: typeof HotUpdateStore) => void): (() => void) =>
+  script.whenLoaded((m) => take(m.HotUpdateStore));
 
 /** Hands the tools of the browser tests' hooks to `take` once the script of the other screens is in. */
 export const whenTestTools = (take: (tools: TestTools) => void): (() => void) =>

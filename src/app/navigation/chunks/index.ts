@@ -14,6 +14,8 @@ export * from './viewers';
 export { AppNavigator } from '../AppNavigator';
 export { StoreRegistry } from '../../store/StoreRegistry';
 export { UploadManager } from '../../../offline/UploadManager';
+export { signIn } from '../../../account/login/LoginStore';
+export { HotUpdateStore } from '../../hotupdate/HotUpdateStore';
 
 /** The browser tests' gallery and the tools of their hooks, in their build only. */
 export const GalleryScreen =
