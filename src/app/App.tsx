@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppRoot } from './AppRoot';
 import { LocalDb } from '../core/localdb/LocalDb';
 import { errorText } from '../platform/errorText';
-import { knownSignedOut } from '../core/localdb/signedOutHint';
+import { knownSignedOut, knownSignedOutNow } from '../core/localdb/signedOutHint';
 import { dropSignInShell } from '../platform/signInShell';
 
 type DbState =
@@ -38,7 +38,8 @@ const afterPaintWhenIdle = (run: () => void) => {
 };
 
 export default function App() {
-  const [db, setDb] = useState<DbState>({ status: 'opening', signedOut: false });
+  // Known at once (the page's copy of the form is on show), the form comes in the first render.
+  const [db, setDb] = useState<DbState>(() => ({ status: 'opening', signedOut: knownSignedOutNow() }));
 
   useEffect(() => {
     let opened = false;

@@ -15,6 +15,11 @@ export interface SignInShellHandOver {
   taps: string[];
 }
 
+/** Whether the page shows its copy of the form: it is shown only when no one is known to be signed in. */
+export function signInShellShown(): boolean {
+  return false;
+}
+
 export function takeSignInShell(): SignInShellHandOver | null {
   return null;
 }

@@ -37,6 +37,13 @@ function read(shell: HTMLElement): SignInShellHandOver {
   };
 }
 
+/** Whether the page shows its copy of the form: it is shown only when no one is known to be signed in. */
+export function signInShellShown(): boolean {
+  if (typeof document === 'undefined') return false;
+  const shell = document.getElementById(SHELL_ID);
+  return shell !== null && !shell.hidden;
+}
+
 /**
  * What a person did on the copy when it was on show, or null when it was not (kept hidden, or
  * already taken); the copy, its style and its record are gone afterwards either way.
@@ -44,7 +51,7 @@ function read(shell: HTMLElement): SignInShellHandOver {
 export function takeSignInShell(): SignInShellHandOver | null {
   if (typeof document === 'undefined') return null;
   const shell = document.getElementById(SHELL_ID);
-  const handOver = shell && !shell.hidden ? read(shell) : null;
+  const handOver = shell && signInShellShown() ? read(shell) : null;
   dropSignInShell();
   return handOver;
 }

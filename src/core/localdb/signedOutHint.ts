@@ -4,4 +4,6 @@
  */
 export const knownSignedOut = async (): Promise<boolean> => false;
 
+export const knownSignedOutNow = (): boolean => false;
+
 export function rememberSignedOut(_signedOut: boolean): void {}

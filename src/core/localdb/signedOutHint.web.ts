@@ -5,6 +5,7 @@
  * empty or cleared, removed before one is written), or no database journal in the browser at all.
  * Anything else waits for the marker.
  */
+import { signInShellShown } from '../../platform/signInShell';
 import { LOCAL_DB_NAME } from './LocalDb';
 
 const KEY = 'kelo.signedOut';
@@ -19,8 +20,13 @@ function storedHint(): boolean {
   }
 }
 
+/** Known at once: the key, or the page's copy of the sign-in form on show (it made the same checks). */
+export function knownSignedOutNow(): boolean {
+  return storedHint() || signInShellShown();
+}
+
 export async function knownSignedOut(): Promise<boolean> {
-  if (storedHint()) return true;
+  if (knownSignedOutNow()) return true;
   try {
     const list = (await globalThis.indexedDB?.databases?.()) ?? null;
     return list !== null && !list.some((db) => db.name === JOURNAL_DB);
