@@ -3,7 +3,7 @@
  *
  * The app's form taking over from the static one in the export's page.
  */
-import { dropSignInShell, takeSignInShell } from './signInShell.web';
+import { dropSignInShell, signInShellShown, takeSignInShell } from './signInShell.web';
 
 type ShellWindow = { __keloSignInShell?: { taps: string[] } };
 
@@ -82,7 +82,10 @@ describe('taking over from the sign-in form in the page', () => {
     ],
   ])('%s', (_name, setUp, call, answer) => {
     setUp();
+    // Only a form on show says no one is signed in.
+    expect(signInShellShown()).toBe(call === dropSignInShell);
     expect(call()).toBe(answer);
+    expect(signInShellShown()).toBe(false);
     expectGone();
     expect(call()).toBe(answer);
   });
