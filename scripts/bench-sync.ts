@@ -373,13 +373,19 @@ function nodeHalf(): void {
     writeFileSync(`${out}.part`, JSON.stringify(figures));
     renameSync(`${out}.part`, out);
     // The parent closes its gateway once it has the figures; wait for that, so that no kept-alive
-    // connection to it is left open when Jest checks for handles.
+    // connection to it is left open when Jest checks for handles. Each look is a connection of its
+    // own, closed with its answer, so that none of them is left open either.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { get } = require('node:http') as typeof import('node:http');
+    const gatewayUp = () =>
+      new Promise<boolean>((resolve) => {
+        get(`${gateway}/__control/none`, { agent: false, headers: { connection: 'close' } }, (res) => {
+          res.resume();
+          resolve(true);
+        }).on('error', () => resolve(false));
+      });
     for (let waited = 0; waited < 30_000; waited += 100) {
-      const up = await fetch(`${gateway}/__control/none`).then(
-        () => true,
-        () => false,
-      );
-      if (!up) break;
+      if (!(await gatewayUp())) break;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }, 600_000);

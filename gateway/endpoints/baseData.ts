@@ -58,8 +58,19 @@ function current(state: GatewayState, path: string, records: readonly BaseRecord
   return list;
 }
 
+/** The last list's records changed after a time: a download asks page after page with one time. */
+const changedSince = new WeakMap<readonly BaseRecord[], { since: string; changed: readonly BaseRecord[] }>();
+
+function changedAfter(records: readonly BaseRecord[], since: string): readonly BaseRecord[] {
+  const known = changedSince.get(records);
+  if (known?.since === since) return known.changed;
+  const changed = records.filter((r) => r.updateTime > since);
+  changedSince.set(records, { since, changed });
+  return changed;
+}
+
 function page(records: readonly BaseRecord[], q: PageQuery) {
-  const changed = q.updateTime ? records.filter((r) => r.updateTime > q.updateTime) : records;
+  const changed = q.updateTime ? changedAfter(records, q.updateTime) : records;
   const start = (q.pageNum - 1) * q.pageSize;
   return {
     list: changed.slice(start, start + q.pageSize),

@@ -295,7 +295,23 @@ describe('values the savers cannot store', () => {
   });
 
   test.each([
+    ['a name that is no text', { id: 'V1', name: { text: '旧名' }, dr: 0 }],
+    ['a name that is null', { id: 'V1', name: null, dr: 0 }],
+  ])('%s refuses the row, logged by its id', (_name, record) => {
+    expect(inPage(() => BaseDataSaver.savePage('tb_department', [record], CONTEXT, true))).toEqual({
+      saved: 0,
+      refused: 1,
+    });
+    expect(LocalDb.instance.objects('tb_department')).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('tb_department V1'));
+  });
+
+  test.each([
     ['a department without dr', () => BaseDataSaver.saveVendorInDB('V1', { id: 'V1', name: 'x' }, true)],
+    [
+      'a department without dr whose name is missing too',
+      () => BaseDataSaver.saveVendorInDB('V1', { id: 'V1' }, true),
+    ],
     [
       'a batch without its type',
       () => BaseDataSaver.saveBatchInDB('B1', { id: 'B1', status: 1, dr: 0 }, CONTEXT, true),

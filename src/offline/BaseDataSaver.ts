@@ -43,22 +43,6 @@ export function asText(record: GatewayRecord, field: string): string {
   return String(value);
 }
 
-/** The value as text, or "0" when absent. */
-const asTextOrZero = (record: GatewayRecord, field: string) =>
-  record[field] === undefined || record[field] === null ? '0' : String(record[field]);
-
-/** The value, or the empty text when it is absent or empty. */
-const copiedOrEmpty = (record: GatewayRecord, field: string): unknown =>
-  record[field] === undefined || record[field] === null || record[field] === '' ? '' : record[field];
-
-/** The value as text, or the empty text when it is absent, empty or zero. */
-const textOrEmpty = (record: GatewayRecord, field: string): string => {
-  const value = record[field];
-  return value === undefined || value === null || value === '' || value === 0 || value === '0'
-    ? ''
-    : String(value);
-};
-
 // The time text is made once per second, however many pages and floor plans are written in it.
 let clock = { second: -1, text: '' };
 /** The local time of the write, "YYYY-MM-DD HH:mm:ss"; a page's rows share the time of its write. */
@@ -70,141 +54,169 @@ function writeTime(): string {
 
 const NO_CONTEXT: SaveContext = { projectId: '', stageId: '', userId: '' };
 
-type RowBuilder = (record: GatewayRecord, context: SaveContext, time: string) => Record<string, unknown>;
+/** How a column's value is taken from the record (see `saveRecords`). */
+const COPIED = 0;
+const AS_TEXT = 1;
+const TEXT_OR_ZERO = 2;
+const OR_EMPTY = 3;
+const BLANK_WHEN_ZERO = 4;
+const TIME = 5;
+const STEP = 6;
+const FIXED = 7;
 
-/** How a record of each downloaded list becomes a row of its table. */
+/**
+ * Where a column's value comes from: a text the same in every row, or a field of the record, the
+ * download's context or the time of the write. A value that is absent or not text (nor a number or
+ * flag, which are written as text) refuses the row.
+ */
+type Column =
+  string | { how: number; field: string; step?: (record: GatewayRecord, context: SaveContext) => unknown };
+
+/** The field's value as it came. */
+const copied = (field: string): Column => ({ how: COPIED, field });
+/** The value as text; a record without it can't be saved (see `asText`). */
+const text = (field: string): Column => ({ how: AS_TEXT, field });
+/** The value as text, or "0" when absent. */
+const textOrZero = (field: string): Column => ({ how: TEXT_OR_ZERO, field });
+/** The value, or the empty text when it is absent or empty. */
+const orEmpty = (field: string): Column => ({ how: OR_EMPTY, field });
+/** The value as text, or the empty text when it is absent, empty or zero. */
+const blankWhenZero = (field: string): Column => ({ how: BLANK_WHEN_ZERO, field });
+const writtenAt: Column = { how: TIME, field: '' };
+const from = (step: (record: GatewayRecord, context: SaveContext) => unknown): Column => ({
+  how: STEP,
+  field: '',
+  step,
+});
+
+/** How a record of each downloaded list becomes a row of its table, column by column. */
 const ROWS = {
-  tb_place: (r: GatewayRecord, _context: SaveContext, time: string) => ({
-    id: r.id,
-    name: r.name,
+  tb_place: {
+    id: copied('id'),
+    name: copied('name'),
     // As for the positions with parts: a place sent without its flags is kept, live and disabled.
-    enable: asTextOrZero(r, 'enable'),
-    dr: asTextOrZero(r, 'dr'),
+    enable: textOrZero('enable'),
+    dr: textOrZero('dr'),
     projectId: '',
-    downloadTime: time,
-  }),
-  tb_place_rel_section: (r: GatewayRecord, _context: SaveContext, time: string) => ({
-    id: r.id,
-    placeId: r.placeId,
-    name: r.name,
-    relateCodeJson: JSON.stringify(r.thlSectionRespDtoList),
-    dr: asTextOrZero(r, 'dr'),
-    enable: asTextOrZero(r, 'enable'),
-    projectId: '',
-    downloadTime: time,
-  }),
-  tb_part_relate_question: (r: GatewayRecord, _context: SaveContext, time: string) => {
-    const first = copiedOrEmpty(r, 'firstCode');
-    const second = copiedOrEmpty(r, 'secondCode');
-    const third = copiedOrEmpty(r, 'thirdCode');
-    return {
-      id: r.id,
-      parentCode: r.parentCode,
-      name: r.name,
-      firstSectionId: first,
-      firstSectionCode: first,
-      firstSectionName: copiedOrEmpty(r, 'firstSectionName'),
-      secondSectionId: second,
-      secondSectionCode: second,
-      secondSectionName: copiedOrEmpty(r, 'secondSectionName'),
-      thirdSectionId: third,
-      thirdSectionCode: third,
-      thirdSectionName: copiedOrEmpty(r, 'thirdSectionName'),
-      questionId: r.id,
-      questionCode: r.id,
-      furnishArea: '1',
-      furnishType: '1',
-      enable: asText(r, 'enable'),
-      dr: asText(r, 'dr'),
-      projectId: '',
-      downloadTime: time,
-    };
+    downloadTime: writtenAt,
   },
-  tb_department: (r: GatewayRecord, _context: SaveContext, time: string) => ({
-    id: r.id,
-    name: r.name,
-    dr: asText(r, 'dr'),
+  tb_place_rel_section: {
+    id: copied('id'),
+    placeId: copied('placeId'),
+    name: copied('name'),
+    relateCodeJson: from((r) => JSON.stringify(r.thlSectionRespDtoList)),
+    dr: textOrZero('dr'),
+    enable: textOrZero('enable'),
     projectId: '',
-    downloadTime: time,
-  }),
-  tb_relate_department: (r: GatewayRecord, _context: SaveContext, time: string) => ({
-    id: r.id,
-    constructionId: r.constructionId,
-    buildingId: r.buildingId,
-    buildingName: r.buildingName,
-    questionId: r.questionId,
-    personName: r.rectifyPersonName,
-    personId: r.responsibleId,
-    dr: asText(r, 'dr'),
+    downloadTime: writtenAt,
+  },
+  tb_part_relate_question: {
+    id: copied('id'),
+    parentCode: copied('parentCode'),
+    name: copied('name'),
+    firstSectionId: orEmpty('firstCode'),
+    firstSectionCode: orEmpty('firstCode'),
+    firstSectionName: orEmpty('firstSectionName'),
+    secondSectionId: orEmpty('secondCode'),
+    secondSectionCode: orEmpty('secondCode'),
+    secondSectionName: orEmpty('secondSectionName'),
+    thirdSectionId: orEmpty('thirdCode'),
+    thirdSectionCode: orEmpty('thirdCode'),
+    thirdSectionName: orEmpty('thirdSectionName'),
+    questionId: copied('id'),
+    questionCode: copied('id'),
+    furnishArea: '1',
+    furnishType: '1',
+    enable: text('enable'),
+    dr: text('dr'),
+    projectId: '',
+    downloadTime: writtenAt,
+  },
+  tb_department: {
+    id: copied('id'),
+    name: copied('name'),
+    dr: text('dr'),
+    projectId: '',
+    downloadTime: writtenAt,
+  },
+  tb_relate_department: {
+    id: copied('id'),
+    constructionId: copied('constructionId'),
+    buildingId: copied('buildingId'),
+    buildingName: copied('buildingName'),
+    questionId: copied('questionId'),
+    personName: copied('rectifyPersonName'),
+    personId: copied('responsibleId'),
+    dr: text('dr'),
     projectId: '',
     stageId: '',
-    downloadTime: time,
-  }),
-  tb_house_draw_pic: (r: GatewayRecord, _context: SaveContext, time: string) => ({
-    id: r.id,
-    partId: r.partId,
-    partName: r.partName,
-    housePhotoId: r.housePhotoId,
-    pointJson: r.pointJson,
-    dr: asText(r, 'dr'),
+    downloadTime: writtenAt,
+  },
+  tb_house_draw_pic: {
+    id: copied('id'),
+    partId: copied('partId'),
+    partName: copied('partName'),
+    housePhotoId: copied('housePhotoId'),
+    pointJson: copied('pointJson'),
+    dr: text('dr'),
     projectId: '',
-    downloadTime: time,
-  }),
-  tb_house_pic_rel_room: (r: GatewayRecord, _context: SaveContext, time: string) => ({
-    id: asText(r, 'id'),
-    houseTypeId: asText(r, 'houseTypeId'),
-    houseId: asText(r, 'houseId'),
-    dr: asText(r, 'dr'),
+    downloadTime: writtenAt,
+  },
+  tb_house_pic_rel_room: {
+    id: text('id'),
+    houseTypeId: text('houseTypeId'),
+    houseId: text('houseId'),
+    dr: text('dr'),
     projectId: '',
-    downloadTime: time,
-  }),
-  tb_batch: (r: GatewayRecord, context: SaveContext, time: string) => ({
-    id: r.id,
-    batchId: r.id,
-    batchName: r.batchName,
-    batchType: asText(r, 'batchType'),
-    status: asText(r, 'status'),
-    openTime: copiedOrEmpty(r, 'openTime'),
-    closeTime: copiedOrEmpty(r, 'closeTime'),
-    dr: asText(r, 'dr'),
-    userId: context.userId,
-    projectId: context.projectId,
-    stageId: context.stageId,
-    downloadTime: time,
-  }),
-  tb_batch_building: (r: GatewayRecord, context: SaveContext, time: string) => ({
-    id: r.id,
-    batchId: r.batchId,
-    batchName: r.batchName,
-    batchType: asText(r, 'batchType'),
-    buildingId: r.buildingId,
-    buildingName: r.buildingName,
-    dr: asText(r, 'dr'),
-    projectId: context.projectId,
-    stageId: context.stageId,
-    downloadTime: time,
-  }),
-  tb_batch_room: (r: GatewayRecord, context: SaveContext, time: string) => ({
-    id: textOrEmpty(r, 'id'),
-    batchBuildingId: copiedOrEmpty(r, 'batchBuildingId'),
-    batchBuildingName: copiedOrEmpty(r, 'batchBuildingName'),
-    houseId: copiedOrEmpty(r, 'houseId'),
-    name: copiedOrEmpty(r, 'name'),
-    unitId: copiedOrEmpty(r, 'unitId'),
-    unitName: copiedOrEmpty(r, 'unitName'),
-    floorName: copiedOrEmpty(r, 'floorName'),
-    deliverDate: copiedOrEmpty(r, 'deliverDate'),
-    houseType: textOrEmpty(r, 'houseType'),
-    fictionStatus: textOrEmpty(r, 'fictionStatus'),
-    deliveryStatus: textOrEmpty(r, 'deliveryStatus'),
-    workOrderStatus: textOrEmpty(r, 'workOrderStatus'),
+    downloadTime: writtenAt,
+  },
+  tb_batch: {
+    id: copied('id'),
+    batchId: copied('id'),
+    batchName: copied('batchName'),
+    batchType: text('batchType'),
+    status: text('status'),
+    openTime: orEmpty('openTime'),
+    closeTime: orEmpty('closeTime'),
+    dr: text('dr'),
+    userId: from((_r, context) => context.userId),
+    projectId: from((_r, context) => context.projectId),
+    stageId: from((_r, context) => context.stageId),
+    downloadTime: writtenAt,
+  },
+  tb_batch_building: {
+    id: copied('id'),
+    batchId: copied('batchId'),
+    batchName: copied('batchName'),
+    batchType: text('batchType'),
+    buildingId: copied('buildingId'),
+    buildingName: copied('buildingName'),
+    dr: text('dr'),
+    projectId: from((_r, context) => context.projectId),
+    stageId: from((_r, context) => context.stageId),
+    downloadTime: writtenAt,
+  },
+  tb_batch_room: {
+    id: blankWhenZero('id'),
+    batchBuildingId: orEmpty('batchBuildingId'),
+    batchBuildingName: orEmpty('batchBuildingName'),
+    houseId: orEmpty('houseId'),
+    name: orEmpty('name'),
+    unitId: orEmpty('unitId'),
+    unitName: orEmpty('unitName'),
+    floorName: orEmpty('floorName'),
+    deliverDate: orEmpty('deliverDate'),
+    houseType: blankWhenZero('houseType'),
+    fictionStatus: blankWhenZero('fictionStatus'),
+    deliveryStatus: blankWhenZero('deliveryStatus'),
+    workOrderStatus: blankWhenZero('workOrderStatus'),
     allRoomJson: '',
-    dr: asTextOrZero(r, 'dr'),
-    projectId: context.projectId || '',
-    stageId: context.stageId || '',
-    downloadTime: time,
-  }),
-} satisfies Partial<Record<TableName, RowBuilder>>;
+    dr: textOrZero('dr'),
+    projectId: from((_r, context) => context.projectId || ''),
+    stageId: from((_r, context) => context.stageId || ''),
+    downloadTime: writtenAt,
+  },
+} satisfies Partial<Record<TableName, Record<string, Column>>>;
 
 /** A table that a paged download fills. */
 export type PageTable = keyof typeof ROWS;
@@ -214,9 +226,50 @@ export interface PageCounts {
   refused: number;
 }
 
+/** A table's columns in its declared order, as parallel lists: a field its list leaves out is empty. */
+interface RowPlan {
+  width: number;
+  /** The places of the columns that are not always empty: the others keep the page's empty texts. */
+  live: Int32Array;
+  how: Uint8Array;
+  /** The record's field, or the fixed text. */
+  field: string[];
+  step: (((record: GatewayRecord, context: SaveContext) => unknown) | undefined)[];
+}
+
+const plans = new Map<PageTable, RowPlan>();
+
+function planOf(table: PageTable): RowPlan {
+  let plan = plans.get(table);
+  if (!plan) {
+    const given: Readonly<Record<string, Column>> = ROWS[table];
+    const columns = LocalDb.instance.schema(table).properties.map((p) => given[p] ?? '');
+    const live = columns.flatMap((c, i) => (c === '' ? [] : [i]));
+    plan = {
+      width: columns.length,
+      live: Int32Array.from(live),
+      how: Uint8Array.from(live, (i) => {
+        const c = columns[i]!;
+        return typeof c === 'string' ? FIXED : c.how;
+      }),
+      field: live.map((i) => {
+        const c = columns[i]!;
+        return typeof c === 'string' ? c : c.field;
+      }),
+      step: live.map((i) => {
+        const c = columns[i]!;
+        return typeof c === 'string' ? undefined : c.step;
+      }),
+    };
+    plans.set(table, plan);
+  }
+  return plan;
+}
+
 /**
  * Writes records of one list into their table inside the caller's write, each record given with
- * the id that an incremental save replaces by. Every row is built before anything is written.
+ * the id that an incremental save replaces by. Every row is turned into its values, in the table's
+ * declared order, before anything is written.
  */
 function saveRecords(
   table: PageTable,
@@ -225,17 +278,62 @@ function saveRecords(
   context: SaveContext,
   full: boolean,
 ): PageCounts {
-  const build = ROWS[table] as RowBuilder;
+  const { width, live, how, field, step } = planOf(table);
   const time = writeTime();
-  const rows = new Array<Record<string, unknown>>(records.length);
-  for (let i = 0; i < records.length; i++) rows[i] = build(records[i]!, context, time);
-  const stored = LocalDb.instance.writeRows(table, rows, full ? undefined : ids.map(String));
-  let saved = 0;
-  stored.forEach((ok, i) => {
-    if (ok) saved++;
-    else console.warn(`[基础数据] Error on creation: ${table} ${String(ids[i])} 缺少字段或字段不是文本`);
-  });
-  return { saved, refused: stored.length - saved };
+  const values = new Array<string>(records.length * width).fill('');
+  const rows: number[] = [];
+  for (let at = 0, base = 0; at < records.length; at++, base += width) {
+    const record = records[at]!;
+    // A refused row's later columns are still read: a value that the saver turns into text and
+    // that is absent throws, whatever else the record lacks.
+    let ok = true;
+    for (let c = 0; c < live.length; c++) {
+      const to = base + live[c]!;
+      let v: unknown;
+      switch (how[c]) {
+        case FIXED:
+          values[to] = field[c]!;
+          continue;
+        case TIME:
+          values[to] = time;
+          continue;
+        case COPIED:
+          v = record[field[c]!];
+          break;
+        case AS_TEXT:
+          v = record[field[c]!];
+          // Throws for an absent value.
+          if (typeof v !== 'string') v = asText(record, field[c]!);
+          break;
+        case TEXT_OR_ZERO:
+          v = record[field[c]!];
+          v = v === undefined || v === null ? '0' : String(v);
+          break;
+        case OR_EMPTY:
+          v = record[field[c]!];
+          if (v === undefined || v === null) v = '';
+          break;
+        case BLANK_WHEN_ZERO:
+          v = record[field[c]!];
+          v = v === undefined || v === null || v === '' || v === 0 || v === '0' ? '' : String(v);
+          break;
+        default:
+          v = step[c]!(record, context);
+      }
+      if (typeof v === 'string') values[to] = v;
+      else if (v === undefined || v === null || typeof v === 'object') ok = false;
+      else values[to] = String(v);
+    }
+    if (ok) rows.push(at);
+  }
+  LocalDb.instance.writeValues(table, values, rows, full ? undefined : ids.map(String));
+  if (rows.length < records.length) {
+    for (let at = 0, next = 0; at < records.length; at++) {
+      if (rows[next] === at) next++;
+      else console.warn(`[基础数据] Error on creation: ${table} ${String(ids[at])} 缺少字段或字段不是文本`);
+    }
+  }
+  return { saved: rows.length, refused: records.length - rows.length };
 }
 
 const saveOne = (table: PageTable, id: unknown, record: GatewayRecord, context: SaveContext, full: boolean) =>

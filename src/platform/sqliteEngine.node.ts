@@ -36,8 +36,9 @@ export const openSqliteEngine: OpenSqliteEngine = async ({ name, memory }) => {
     engine: 'better-sqlite3',
     run(sql, params = []) {
       refuseTransactionControl(sql);
-      // An array binds its values in order, without spreading a long list into the call.
-      return { changes: stmt(sql).run(bind(params)).changes };
+      // Spread, not one array: better-sqlite3 reads an array's values one by one through the engine's
+      // slower object access, while arguments it reads directly (a statement binds 999 at most).
+      return { changes: stmt(sql).run(...bind(params)).changes };
     },
     all<T extends SqlRow = SqlRow>(sql: string, params: SqlParams = []): T[] {
       return stmt(sql).all(bind(params)) as T[];

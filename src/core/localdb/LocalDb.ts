@@ -304,12 +304,10 @@ export class LocalDb {
     const t = this.schema(table);
     const fields = t.properties;
     const width = fields.length;
-    // One pass over each record's fields checks it before anything is written, takes its values
-    // as text into one list for the page and marks the fields it gives (a refused row may mark one
-    // too: its column then binds empty texts, the same rows stored).
+    // One pass over each record's fields checks it before anything is written and takes its values
+    // as text into one list for the page.
     const stored = new Array<boolean>(records.length);
-    let rows: number[] = [];
-    const given = new Uint8Array(width);
+    const rows: number[] = [];
     const values = new Array<string>(records.length * width);
     const place = this.placesOf(t);
     // Which fields the record being read gives: the fields it lacks are those not stamped with it.
@@ -334,9 +332,7 @@ export class LocalDb {
           ok = false;
           break;
         }
-        const text = typeof v === 'string' ? v : String(v);
-        values[base + i] = text;
-        if (text !== '') given[i] = 1;
+        values[base + i] = typeof v === 'string' ? v : String(v);
         gave[i] = stamp;
         present++;
       }
@@ -356,6 +352,36 @@ export class LocalDb {
       stored[at] = ok;
       if (ok) rows.push(at);
     }
+    this.storeRows(t, values, rows, replaceKeys);
+    return stored;
+  }
+
+  /**
+   * Writes a page of rows already turned into text, as `writeRows` writes the rows it stores: each
+   * row is `properties.length` texts in the table's declared order (a field it leaves out holds the
+   * empty text), one after the other in `values`. The rows at the places `rows` lists are created
+   * in that order, or with `replaceKeys` (one key for each row of `values`) replace the rows whose
+   * `id` is their key; of the rows sharing a key only the last stays. A failure of the engine itself
+   * is thrown.
+   */
+  writeValues(
+    table: TableName | string,
+    values: readonly string[],
+    rows: readonly number[],
+    replaceKeys?: readonly string[],
+  ): void {
+    this.requireWrite();
+    this.storeRows(this.schema(table), values, rows, replaceKeys);
+  }
+
+  private storeRows(
+    t: TableSchema,
+    values: readonly string[],
+    listed: readonly number[],
+    replaceKeys?: readonly string[],
+  ): void {
+    const width = t.properties.length;
+    let rows = listed;
     if (replaceKeys) {
       const last = new Map<string, number>();
       for (const at of rows) last.set(replaceKeys[at]!, at);
@@ -366,16 +392,19 @@ export class LocalDb {
         this.engine.run(this.deleteByIdSql(t, chunk.length), chunk);
       }
     }
-    if (!rows.length) return stored;
+    if (!rows.length) return;
     // A field that is empty in every row of the page is left to the table's default, the empty
     // text: fewer values to bind and journal, the same rows stored.
     const places: number[] = [];
-    for (let i = 0; i < width; i++) if (given[i]) places.push(i);
+    for (let i = 0; i < width; i++) {
+      let r = 0;
+      while (r < rows.length && values[rows[r]! * width + i] === '') r++;
+      if (r < rows.length) places.push(i);
+    }
     if (!places.length) places.push(0);
     const plan = this.pagePlan(values, width, rows, places);
     if (plan) this.insertPlanned(t, values, width, rows, places, plan);
     else this.insertPlain(t, values, width, rows, places);
-    return stored;
   }
 
   /** The rows through plain inserts of the given fields, as many rows a statement as binds allow. */

@@ -77,6 +77,18 @@ describe.each(engines)('local database on %s', (_engine, open) => {
     ]);
   });
 
+  test('a page given as values stores the listed rows in order, each replacing the rows of its key', () => {
+    db.write(() => ['a', 'b'].forEach((id) => db.create('tb_place', dept(id))));
+    const row = (id: string, name: string) => [id, name, '1', '0', '', ''];
+    const names = () => db.objects('tb_place').map((r) => `${r.id}:${r.name}`);
+    // The second row is left out (its saver refused it); the last two share a key.
+    const page = [...row('a', 'new a'), ...row('b', 'left out'), ...row('c', 'c1'), ...row('c', 'c2')];
+    db.write(() => db.writeValues('tb_place', page, [0, 2, 3], ['a', 'b', 'c', 'c']));
+    expect(names()).toEqual(['b:unit b', 'a:new a', 'c:c2']);
+    db.write(() => db.writeValues('tb_place', row('b', 'again'), [0]));
+    expect(names()).toEqual(['b:unit b', 'a:new a', 'c:c2', 'b:again']);
+  });
+
   test('a page mixing layouts stores each row that gives every field of one of them', () => {
     const { dr: _dr, ...noDr } = dept('b');
     const other = (id: string) => ({
