@@ -170,3 +170,19 @@ test('a main script that cannot be loaded is said so in place of the form', asyn
   assert.equal(await onShow(page.getByPlaceholder('账号')), false);
   takeExpectedProblems(page, /status of 503/);
 });
+
+test('a script that never takes the copy over is not left covered by it', async () => {
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await watchedPage(context);
+  opened.push({ context, page });
+  await page.clock.install();
+  // A script that starts nothing of the app, as an old package without the take-over would not.
+  await page.route(MAIN_SCRIPT, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'window.__oldApp = true;' }),
+  );
+  await page.goto(suite.app.url);
+  await page.waitForFunction(() => (window as unknown as { __oldApp?: boolean }).__oldApp === true);
+  assert.equal(await onShow(page.getByPlaceholder('账号')), true);
+  await page.clock.runFor(16_000);
+  await page.locator('#sign-in-shell').waitFor({ state: 'detached' });
+});

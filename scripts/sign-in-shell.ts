@@ -39,6 +39,8 @@ const MAIN_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/;
 const MAIN_ID = 'sign-in-shell-main';
 const MAIN_PRELOAD = new RegExp(`<link rel="preload" as="script" href="([^"]+)" id="${MAIN_ID}" />`);
 const LOAD_FAILED = '页面加载失败，请检查网络后重试';
+/** How long after the app's script has run the copy may stay, if the app never takes it over. */
+const ABANDON_MS = 15_000;
 
 /**
  * Shown when the key beside the sign-in marker says signed out, or when the browser lists its
@@ -58,6 +60,17 @@ const shellScript = (main: string) =>
     if (document.readyState === 'loading') return document.addEventListener('DOMContentLoaded', load);
     var script = document.createElement('script');
     script.src = ${JSON.stringify(main)};
+    // The app takes the copy over as its form shows; an app that never does (a script without the
+    // take-over) must not stay covered by it.
+    script.onload = function () {
+      setTimeout(function () {
+        if (shell.isConnected && shell.className !== 'failed') {
+          shell.remove();
+          var style = document.getElementById(${JSON.stringify(STYLE_ID)});
+          if (style) style.remove();
+        }
+      }, ${ABANDON_MS});
+    };
     script.onerror = function () {
       shell.textContent = ${JSON.stringify(LOAD_FAILED)};
       shell.className = 'failed';
