@@ -167,6 +167,8 @@ describe('a successful sign-in', () => {
   test('stores token, user record and marker, tells the screens, opens the tabs', async () => {
     LocalDb.instance.write(() => LocalDb.instance.create('loginFlag', { login: 'stale' }));
     fill('engineer');
+    // Told even when the toast's two seconds are over before the checks below are done.
+    const told = jest.spyOn(Toast, 'info');
     await store.onLogind(app);
 
     const token = await AuthUtil.getCookie();
@@ -192,7 +194,7 @@ describe('a successful sign-in', () => {
       [EventNames.EVENT_BUS_IS_AUTO_REFRESH, undefined],
     ]);
     expect(replaced).toEqual(['BottomTabScreen']);
-    expect(toasts()).toContain(LoginTexts.SIGNED_IN);
+    expect(told).toHaveBeenCalledWith(LoginTexts.SIGNED_IN);
     expect(LoadingOverlay.isShown()).toBe(false);
     expect(await AuthUtil.getPositionId()).toBe('2001');
     expect(await AuthUtil.getAppContext()).toEqual({
