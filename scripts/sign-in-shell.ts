@@ -2,7 +2,10 @@
  * Writes a static copy of the sign-in form into each web export's index.html, so a cold start
  * shows the form as soon as the page is parsed, long before the app's script has run.
  *
- *   npx tsx scripts/sign-in-shell.ts <export folder> [<export folder>…]
+ *   npx tsx scripts/sign-in-shell.ts [--optional] <export folder> [<export folder>…]
+ *
+ * With --optional, a machine without Chromium keeps the pages as they are (the app starts without
+ * the copy, its form showing once its script has run) and says so; otherwise that fails.
  *
  * Each folder is served and opened in Chromium (one browser for all, a fresh context each, a
  * phone-sized window); once the form is up and the page has settled, the markup of the app's root
@@ -144,6 +147,7 @@ function withShell(html: string, markup: string, rules: string[]): string {
  * the DOM, this script without it.
  */
 type Harness = {
+  findChromium(): string;
   launchBrowser(): Promise<Browser>;
   settled(page: Page, quietMs?: number): Promise<void>;
 };
@@ -227,9 +231,20 @@ async function writeShell({ settled }: Harness, browser: Browser, dir: string): 
 }
 
 async function main() {
-  const dirs = process.argv.slice(2);
-  if (!dirs.length) throw new Error('usage: tsx scripts/sign-in-shell.ts <web export folder> [<folder>…]');
+  const args = process.argv.slice(2);
+  const optional = args.includes('--optional');
+  const dirs = args.filter((a) => a !== '--optional');
+  if (!dirs.length)
+    throw new Error('usage: tsx scripts/sign-in-shell.ts [--optional] <web export folder> [<folder>…]');
   const tools = await harness();
+  if (optional) {
+    try {
+      tools.findChromium();
+    } catch (e) {
+      console.log(`sign-in form not written into ${dirs.join(', ')}: ${(e as Error).message}`);
+      return;
+    }
+  }
   const browser = await tools.launchBrowser();
   try {
     const results = await Promise.allSettled(dirs.map((dir) => writeShell(tools, browser, dir)));

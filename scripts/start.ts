@@ -12,8 +12,9 @@ async function main() {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-  // The sign-in form written into the page, shown before the app's script has run.
-  execFileSync('npx', ['tsx', 'scripts/sign-in-shell.ts', 'dist'], { stdio: 'inherit' });
+  // The sign-in form written into the page, shown before the app's script has run (where the
+  // machine has Chromium to take it from the built app).
+  execFileSync('npx', ['tsx', 'scripts/sign-in-shell.ts', '--optional', 'dist'], { stdio: 'inherit' });
   const settings = gatewaySettings();
   const gateway = await startGateway({ ...settings, webRoot: 'dist' });
   console.log(`\n澜屿客服 is running at http://localhost:${settings.port} (gateway at ${gateway.url})`);
