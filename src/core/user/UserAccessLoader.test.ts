@@ -298,7 +298,8 @@ describe('regions, projects and stages', () => {
       },
     });
     await accessLoaded(store);
-    expect(store.state.permission_zxgd).toHaveLength(7);
+    // Each list comes with its own answer.
+    await waitFor(() => expect(store.state.permission_zxgd).toHaveLength(7));
   });
 
   test.each([
