@@ -28,20 +28,11 @@ type Channel = new () => { port1: Port; port2: Port };
 /**
  * The next turn of the event loop, no later: taps and other events that came meanwhile are
  * handled first. In the browser a message, which is not held back the way a chain of timers is
- * (4 ms each); under Node, which has no idle callback, an immediate (a timer waits a millisecond at
- * least); elsewhere a timer.
+ * (4 ms each); elsewhere a timer.
  */
 export function nextTurn(): Promise<void> {
   return new Promise((resolve) => {
-    const scope = globalThis as unknown as {
-      requestIdleCallback?: IdleScheduler;
-      MessageChannel?: Channel;
-      process?: { versions?: { node?: string } };
-    };
-    if (!scope.requestIdleCallback && scope.process?.versions?.node && typeof setImmediate === 'function') {
-      setImmediate(resolve);
-      return;
-    }
+    const scope = globalThis as unknown as { requestIdleCallback?: IdleScheduler; MessageChannel?: Channel };
     if (!scope.requestIdleCallback || !scope.MessageChannel) {
       setTimeout(resolve, 0);
       return;
