@@ -16,16 +16,31 @@ interface GatewayAnswer {
   data?: unknown;
 }
 
-/** Every answer the gateway gives the page from now on. */
-function recordAnswers(page: Page): GatewayAnswer[] {
+/**
+ * Every answer the gateway gives the page from now on. `read` waits for the bodies of those in so
+ * far: a body not read before the page reloads is gone.
+ */
+function recordAnswers(page: Page): { answers: GatewayAnswer[]; read: () => Promise<unknown> } {
   const answers: GatewayAnswer[] = [];
-  page.on('response', async (res: Response) => {
+  const reads: Promise<void>[] = [];
+  page.on('response', (res: Response) => {
     const url = new URL(res.url());
     if (!url.pathname.startsWith('/gateway/api/')) return;
-    const body = (await res.json().catch(() => ({}))) as Omit<GatewayAnswer, 'request' | 'status'>;
-    answers.push({ request: `${res.request().method()} ${url.pathname}`, status: res.status(), ...body });
+    reads.push(
+      res
+        .json()
+        .catch(() => ({}))
+        .then((body) => {
+          const fields = body as Omit<GatewayAnswer, 'request' | 'status'>;
+          answers.push({
+            request: `${res.request().method()} ${url.pathname}`,
+            status: res.status(),
+            ...fields,
+          });
+        }),
+    );
   });
-  return answers;
+  return { answers, read: () => Promise.all(reads) };
 }
 
 const ERROR_TOASTS = /接口不存在|服务不存在|请先登录|跳转登录|连接服务器失败|请求失败|未授权|操作失败/;
@@ -41,13 +56,14 @@ for (const [account, password] of [
 ] as const) {
   test(`${account} signs in, refreshes home, opens every tab and signs out without an error`, async () => {
     const { page } = await suite.open();
-    const answers = recordAnswers(page);
+    const { answers, read } = recordAnswers(page);
     await page.getByPlaceholder('账号').fill(account);
     await page.getByPlaceholder('请输入密码').fill(password);
     await page.getByText('登录', { exact: true }).click();
     await page.getByTestId('Tab.MineScene').waitFor();
     await noErrorShown(page, 'signing in');
 
+    await read();
     await page.reload();
     await page.getByTestId('Tab.HomeScene').waitFor();
     await noErrorShown(page, 'reloading home');
@@ -57,9 +73,11 @@ for (const [account, password] of [
       await noErrorShown(page, `opening ${tab}`);
     }
 
+    await read();
     await page.getByText('退出登录').click();
     await page.getByPlaceholder('账号').waitFor();
     await noErrorShown(page, 'signing out');
+    await read();
 
     const refused = answers.filter((a) => a.status !== 200 || a.resultCode !== '0');
     assert.deepEqual(refused, []);
