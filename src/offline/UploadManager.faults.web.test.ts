@@ -17,7 +17,13 @@ import { LocalDb } from '../core/localdb/LocalDb';
 import { openSqliteEngine } from '../platform/sqliteEngine.web';
 import type { SqliteEngine } from '../platform/sqliteEngine';
 import { InspectionLocalDb, UploadState } from './InspectionLocalDb';
-import { DUPLICATE_REFUSAL, FINAL_REFUSALS, UploadQueue, type UploadOutcome } from './UploadManager';
+import {
+  COMMON_REFUSAL_NOTICE_MS,
+  DUPLICATE_REFUSAL,
+  FINAL_REFUSALS,
+  UploadQueue,
+  type UploadOutcome,
+} from './UploadManager';
 import { seededRandom } from '../../gateway/seededRandom';
 
 jest.mock('sql.js', () => {
@@ -81,7 +87,10 @@ async function reopenApp(name: string): Promise<UploadQueue> {
   return new UploadQueue();
 }
 
-afterAll(() => {
+afterAll(async () => {
+  // A refused common problem tells its listeners a second later: the last seed's notice may still
+  // be on its way.
+  await new Promise((resolve) => setTimeout(resolve, COMMON_REFUSAL_NOTICE_MS + 100));
   if (process.env.KELO_FAULT_SEEDS)
     process.stdout.write(
       `queue faults, ${SEEDS.length} seeds: ${lost.size} rows lost, ${postedTwice.size} rows posted twice\n`,
