@@ -12,11 +12,10 @@ import type { BrowserContext } from 'playwright-core';
 
 import { E2E_BUILD, assertClean, browserSuite, takeExpectedProblems, watchedPage } from './harness';
 import { onShow } from './person';
-import { LOCAL_DB_NAME } from '../src/core/localdb/LocalDb';
+import { JOURNAL_DB } from '../src/core/localdb/signedOutKeys';
 
 const suite = browserSuite();
 const MAIN_SCRIPT = '**/_expo/static/js/web/index-*.js';
-const JOURNAL_DB = `localdb:${LOCAL_DB_NAME}`;
 
 type ShellWindow = { __keloSignInShell: { taps: string[] }; __shellEverShown: boolean };
 

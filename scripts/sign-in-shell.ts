@@ -21,15 +21,12 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startGateway } from '../gateway/server';
-import { LOCAL_DB_NAME } from '../src/core/localdb/LocalDb';
+import { JOURNAL_DB, SIGNED_OUT_KEY } from '../src/core/localdb/signedOutKeys';
+import { SIGN_IN_SHELL } from '../src/platform/signInShellIds';
 
-const SHELL_ID = 'sign-in-shell';
-const STYLE_ID = 'sign-in-shell-style';
-const SCRIPT_ID = 'sign-in-shell-script';
+const { shell: SHELL_ID, style: STYLE_ID, script: SCRIPT_ID } = SIGN_IN_SHELL;
 /** The export's own reset, already in the page. */
 const RESET_STYLE_ID = 'expo-reset';
-const SIGNED_OUT_KEY = 'kelo.signedOut';
-const JOURNAL_DB = `localdb:${LOCAL_DB_NAME}`;
 const FORM_TIMEOUT_MS = 60_000;
 /** The test ids the copy must hold to be the sign-in form. */
 const FORM_PARTS = ['Login.username', 'Login.password', 'Login.submit'];

@@ -7,11 +7,11 @@
  */
 import type { SignInShellHandOver } from './signInShell';
 
+import { SIGN_IN_SHELL } from './signInShellIds';
+
 export type { SignInShellHandOver } from './signInShell';
 
-const SHELL_ID = 'sign-in-shell';
-const STYLE_ID = 'sign-in-shell-style';
-const SCRIPT_ID = 'sign-in-shell-script';
+const { shell: SHELL_ID, style: STYLE_ID, script: SCRIPT_ID } = SIGN_IN_SHELL;
 
 /** Set by the copy's own script: the test ids of the controls tapped, oldest first. */
 type ShellRecord = { __keloSignInShell?: { taps?: unknown } };

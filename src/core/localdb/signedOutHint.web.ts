@@ -6,11 +6,7 @@
  * Anything else waits for the marker.
  */
 import { signInShellShown } from '../../platform/signInShell';
-import { LOCAL_DB_NAME } from './LocalDb';
-
-const KEY = 'kelo.signedOut';
-/** The IndexedDB database that holds the local database's journal. */
-const JOURNAL_DB = `localdb:${LOCAL_DB_NAME}`;
+import { JOURNAL_DB, SIGNED_OUT_KEY as KEY } from './signedOutKeys';
 
 function storedHint(): boolean {
   try {
