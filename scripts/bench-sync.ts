@@ -10,6 +10,9 @@
  * Run as `npx tsx scripts/bench-sync.ts`; `KELO_BENCH_SMOKE=1` runs it on a few thousand rows,
  * `KELO_BENCH_ONLY=node` runs the Node half alone.
  * Jest runs this same file for the Node half (then it holds one test); the gateway stays here.
+ * The Node half waits for its connections to close by itself, so it goes without the test
+ * environment's handle check, whose promise hook would be charged to the app.
+ * @jest-environment-options {"handleCheck": false}
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -79,19 +82,20 @@ async function signInForBench(
  * The engine alone: the given rows through one prepared insert of every field of the table,
  * 1000 rows a transaction, into a table of the same fields and indexes; then the engine's flush.
  * The rows are the app's own (as its saver stored them), read before the clock starts, so the
- * reference writes exactly what the sync writes, whatever fields the table has. The best of two
+ * reference writes exactly what the sync writes, whatever fields the table has. The best of `runs`
  * runs, each into a fresh table: the first also warms the engine up.
  */
 async function rawInsert(
   engine: SqliteEngine,
   table: TableSchema,
   rows: readonly (readonly string[])[],
+  runs: number,
   now: () => number,
 ): Promise<number> {
   const fields = table.properties;
   const indexes = [...(fields.includes('id') ? [['id']] : []), ...(table.indexes ?? [])];
   let best = Infinity;
-  for (let run = 0; run < 2; run++) {
+  for (let run = 0; run < runs; run++) {
     const name = `raw_${run}`;
     engine.run(`CREATE TABLE ${name} (${fields.map((f) => `"${f}" TEXT NOT NULL DEFAULT ''`).join(', ')})`);
     indexes.forEach((on, i) =>
@@ -268,6 +272,36 @@ async function benchToken(gateway: string): Promise<string> {
   return ((await answer.json()) as { data: { token: string } }).data.token;
 }
 
+/**
+ * How many times the reference and each sync run; the best run of each counts, so that neither
+ * side is charged its warm-up or a passing stall of the machine.
+ */
+const RUNS = 2;
+
+interface TimedSync {
+  ms: number;
+  outcome: SyncOutcome;
+}
+
+/**
+ * The fastest of `runs` runs of `sync`, each after `prepare`; a run that did not end as done is
+ * answered in its place, so that a failed download does not hide behind a good one.
+ */
+async function bestOf(
+  runs: number,
+  sync: () => Promise<TimedSync>,
+  prepare: () => Promise<void>,
+): Promise<TimedSync> {
+  const done: TimedSync[] = [];
+  for (let run = 0; run < runs; run++) {
+    await prepare();
+    done.push(await sync());
+  }
+  return (
+    done.find((r) => r.outcome.status !== 'done') ?? done.reduce((best, r) => (r.ms < best.ms ? r : best))
+  );
+}
+
 /** Marks every question changed on the gateway, a second after the last download's stamp. */
 async function touchAll(control: Control): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 1100));
@@ -289,8 +323,8 @@ function controlOf(url: string, secret: string, header: string): Control {
 // The Node half, under Jest (where the app's modules load).
 
 /**
- * With `KELO_BENCH_PROFILE=<file>`, a CPU profile of the incremental sync: starts it and answers
- * the step that writes it (open in Chrome's DevTools or any `.cpuprofile` viewer).
+ * With `KELO_BENCH_PROFILE=<file>`, a CPU profile of an incremental sync (of the last run): starts
+ * it and answers the step that writes it (open in Chrome's DevTools or any `.cpuprofile` viewer).
  */
 async function startProfile(): Promise<(() => Promise<void>) | undefined> {
   const file = process.env.KELO_BENCH_PROFILE;
@@ -323,6 +357,8 @@ function nodeHalf(): void {
     const { AuthUtil } = require('../src/core/AuthUtil') as typeof import('../src/core/AuthUtil');
     const { LocalDb } =
       require('../src/core/localdb/LocalDb') as typeof import('../src/core/localdb/LocalDb');
+    const { LocalDbHelper } =
+      require('../src/core/localdb/LocalDbHelper') as typeof import('../src/core/localdb/LocalDbHelper');
     const { BaseDataDownloader } =
       require('../src/offline/BaseDataDownloader') as typeof import('../src/offline/BaseDataDownloader');
     const { queryBasicDao } =
@@ -338,17 +374,36 @@ function nodeHalf(): void {
     LocalDb.useEngine(await openSqliteEngine({ name: 'bench', memory: true }));
     await signInForBench(AuthUtil, await benchToken(gateway));
 
-    let started = now();
-    const full = await BaseDataDownloader.start(KIND, settingStore, BENCH_CONTEXT);
-    const fullMs = now() - started;
+    const sync = async () => {
+      const started = now();
+      const outcome = await BaseDataDownloader.start(KIND, settingStore, BENCH_CONTEXT);
+      return { ms: now() - started, outcome };
+    };
+    const full = await bestOf(RUNS, sync, async () => {
+      LocalDbHelper.clearLocalTable(TABLE);
+      LocalDbHelper.deleteLocal('tb_base_data_download_record', {});
+    });
     const { schema, rows } = storedValues(LocalDb.instance, TABLE);
-    const rawMs = await rawInsert(await openSqliteEngine({ name: 'raw', memory: true }), schema, rows, now);
-    await touchAll(control);
-    const profiling = await startProfile();
-    started = now();
-    const incremental = await BaseDataDownloader.start(KIND, settingStore, BENCH_CONTEXT);
-    const incrementalMs = now() - started;
-    await profiling?.();
+    const rawMs = await rawInsert(
+      await openSqliteEngine({ name: 'raw', memory: true }),
+      schema,
+      rows,
+      RUNS,
+      now,
+    );
+    let profiling: (() => Promise<void>) | undefined;
+    const incremental = await bestOf(
+      RUNS,
+      async () => {
+        const run = await sync();
+        await profiling?.();
+        return run;
+      },
+      async () => {
+        await touchAll(control);
+        profiling = await startProfile();
+      },
+    );
     const stored = LocalDb.instance.objects(TABLE).length;
 
     const queries = queryBench(
@@ -360,10 +415,10 @@ function nodeHalf(): void {
     );
     const figures: EngineFigures = {
       rawMs,
-      fullMs,
-      full,
-      incrementalMs,
-      incremental,
+      fullMs: full.ms,
+      full: full.outcome,
+      incrementalMs: incremental.ms,
+      incremental: incremental.outcome,
       stored,
       fields: schema.properties.length,
       queries,
@@ -505,9 +560,14 @@ async function runChromium(url: string, control: Control): Promise<EngineFigures
         },
         [source(signInForBench), token, BENCH_CONTEXT, KIND, TABLE, incremental] as const,
       );
-    const full = await sync(false);
+    // Each full run clears the table and the download record first (in `sync`).
+    const full = await bestOf(
+      RUNS,
+      () => sync(false),
+      () => Promise.resolve(),
+    );
     const raw = await page.evaluate(
-      async ([raw, stored, table]) => {
+      async ([raw, stored, table, runs]) => {
         const k = window.__kelo;
         const { schema, rows } = (new Function(`return ${stored}`)() as typeof storedValues)(
           k.LocalDb.instance,
@@ -517,14 +577,18 @@ async function runChromium(url: string, control: Control): Promise<EngineFigures
           await k.openSqliteEngine({ name: 'bench-raw', memory: true }),
           schema,
           rows,
+          runs,
           () => performance.now(),
         );
         return { ms, fields: schema.properties.length };
       },
-      [source(rawInsert), source(storedValues), TABLE] as const,
+      [source(rawInsert), source(storedValues), TABLE, RUNS] as const,
     );
-    await touchAll(control);
-    const incremental = await sync(true);
+    const incremental = await bestOf(
+      RUNS,
+      () => sync(true),
+      () => touchAll(control),
+    );
     const stored = await page.evaluate(
       (table) => window.__kelo.LocalDb.instance.objects(table).length,
       TABLE,
@@ -563,14 +627,14 @@ function report(runs: [string, EngineFigures][]) {
   for (const [name, f] of runs) {
     console.log(`\n== ${name}: ${BENCH_ROWS.toLocaleString('en')} questions, ${f.fields} text fields a row`);
     console.log(
-      `raw engine, prepared insert, 1000 rows a transaction (best of 2): ${Math.round(f.rawMs)} ms (${rate(f.rawMs, f.stored)} rows/s)`,
+      `raw engine, prepared insert, 1000 rows a transaction (best of ${RUNS}): ${Math.round(f.rawMs)} ms (${rate(f.rawMs, f.stored)} rows/s)`,
     );
     console.log(
-      `app full sync (gateway HTTP, JSON, savers, journal flush): ${Math.round(f.fullMs)} ms ` +
+      `app full sync (gateway HTTP, JSON, savers, journal flush; best of ${RUNS}): ${Math.round(f.fullMs)} ms ` +
         `(${rate(f.fullMs, f.full.saved)} rows/s, ${f.full.status}, ${f.full.saved} rows) = ${pct(f.rawMs / f.fullMs)} of the raw insert speed`,
     );
     console.log(
-      `app incremental sync, every row replaced by id: ${Math.round(f.incrementalMs)} ms ` +
+      `app incremental sync, every row replaced by id (best of ${RUNS}): ${Math.round(f.incrementalMs)} ms ` +
         `(${rate(f.incrementalMs, f.incremental.saved)} rows/s, ${f.incremental.status}) = ${pct(f.rawMs / f.incrementalMs)} of the raw insert speed; ` +
         `rows afterwards: ${f.stored}`,
     );

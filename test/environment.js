@@ -7,6 +7,10 @@
  * server or connection still open once the file's tests and hooks are done fails the file, with
  * where the handle was made. Jest would otherwise only say, at the very end, that a worker "failed
  * to exit gracefully", which a hung test could hide behind.
+ *
+ * A file that measures time turns the check off with `@jest-environment-options {"handleCheck":
+ * false}` in its first comment: the hook behind it runs for every promise made, which charges
+ * promise-heavy code a share of its time that no phone pays.
  */
 const PresetEnvironment = require('jest-expo/jest-preset').testEnvironment;
 const Base = require(PresetEnvironment);
@@ -47,7 +51,8 @@ module.exports = class NodeWebEnvironment extends (Base.default ?? Base) {
       destroy(id) {
         handles.delete(id);
       },
-    }).enable();
+    });
+    if (config.projectConfig.testEnvironmentOptions?.handleCheck !== false) this.handleHook.enable();
   }
 
   /** The handles made by this file that still hold the process. */
