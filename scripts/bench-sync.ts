@@ -102,6 +102,7 @@ async function rawInsert(
       engine.run(`CREATE INDEX ${name}_${i} ON ${name} (${on.map((f) => `"${f}"`).join(', ')})`),
     );
     const sql = `INSERT INTO ${name} (${fields.map((f) => `"${f}"`).join(', ')}) VALUES (${fields.map(() => '?').join(', ')})`;
+    (globalThis as { gc?: () => void }).gc?.();
     const started = now();
     for (let from = 0; from < rows.length; from += 1000) {
       engine.transaction(() => {
@@ -374,7 +375,10 @@ function nodeHalf(): void {
     LocalDb.useEngine(await openSqliteEngine({ name: 'bench', memory: true }));
     await signInForBench(AuthUtil, await benchToken(gateway));
 
+    // The child runs with --expose-gc: a collection before each timed run keeps one left over
+    // from the run before out of it.
     const sync = async () => {
+      (globalThis as { gc?: () => void }).gc?.();
       const started = now();
       const outcome = await BaseDataDownloader.start(KIND, settingStore, BENCH_CONTEXT);
       return { ms: now() - started, outcome };
@@ -383,11 +387,13 @@ function nodeHalf(): void {
       LocalDbHelper.clearLocalTable(TABLE);
       LocalDbHelper.deleteLocal('tb_base_data_download_record', {});
     });
-    const { schema, rows } = storedValues(LocalDb.instance, TABLE);
+    const schema = LocalDb.instance.schema(TABLE);
+    // The reference's copy of the rows is let go before the incremental runs, whose collections
+    // would else go over it too.
     const rawMs = await rawInsert(
       await openSqliteEngine({ name: 'raw', memory: true }),
       schema,
-      rows,
+      storedValues(LocalDb.instance, TABLE).rows,
       RUNS,
       now,
     );
@@ -504,7 +510,13 @@ async function runNode(url: string, secret: string, done: () => Promise<void>): 
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, KELO_BENCH_GATEWAY: url, KELO_BENCH_SECRET: secret, KELO_BENCH_OUT: out },
+      env: {
+        ...process.env,
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc`,
+        KELO_BENCH_GATEWAY: url,
+        KELO_BENCH_SECRET: secret,
+        KELO_BENCH_OUT: out,
+      },
     },
   );
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
@@ -518,7 +530,9 @@ async function runNode(url: string, secret: string, done: () => Promise<void>): 
 
 async function runChromium(url: string, control: Control): Promise<EngineFigures> {
   const { launchBrowser } = await import('../e2e/harness');
-  const browser = await launchBrowser();
+  // A collection is asked for before each timed run, so that none left over from the run before
+  // is charged to it.
+  const browser = await launchBrowser(['--js-flags=--expose-gc']);
   try {
     const page = await (await browser.newContext()).newPage();
     // The functions below reach the page as source; give it the helper that tsx names them with.
@@ -550,6 +564,7 @@ async function runChromium(url: string, control: Control): Promise<EngineFigures
             k.LocalDbHelper.deleteLocal('tb_base_data_download_record', {});
             await k.LocalDb.instance.flush();
           }
+          (globalThis as { gc?: () => void }).gc?.();
           const started = performance.now();
           const outcome = await k.BaseDataDownloader.start(
             kind as Parameters<typeof k.BaseDataDownloader.start>[0],
