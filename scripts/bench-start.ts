@@ -15,6 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { E2E_BUILD, launchBrowser, settled } from '../e2e/harness';
 import { startGateway } from '../gateway/server';
+import { SIGN_IN_SHELL } from '../src/platform/signInShellIds';
 
 const SMOKE = process.env.KELO_BENCH_SMOKE === '1';
 const RUNS = SMOKE ? 1 : 7;
@@ -72,12 +73,12 @@ async function fieldShownAt(
   await page.goto(url, { waitUntil: 'commit' });
   const until = async (appForm: boolean): Promise<Shown> => {
     const at = await page.waitForFunction(
-      ({ placeholder, appForm }) => {
-        if (appForm && document.getElementById('sign-in-shell')) return false;
+      ({ placeholder, appForm, copy }) => {
+        if (appForm && document.getElementById(copy)) return false;
         const fields = [...document.querySelectorAll(`input[placeholder="${placeholder}"]`)];
         return fields.some((f) => f.getBoundingClientRect().height > 0) ? performance.now() : false;
       },
-      { placeholder: ACCOUNT_FIELD, appForm },
+      { placeholder: ACCOUNT_FIELD, appForm, copy: SIGN_IN_SHELL.shell },
       { polling: 'raf', timeout: 120_000 },
     );
     return { wall: Date.now() - opened, page: (await at.jsonValue()) as number };

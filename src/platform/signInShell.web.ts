@@ -51,7 +51,7 @@ export function signInShellShown(): boolean {
 export function takeSignInShell(): SignInShellHandOver | null {
   if (typeof document === 'undefined') return null;
   const shell = document.getElementById(SHELL_ID);
-  const handOver = shell && signInShellShown() ? read(shell) : null;
+  const handOver = shell && !shell.hidden ? read(shell) : null;
   dropSignInShell();
   return handOver;
 }
